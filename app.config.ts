@@ -1,0 +1,53 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Firebase project files are supplied by the build environment and never committed.
+const androidGoogleServices = process.env.GOOGLE_SERVICES_JSON;
+const iosGoogleServices = process.env.GOOGLE_SERVICE_INFO_PLIST;
+const deepLinkHost = process.env.EXPO_PUBLIC_DEEP_LINK_HOST ?? 'app.zelni920.demo';
+
+const config: ExpoConfig = {
+  name: 'Zelni920App',
+  slug: 'zelni920-app',
+  scheme: 'zelni920',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'com.zelni920.app',
+    supportsTablet: false,
+    googleServicesFile: iosGoogleServices,
+    associatedDomains: [`applinks:${deepLinkHost}`],
+    infoPlist: { CFBundleDisplayName: 'Zelni920App' },
+  },
+  android: {
+    package: 'com.zelni920.app',
+    googleServicesFile: androidGoogleServices,
+    adaptiveIcon: {
+      backgroundColor: '#FFFFFF',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: deepLinkHost, pathPrefix: '/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', name: 'Zelni920App', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    '@react-native-google-signin/google-signin',
+    '@react-native-community/datetimepicker',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ],
+};
+
+export default config;

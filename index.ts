@@ -1,0 +1,10 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import AppRoot from './src/app/AppRoot';
+import { appName } from './src/app/appDescriptor';
+
+// Expo's native shells start the component registered as "main"; the app's
+// own name is registered as well for hosts that start it by that name.
+AppRegistry.registerComponent(appName, () => AppRoot);
+registerRootComponent(AppRoot);

@@ -1,0 +1,2 @@
+export const appName = 'Zelni920App';
+export const displayName = 'Zelni920App';

@@ -1,0 +1,118 @@
+import type { DiaryItem, ForumItem, NewsItem, VideoItem } from '../models/posts';
+
+// The route table: every screen and navigator is reached by one of these texts.
+export const Routes = {
+  AuthLoading: 'AuthLoading',
+  Authentication: {
+    Root: 'Authentication',
+    InitChoose: 'Authentication/InitChoose',
+    SignIn: {
+      Root: 'Authentication/SignIn',
+      ChoosePlatform: 'Authentication/SignIn/ChoosePlatform',
+      EmailSignIn: 'Authentication/SignIn/EmailSignIn',
+      ForgetPassword: 'Authentication/SignIn/ForgetPassword',
+    },
+    SignUp: {
+      Root: 'Authentication/SignUp',
+      ChoosePlatform: 'Authentication/SignUp/ChoosePlatform',
+      SetEmail: 'Authentication/SignUp/SetEmail',
+      SetPassword: 'Authentication/SignUp/SetPassword',
+      SetEmailUserInfo: 'Authentication/SignUp/SetEmailUserInfo',
+      SelectGender: 'Authentication/SignUp/SelectGender',
+    },
+  },
+  Home: {
+    Root: 'Home',
+    NewsFeed: {
+      Root: 'Home/NewsFeed',
+      Tab: {
+        Root: 'Home/NewsFeed/Tab',
+        News: 'Home/NewsFeed/Tab/News',
+        Calendar: 'Home/NewsFeed/Tab/Calendar',
+        Community: 'Home/NewsFeed/Tab/Community',
+      },
+      NewsDetail: 'Home/NewsFeed/NewsDetail',
+    },
+    Life: {
+      Root: 'Home/Life',
+      Tab: {
+        Root: 'Home/Life/Tab',
+        Photo: 'Home/Life/Tab/Photo',
+        Media: 'Home/Life/Tab/Media',
+        VipPhoto: 'Home/Life/Tab/VipPhoto',
+        Diary: 'Home/Life/Tab/Diary',
+      },
+      MediaDetail: 'Home/Life/MediaDetail',
+      DiaryDetail: 'Home/Life/DiaryDetail',
+    },
+    Interaction: {
+      Root: 'Home/Interaction',
+      Tab: {
+        Root: 'Home/Interaction/Tab',
+        Chatroom: 'Home/Interaction/Tab/Chatroom',
+        Forum: 'Home/Interaction/Tab/Forum',
+      },
+      ForumDetail: 'Home/Interaction/NewsDetail',
+      ChatroomDetail: 'Home/ChatroomDetail/NewsDetail',
+    },
+    About: {
+      Root: 'Home/About',
+      Tab: {
+        Root: 'Home/About/Tab',
+        AboutZelni: 'Home/About/Tab/AboutZelni',
+        Music: 'Home/About/Tab/Music',
+        AboutCompany: 'Home/About/Tab/AboutCompany',
+      },
+      AlbumPage: 'Home/About/AlbumPage',
+    },
+    Account: {
+      Root: 'Home/Account',
+      UserInfo: 'Home/Account/UserInfo',
+      EditUserInfo: 'Home/Account/EditUserInfo',
+      SelectProfileImage: 'Home/Account/SelectProfileImage',
+    },
+  },
+} as const;
+
+type Leaves<T> = T extends string ? T : { [K in keyof T]: Leaves<T[K]> }[keyof T];
+export type RouteName = Leaves<typeof Routes>;
+
+/** An album of the discography; its full shape belongs to the music screens. */
+export type AlbumRecord = { id: number } & Record<string, unknown>;
+
+export type SignUpPlatform = string;
+
+/** Route parameters, keyed by route text. Routes without parameters take `undefined`. */
+export type RouteParams = {
+  AuthLoading: { postType?: string } | undefined;
+  'Home/NewsFeed/NewsDetail': { news: NewsItem };
+  'Home/Life/MediaDetail': { video: VideoItem };
+  'Home/Life/DiaryDetail': { diary: DiaryItem };
+  'Home/Interaction/NewsDetail': { forum: ForumItem };
+  'Home/ChatroomDetail/NewsDetail': { chatroom: ForumItem };
+  'Home/About/AlbumPage': { album: AlbumRecord };
+  'Home/Account/EditUserInfo': { handleSave?: () => void; handleCannel?: () => void } | undefined;
+  'Home/Account/SelectProfileImage': { selectImageUrl: string; onItemPress: (url: string) => void };
+  'Authentication/SignUp/SetPassword': { platform: SignUpPlatform; email: string; isSubscribe: boolean };
+  'Authentication/SignUp/SetEmailUserInfo': {
+    platform: SignUpPlatform;
+    email: string;
+    isSubscribe: boolean;
+    password: string;
+  };
+  'Authentication/SignUp/SelectGender': { onItemPress: (gender: string) => void };
+} & { [R in Exclude<RouteName, ParamRoutes>]: undefined };
+
+type ParamRoutes =
+  | 'AuthLoading'
+  | 'Home/NewsFeed/NewsDetail'
+  | 'Home/Life/MediaDetail'
+  | 'Home/Life/DiaryDetail'
+  | 'Home/Interaction/NewsDetail'
+  | 'Home/ChatroomDetail/NewsDetail'
+  | 'Home/About/AlbumPage'
+  | 'Home/Account/EditUserInfo'
+  | 'Home/Account/SelectProfileImage'
+  | 'Authentication/SignUp/SetPassword'
+  | 'Authentication/SignUp/SetEmailUserInfo'
+  | 'Authentication/SignUp/SelectGender';

@@ -1,0 +1,22 @@
+// The app's palette and the few sizes shared across screens.
+export const colors = {
+  text: 'rgb(99,90,75)',
+  muted: 'rgb(204,193,169)',
+  accent: 'rgb(205,79,116)',
+  accentHex: '#CD4F74',
+  border: 'rgb(239,236,229)',
+  white: '#fff',
+  black: '#000',
+  dark: '#3E3A3B',
+  checkMark: '#635A4B',
+  tabInactive: 'rgba(0,0,0,0.8)',
+  topTabActive: 'rgb(74,74,74)',
+  topTabInactive: 'rgba(74,74,74,0.6)',
+  veil: 'rgba(0,0,0,0.05)',
+  backdrop: 'rgba(0,0,0,0.4)',
+  cardShadow: 'rgba(0,0,0,0.07)',
+  background: '#faf8f4',
+} as const;
+
+// Widest layout the web build draws; wider windows get a centred phone column.
+export const PHONE_COLUMN_WIDTH = 430;
