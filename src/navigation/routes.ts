@@ -116,3 +116,9 @@ type ParamRoutes =
   | 'Authentication/SignUp/SetPassword'
   | 'Authentication/SignUp/SetEmailUserInfo'
   | 'Authentication/SignUp/SelectGender';
+
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
+
+/** Navigation as seen from any screen: every route text with its parameters. */
+export type AppNavigationProp = NavigationProp<RouteParams>;
+export type AppRouteProp<R extends RouteName> = RouteProp<RouteParams, R>;
