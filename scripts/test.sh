@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Every test of the project: type check, lint, unit and screen tests, the back
+# end's contract tests, then the end-to-end tests in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh --browser
+
+echo "== type check"
+npx tsc --noEmit
+echo "== lint"
+npx eslint . --max-warnings=0
+echo "== unit and screen tests"
+npx jest --ci
+echo "== back-end contract tests"
+npm run --silent test:server
+echo "== end-to-end tests"
+npx playwright test
