@@ -18,7 +18,6 @@ const config: ExpoConfig = {
     supportsTablet: false,
     googleServicesFile: iosGoogleServices,
     associatedDomains: [`applinks:${deepLinkHost}`],
-    infoPlist: { CFBundleDisplayName: 'Zelni920App' },
   },
   android: {
     package: 'com.zelni920.app',
