@@ -1,0 +1,40 @@
+// The rightmost of the known markers, then an optional "?", "v" and "=", then
+// the id up to the first "#", "&" or "?". The greedy prefix makes the match
+// start at the rightmost marker, and there is no fall-back to an earlier one.
+const YOUTUBE_ID = /^.*(?:youtu.be\/|v\/|\/u\/\w\/|embed\/|watch\?)\??v?=?([^#&?]*)/;
+
+/** The 11-character YouTube id in an address, or undefined. */
+export function parseYoutubeVideoId(url: string): string | undefined {
+  const match = YOUTUBE_ID.exec(url);
+  const id = match?.[1];
+  return id !== undefined && id.length === 11 ? id : undefined;
+}
+
+/** The last "/"-separated piece of the address, query and fragment included. */
+export function parseVimeoVideoId(url: string): string {
+  const pieces = url.split('/');
+  return pieces[pieces.length - 1] ?? '';
+}
+
+type VimeoSize = { width?: unknown; link_with_play_button?: unknown };
+
+export type VimeoPick = { ok: true; url: string } | { ok: false; reason: string };
+
+/**
+ * From a Vimeo picture list: the first size of the first picture wider than
+ * 300, as its rendition with the play button drawn on it.
+ */
+export function pickVimeoThumbnail(body: unknown): VimeoPick {
+  if (typeof body !== 'object' || body === null || !Array.isArray((body as { data?: unknown }).data)) {
+    return { ok: false, reason: 'picture list without data' };
+  }
+  const data = (body as { data: unknown[] }).data;
+  if (data.length === 0) return { ok: false, reason: 'no pictures' };
+  const sizes = (data[0] as { sizes?: unknown } | null)?.sizes;
+  if (!Array.isArray(sizes)) return { ok: false, reason: 'picture without sizes' };
+  const wide = (sizes as VimeoSize[]).find((size) => typeof size?.width === 'number' && size.width > 300);
+  if (!wide || typeof wide.link_with_play_button !== 'string') {
+    return { ok: false, reason: 'no picture wider than 300' };
+  }
+  return { ok: true, url: wide.link_with_play_button };
+}
