@@ -1,0 +1,89 @@
+// The post lists of every custom post type, and the video thumbnails from
+// Vimeo and YouTube. Screens call these; they never build addresses.
+import { debugLog } from '../app/debugLog';
+import { parseVimeoVideoId, parseYoutubeVideoId, pickVimeoThumbnail, type WpPost } from '../models/posts';
+import { memberRead, pagingQuery, publicRead, readContent } from './request';
+import { VIMEO_ACCESS_TOKEN, VIMEO_API_URL, YOUTUBE_THUMBNAIL_URL } from './settings';
+
+export type PostEndpoint = {
+  /** The path after "/wp-json", e.g. "/wp/v2/news". */
+  path: string;
+  /** Member lists send the member access query after the paging keys. */
+  member: boolean;
+};
+
+export const PostEndpoints = {
+  news: { path: '/wp/v2/news', member: false },
+  photo: { path: '/wp/v2/photo', member: false },
+  vipPhoto: { path: '/wp/v2/vip_photo', member: true },
+  video: { path: '/wp/v2/video', member: true },
+  diary: { path: '/wp/v2/diary', member: true },
+  forum: { path: '/wp/v2/forum', member: false },
+  vipForum: { path: '/wp/v2/vip_forum', member: true },
+} as const satisfies Record<string, PostEndpoint>;
+
+/** A parser of one page: guarded ones answer undefined for a page they can't read. */
+export type PageParser<T> = (posts: readonly WpPost[]) => T[] | undefined;
+
+export type PageResult<T> =
+  /** The page arrived; `items` is empty when the parser gave no list. */
+  | { ok: true; items: T[]; totalPages: number }
+  /** An error body, a failed request, a body that is not JSON or a parser failure. */
+  | { ok: false };
+
+/** One page (12 posts) of a post list, turned into records. */
+export async function fetchPostPage<T>(
+  endpoint: PostEndpoint,
+  page: number,
+  token: string,
+  parse: PageParser<T>,
+): Promise<PageResult<T>> {
+  const query = pagingQuery(page);
+  const read = await readContent(
+    () => (endpoint.member ? memberRead(endpoint.path, query, token) : publicRead(endpoint.path, query)),
+    endpoint.path,
+  );
+  if (!read.ok) return { ok: false };
+  try {
+    const items = parse(read.body as WpPost[]) ?? [];
+    // A response without "x-wp-totalpages" counts as 0 pages.
+    return { ok: true, items, totalPages: read.totalPages ?? 0 };
+  } catch (error) {
+    debugLog('[ERROR]', endpoint.path, error);
+    return { ok: false };
+  }
+}
+
+/** YouTube's thumbnail of the video at `url`, or undefined when the address holds no id. */
+export function youtubeThumbnailUrl(url: string): string | undefined {
+  const id = parseYoutubeVideoId(url);
+  return id === undefined ? undefined : `${YOUTUBE_THUMBNAIL_URL}/vi/${id}/0.jpg`;
+}
+
+// Vimeo is not the WordPress back end, so its request form lives here.
+function vimeoHeaders(): Record<string, string> {
+  return { Authorization: `Bearer ${VIMEO_ACCESS_TOKEN}` };
+}
+
+function vimeoUrl(path: string): string {
+  return `${VIMEO_API_URL}${path}`;
+}
+
+/**
+ * The Vimeo rendition (with a play button) of the video at `url`: the first
+ * size wider than 300 of its first picture. Undefined, logged, when there is none.
+ */
+export async function fetchVimeoThumbnail(url: string): Promise<string | undefined> {
+  // The id is one piece of an address; encoding it keeps it one path segment.
+  const id = encodeURIComponent(parseVimeoVideoId(url));
+  try {
+    const response = await fetch(vimeoUrl(`/videos/${id}/pictures`), { method: 'GET', headers: vimeoHeaders() });
+    const body: unknown = await response.json();
+    const pick = pickVimeoThumbnail(body);
+    if (pick.ok) return pick.url;
+    debugLog('[ERROR]', pick.reason);
+  } catch (error) {
+    debugLog('[ERROR]', error);
+  }
+  return undefined;
+}

@@ -1,0 +1,22 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = { source: string | undefined; style?: StyleProp<ViewStyle> };
+
+/**
+ * A picture of any shape shown whole: fitted on top of a blurred, cropped
+ * enlargement of itself, so no empty bands are left in the frame.
+ */
+export function BlurBackdropImage({ source, style }: Props) {
+  const picture = source ? { uri: source } : null;
+  return (
+    <View style={[styles.frame, style]}>
+      <Image source={picture} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={10} transition={0} />
+      <Image source={picture} style={StyleSheet.absoluteFill} contentFit="contain" transition={0} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { photoCardStyles } from '../photoCardStyles';
+
+type Props = {
+  picture: ReactNode;
+  yyyymm: string;
+  dd: string;
+  /** The title block: free height (news) or fixed 36 high with the comment line. */
+  children: ReactNode;
+};
+
+/** Picture on top, then the date block, the dividing line and the title block. */
+export function DatedCard({ picture, yyyymm, dd, children }: Props) {
+  return (
+    <View style={photoCardStyles.photoCard}>
+      {picture}
+      <View style={photoCardStyles.divText}>
+        <View style={photoCardStyles.leftText}>
+          <Text style={photoCardStyles.yyyymm}>{yyyymm}</Text>
+          <Text style={photoCardStyles.dd}>{dd}</Text>
+        </View>
+        <View style={photoCardStyles.splitLine} />
+        <View style={photoCardStyles.rightText}>{children}</View>
+      </View>
+    </View>
+  );
+}
+
+/** Title at the top, comment line at the bottom, always 36 high. */
+export function FixedTitleBlock({ title, footer }: { title: string; footer: ReactNode }) {
+  return (
+    <View style={styles.fixed}>
+      <Text style={photoCardStyles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {footer}
+    </View>
+  );
+}
+
+/** Height of a card with the fixed title block: picture, then 13 + 40 + 13. */
+export const FIXED_DATED_CARD_HEIGHT = 178 + 66;
+
+const styles = StyleSheet.create({
+  fixed: { height: 36, justifyContent: 'space-between', overflow: 'hidden' },
+});

@@ -1,0 +1,16 @@
+import type { DiaryItem } from '../../models/posts';
+import { photoCardStyles } from '../photoCardStyles';
+import { BlurBackdropImage } from './BlurBackdropImage';
+import { CommentLine } from './CommentLine';
+import { DatedCard, FixedTitleBlock } from './DatedCard';
+
+export function DiaryCard({ diary }: { diary: DiaryItem }) {
+  return (
+    <DatedCard
+      picture={<BlurBackdropImage source={diary.cover_img} style={photoCardStyles.photo} />}
+      yyyymm={diary.yyyymm}
+      dd={diary.dd}>
+      <FixedTitleBlock title={diary.title} footer={<CommentLine count={diary.comments} />} />
+    </DatedCard>
+  );
+}

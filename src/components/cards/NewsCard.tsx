@@ -1,0 +1,17 @@
+import { Text } from 'react-native';
+
+import type { NewsItem } from '../../models/posts';
+import { photoCardStyles } from '../photoCardStyles';
+import { BlurBackdropImage } from './BlurBackdropImage';
+import { DatedCard } from './DatedCard';
+
+export function NewsCard({ news }: { news: NewsItem }) {
+  return (
+    <DatedCard
+      picture={<BlurBackdropImage source={news.cover_img} style={photoCardStyles.photo} />}
+      yyyymm={news.yyyymm}
+      dd={news.dd}>
+      <Text style={photoCardStyles.title}>{news.title}</Text>
+    </DatedCard>
+  );
+}

@@ -1,0 +1,37 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PhotoItem } from '../../models/posts';
+import { colors } from '../../theme';
+import { photoCardStyles } from '../photoCardStyles';
+import { BlurBackdropImage } from './BlurBackdropImage';
+
+/** Height of a photo row's card: the picture and the date line under it. */
+export const PHOTO_CARD_HEIGHT = 223;
+
+export function PhotoCard({ photo }: { photo: PhotoItem }) {
+  return (
+    <View style={[photoCardStyles.photoCard, styles.card]}>
+      {photo.imgIsLandScape ? (
+        <Image
+          source={{ uri: photo.thumbURL }}
+          style={photoCardStyles.photo}
+          contentFit="cover"
+          transition={0}
+          testID="photoCard.picture"
+        />
+      ) : (
+        <BlurBackdropImage source={photo.thumbURL} style={photoCardStyles.photo} />
+      )}
+      <View style={styles.dateLine}>
+        <Text style={styles.date} numberOfLines={1}>{`上傳日期：${photo.pub_date}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: PHOTO_CARD_HEIGHT },
+  dateLine: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  date: { fontSize: 13, color: colors.muted },
+});

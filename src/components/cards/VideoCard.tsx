@@ -1,0 +1,46 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { fetchVimeoThumbnail, youtubeThumbnailUrl } from '../../api/posts';
+import type { VideoItem } from '../../models/posts';
+import { photoCardStyles } from '../photoCardStyles';
+import { CommentLine } from './CommentLine';
+import { DatedCard, FixedTitleBlock } from './DatedCard';
+
+/** Finds the card's thumbnail once: built for YouTube, asked of Vimeo, none otherwise. */
+function useThumbnail(video: VideoItem): string {
+  const [thumbnailUrl, setThumbnailUrl] = useState(() =>
+    video.videoType === 'youtube' ? (youtubeThumbnailUrl(video.url) ?? '') : '',
+  );
+  const { videoType, url } = video;
+  useEffect(() => {
+    if (videoType !== 'vimeo') return undefined;
+    let alive = true;
+    fetchVimeoThumbnail(url).then((found) => {
+      if (alive && found) setThumbnailUrl(found);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [videoType, url]);
+  return thumbnailUrl;
+}
+
+export function VideoCard({ video }: { video: VideoItem }) {
+  const thumbnailUrl = useThumbnail(video);
+  return (
+    <DatedCard
+      picture={
+        <View style={photoCardStyles.photo} testID="videoCard.picture">
+          {thumbnailUrl ? (
+            <Image source={{ uri: thumbnailUrl }} style={photoCardStyles.photo} contentFit="cover" transition={0} />
+          ) : null}
+        </View>
+      }
+      yyyymm={`${video.yyyy}.${video.mm}`}
+      dd={video.dd}>
+      <FixedTitleBlock title={video.title} footer={<CommentLine count={video.commentsNum} />} />
+    </DatedCard>
+  );
+}
