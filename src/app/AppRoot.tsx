@@ -1,9 +1,53 @@
-import { Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function AppRoot() {
+import { DialogHost } from '../components/dialog/DialogHost';
+import { ToastHost } from '../components/toast';
+import { linking } from '../navigation/linking';
+import { RootSwitch } from '../navigation/RootSwitch';
+import { colors } from '../theme';
+import { displayName } from './appDescriptor';
+import { PhoneFrame } from './PhoneFrame';
+import { navigationRef } from './rootNavigation';
+import { AppStore } from './store';
+import { usePushRegistration } from './usePushRegistration';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white, text: colors.text, primary: colors.accent },
+};
+
+// The browser tab keeps the app's name instead of showing route texts.
+const documentTitle = { formatter: () => displayName };
+
+function Shell() {
+  usePushRegistration();
   return (
-    <View>
-      <Text>Zelni920App</Text>
-    </View>
+    <PhoneFrame>
+      <SafeAreaView style={styles.frame}>
+        <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={documentTitle}>
+          <RootSwitch />
+        </NavigationContainer>
+      </SafeAreaView>
+      <DialogHost />
+      <ToastHost />
+    </PhoneFrame>
   );
 }
+
+/** The app's root: the store, a white safe-area frame, and the navigation tree. */
+export default function AppRoot() {
+  return (
+    <Provider store={AppStore}>
+      <SafeAreaProvider>
+        <Shell />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.white },
+});

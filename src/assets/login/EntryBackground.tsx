@@ -1,0 +1,90 @@
+import { StyleSheet } from 'react-native';
+import Svg, { Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+// The entry choice's backdrop: a warm dawn wash with soft light, flowing
+// ribbons like a melody line and a few sparkles. It fills its parent and
+// crops, never stretches.
+
+const SPARKLES: readonly [number, number, number][] = [
+  [62, 132, 7],
+  [328, 96, 5],
+  [300, 218, 9],
+  [88, 612, 6],
+  [338, 560, 5],
+  [190, 70, 4],
+];
+
+function sparkle(x: number, y: number, r: number): string {
+  const k = r * 0.22;
+  return `M${x} ${y - r}C${x + k} ${y - k} ${x + k} ${y - k} ${x + r} ${y}C${x + k} ${y + k} ${x + k} ${y + k} ${x} ${y + r}C${x - k} ${y + k} ${x - k} ${y + k} ${x - r} ${y}C${x - k} ${y - k} ${x - k} ${y - k} ${x} ${y - r}Z`;
+}
+
+export function EntryBackground() {
+  return (
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
+      viewBox="0 0 390 844"
+      preserveAspectRatio="xMidYMid slice"
+      testID="entry.background"
+    >
+      <Defs>
+        <LinearGradient id="wash" x1="0" y1="0" x2="0.35" y2="1">
+          <Stop offset="0" stopColor="#FFF8F1" />
+          <Stop offset="0.55" stopColor="#FBEDE6" />
+          <Stop offset="1" stopColor="#F3D9D6" />
+        </LinearGradient>
+        <RadialGradient id="glowTop" cx="0.78" cy="0.12" r="0.55">
+          <Stop offset="0" stopColor="#FFE3C7" stopOpacity="0.95" />
+          <Stop offset="1" stopColor="#FFE3C7" stopOpacity="0" />
+        </RadialGradient>
+        <RadialGradient id="glowBottom" cx="0.15" cy="0.9" r="0.6">
+          <Stop offset="0" stopColor="#E9A3B3" stopOpacity="0.55" />
+          <Stop offset="1" stopColor="#E9A3B3" stopOpacity="0" />
+        </RadialGradient>
+        <LinearGradient id="ribbon" x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor="#CD4F74" stopOpacity="0" />
+          <Stop offset="0.45" stopColor="#CD4F74" stopOpacity="0.32" />
+          <Stop offset="1" stopColor="#E8A06E" stopOpacity="0.12" />
+        </LinearGradient>
+        <LinearGradient id="ribbonSoft" x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor="#E8A06E" stopOpacity="0.05" />
+          <Stop offset="0.6" stopColor="#E8A06E" stopOpacity="0.3" />
+          <Stop offset="1" stopColor="#CD4F74" stopOpacity="0.05" />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="390" height="844" fill="url(#wash)" />
+      <Rect x="0" y="0" width="390" height="844" fill="url(#glowTop)" />
+      <Rect x="0" y="0" width="390" height="844" fill="url(#glowBottom)" />
+
+      <Circle cx="318" cy="128" r="86" fill="#FFFFFF" opacity="0.35" />
+      <Circle cx="318" cy="128" r="54" fill="#FFFFFF" opacity="0.35" />
+
+      <G fill="none" strokeLinecap="round">
+        <Path d="M-20 520C60 470 120 560 200 520S330 430 410 470" stroke="url(#ribbon)" strokeWidth="3" />
+        <Path d="M-20 545C70 500 130 590 210 548S340 460 410 500" stroke="url(#ribbonSoft)" strokeWidth="2" />
+        <Path d="M-20 570C80 530 140 612 220 574S350 492 410 528" stroke="url(#ribbon)" strokeWidth="1.2" />
+        <Path d="M-20 690C90 650 170 730 260 688S360 640 410 660" stroke="url(#ribbonSoft)" strokeWidth="1.5" />
+        <Path d="M-30 300C40 262 110 330 180 300" stroke="url(#ribbonSoft)" strokeWidth="1.2" />
+      </G>
+
+      <G fill="#CD4F74" opacity="0.22">
+        <Circle cx="236" cy="505" r="4" />
+        <Path d="M240 505V478L252 475" stroke="#CD4F74" strokeWidth="1.6" fill="none" strokeLinecap="round" />
+        <Circle cx="124" cy="560" r="3.2" />
+        <Path d="M127.2 560V538" stroke="#CD4F74" strokeWidth="1.4" fill="none" strokeLinecap="round" />
+      </G>
+
+      <G fill="#FFFFFF">
+        {SPARKLES.map(([x, y, r]) => (
+          <Path key={`${x}-${y}`} d={sparkle(x, y, r)} opacity={0.9} />
+        ))}
+      </G>
+      <G fill="#CD4F74" opacity="0.35">
+        <Path d={sparkle(300, 218, 4)} />
+        <Path d={sparkle(88, 612, 3)} />
+      </G>
+    </Svg>
+  );
+}

@@ -1,0 +1,5 @@
+export { BackArrowIcon } from './BackArrowIcon';
+export { ChevronRightIcon } from './ChevronRightIcon';
+export { CheckMarkIcon } from './CheckMarkIcon';
+export { HeaderLogo } from './HeaderLogo';
+export type { IconProps, IconSize } from './types';

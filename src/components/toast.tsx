@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { colors } from '../theme';
+
+const SHORT_MS = 2000;
+
+/** A short message near the bottom of the screen, like the platform's short toast. */
+export function showToast(message: string): void {
+  Toast.show({ type: 'short', text1: message, position: 'bottom', visibilityTime: SHORT_MS, bottomOffset: 96 });
+}
+
+const toastConfig: ToastConfig = {
+  short: ({ text1 }) => (
+    <View style={styles.toast} testID="toast" pointerEvents="none">
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+/** Mounted once, last in AppRoot, so that toasts show over every screen. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: 320,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(62,58,59,0.92)',
+  },
+  text: { color: colors.white, fontSize: 14, letterSpacing: 0.5, textAlign: 'center' },
+});

@@ -1,0 +1,72 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import {
+  AboutTabIcon,
+  AccountTabIcon,
+  InteractionTabIcon,
+  LifeTabIcon,
+  NewsFeedTabIcon,
+} from '../assets/icons/TabIcons';
+import { colors } from '../theme';
+import { AccountStack } from './AccountStack';
+import { AboutStack, InteractionStack, LifeStack, NewsFeedStack } from './contentStacks';
+import { Routes } from './routes';
+
+const Tab = createBottomTabNavigator();
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  lazy: true,
+  animation: 'none',
+  tabBarActiveTintColor: colors.accent,
+  tabBarInactiveTintColor: colors.tabInactive,
+  tabBarLabelPosition: 'below-icon',
+  tabBarStyle: { height: 70, backgroundColor: colors.white, borderTopColor: colors.border },
+  tabBarItemStyle: { paddingVertical: 8 },
+  tabBarLabelStyle: { fontSize: 11, letterSpacing: 0.4, marginTop: 4 },
+  tabBarIconStyle: { width: 20, height: 20 },
+};
+
+function icon(Icon: ComponentType<{ color: string; focused?: boolean }>): BottomTabNavigationOptions['tabBarIcon'] {
+  return function TabBarIcon({ color, focused }) {
+    return <Icon color={color} focused={focused} />;
+  };
+}
+
+export function HomeTabs() {
+  return (
+    // The frame already keeps clear of the bottom inset; the bar stays 70 high.
+    <Tab.Navigator
+      initialRouteName={Routes.Home.Life.Root}
+      screenOptions={screenOptions}
+      safeAreaInsets={{ bottom: 0, left: 0, right: 0 }}
+    >
+      <Tab.Screen
+        name={Routes.Home.Life.Root}
+        component={LifeStack}
+        options={{ title: '紀錄', tabBarIcon: icon(LifeTabIcon), tabBarButtonTestID: 'tab.life' }}
+      />
+      <Tab.Screen
+        name={Routes.Home.NewsFeed.Root}
+        component={NewsFeedStack}
+        options={{ title: '動態', tabBarIcon: icon(NewsFeedTabIcon), tabBarButtonTestID: 'tab.newsfeed' }}
+      />
+      <Tab.Screen
+        name={Routes.Home.Interaction.Root}
+        component={InteractionStack}
+        options={{ title: '互動', tabBarIcon: icon(InteractionTabIcon), tabBarButtonTestID: 'tab.interaction' }}
+      />
+      <Tab.Screen
+        name={Routes.Home.About.Root}
+        component={AboutStack}
+        options={{ title: '關於', tabBarIcon: icon(AboutTabIcon), tabBarButtonTestID: 'tab.about' }}
+      />
+      <Tab.Screen
+        name={Routes.Home.Account.Root}
+        component={AccountStack}
+        options={{ title: '會員', tabBarIcon: icon(AccountTabIcon), tabBarButtonTestID: 'tab.account' }}
+      />
+    </Tab.Navigator>
+  );
+}

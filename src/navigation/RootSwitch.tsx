@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+
+import AuthLoadingScreen from '../app/AuthLoadingScreen';
+import { navigate } from '../app/rootNavigation';
+import { useUserInfo } from '../app/store';
+import { AuthenticationStack } from './AuthenticationStack';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { HomeTabs } from './HomeTabs';
+import { Routes } from './routes';
+
+const Root = createSwitchNavigator();
+
+/**
+ * The home tree exists only for a restored user. Should "Home" ever become
+ * active without one (a browser's history entry after sign-out, for one), the
+ * app goes back through the start-up gate instead of drawing it.
+ */
+function GuardedHomeTabs() {
+  const { token } = useUserInfo();
+  const restored = token !== '';
+  useEffect(() => {
+    if (!restored) navigate(Routes.AuthLoading);
+  }, [restored]);
+  return restored ? <HomeTabs /> : null;
+}
+
+export function RootSwitch() {
+  return (
+    <Root.Navigator initialRouteName={Routes.AuthLoading}>
+      <Root.Screen name={Routes.AuthLoading} component={AuthLoadingScreen} />
+      <Root.Screen name={Routes.Authentication.Root} component={AuthenticationStack} />
+      <Root.Screen name={Routes.Home.Root} component={GuardedHomeTabs} />
+    </Root.Navigator>
+  );
+}
