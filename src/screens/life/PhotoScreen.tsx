@@ -1,6 +1,5 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-import { Routes } from '../../navigation/routes';
+import { PhotoList } from '../../components/postList';
 
 export default function PhotoScreen() {
-  return <RoutePlaceholder route={Routes.Home.Life.Tab.Photo} />;
+  return <PhotoList kind="photo" testID="photoList" />;
 }

@@ -1,6 +1,5 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-import { Routes } from '../../navigation/routes';
+import { PhotoList } from '../../components/postList';
 
 export default function VipPhotoScreen() {
-  return <RoutePlaceholder route={Routes.Home.Life.Tab.VipPhoto} />;
+  return <PhotoList kind="vipPhoto" testID="vipPhotoList" />;
 }

@@ -1,0 +1,91 @@
+import { fetchPostPage, fetchVimeoThumbnail, PostEndpoints, youtubeThumbnailUrl } from '../posts';
+import { parseNewsList, parsePhotoList } from '../../models/posts';
+import { API_DOMAIN, PUBLIC_KEY, VIMEO_ACCESS_TOKEN, VIMEO_API_URL, YOUTUBE_THUMBNAIL_URL } from '../settings';
+
+jest.mock('../../app/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { debugLog } = require('../../app/debugLog') as { debugLog: jest.Mock };
+
+const fetchMock = jest.fn();
+beforeEach(() => {
+  fetchMock.mockReset();
+  debugLog.mockClear();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+function answer(body: unknown, headers: Record<string, string> = {}, status = 200) {
+  fetchMock.mockResolvedValueOnce(
+    new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers }),
+  );
+}
+
+const post = (id: number, acf?: object) => ({ id, date: '2024-06-01T10:00:00', title: { rendered: `t${id}` }, acf });
+
+describe('fetchPostPage', () => {
+  it('reads a public page with the paging query and the page total', async () => {
+    answer([post(1, {}), post(2, {})], { 'x-wp-totalpages': '3' });
+    const result = await fetchPostPage(PostEndpoints.news, 2, 'Guest', parseNewsList);
+    expect(fetchMock.mock.calls[0][0]).toBe(`${API_DOMAIN}/wp-json/wp/v2/news?page=2&per_page=12`);
+    expect(result).toMatchObject({ ok: true, totalPages: 3 });
+  });
+
+  it('sends the member access query after the paging keys', async () => {
+    answer([], { 'x-wp-totalpages': '0' });
+    await fetchPostPage(PostEndpoints.video, 1, 'Guest', parseNewsList);
+    const key = encodeURIComponent(PUBLIC_KEY);
+    expect(fetchMock.mock.calls[0][0]).toBe(
+      `${API_DOMAIN}/wp-json/wp/v2/video?page=1&per_page=12&public_key=${key}&token=Guest`,
+    );
+  });
+
+  it.each([
+    ['an error body, whatever the status', { code: 'jwt_auth_invalid_token', message: 'Expired token' }, 403],
+    ['a body that is not JSON', '<html>oops</html>', 200],
+  ])('fails on %s', async (_kind, body, status) => {
+    answer(body, {}, status);
+    expect(await fetchPostPage(PostEndpoints.diary, 1, 't', parseNewsList)).toEqual({ ok: false });
+  });
+
+  it('fails on a request that never got an answer', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    expect(await fetchPostPage(PostEndpoints.news, 1, '', parseNewsList)).toEqual({ ok: false });
+  });
+
+  it('turns a page whose third post lacks acf into no rows (guarded) or a failure (unguarded)', async () => {
+    const page = [post(1, {}), post(2, {}), post(3), post(4, {})];
+    answer(page, { 'x-wp-totalpages': '2' });
+    expect(await fetchPostPage(PostEndpoints.news, 1, '', parseNewsList)).toEqual({ ok: true, items: [], totalPages: 2 });
+    answer(page, { 'x-wp-totalpages': '2' });
+    expect(await fetchPostPage(PostEndpoints.photo, 1, '', parsePhotoList)).toEqual({ ok: false });
+  });
+
+  it('counts a missing page total as 0', async () => {
+    answer([]);
+    expect(await fetchPostPage(PostEndpoints.news, 1, '', parseNewsList)).toEqual({ ok: true, items: [], totalPages: 0 });
+  });
+});
+
+describe('video thumbnails', () => {
+  it('asks Vimeo with the bearer token and takes the first rendition wider than 300', async () => {
+    answer({ data: [{ sizes: [100, 200, 640, 960].map((width) => ({ width, link_with_play_button: `p${width}` })) }] });
+    expect(await fetchVimeoThumbnail('https://vimeo.com/76979871')).toBe('p640');
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${VIMEO_API_URL}/videos/76979871/pictures`);
+    expect(init.headers).toEqual({ Authorization: `Bearer ${VIMEO_ACCESS_TOKEN}` });
+  });
+
+  it.each([
+    ['sizes all at most 300 wide', { data: [{ sizes: [{ width: 300, link_with_play_button: 'x' }] }] }],
+    ['an error answer', { error: 'Something strange occurred.', error_code: 8000 }],
+    ['a body that is not JSON', 'not json'],
+  ])('gives no picture and logs for %s', async (_kind, body) => {
+    answer(body, {}, 200);
+    expect(await fetchVimeoThumbnail('https://vimeo.com/1')).toBeUndefined();
+    expect(debugLog.mock.calls[0][0]).toBe('[ERROR]');
+  });
+
+  it('builds the YouTube address, or none without an id', () => {
+    expect(youtubeThumbnailUrl('https://youtu.be/dQw4w9WgXcQ')).toBe(`${YOUTUBE_THUMBNAIL_URL}/vi/dQw4w9WgXcQ/0.jpg`);
+    expect(youtubeThumbnailUrl('https://www.youtube.com/shorts/dQw4w9WgXcQ')).toBeUndefined();
+  });
+});

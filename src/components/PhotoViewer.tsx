@@ -1,0 +1,55 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import ImageView from 'react-native-image-viewing';
+
+import { colors } from '../theme';
+import type { PhotoViewerProps } from './photoViewer/types';
+import { useOpenedAt, usePageChange } from './photoViewer/useOpenedAt';
+import { ViewerCloseButton, ViewerDate } from './photoViewer/ViewerChrome';
+
+export type { PhotoViewerProps } from './photoViewer/types';
+
+// The system back action does nothing here: the close button is the only way out.
+const ignoreBack = () => undefined;
+
+/** The full-screen gallery of the photo lists, with pinch zoom. */
+export function PhotoViewer(props: PhotoViewerProps) {
+  const { modalVisible, photoList, selectedPhotoIndex, selectedPhoto, setModalVisible, onPhotoSelected, onEndReached } =
+    props;
+  const openedAt = useOpenedAt(modalVisible, selectedPhotoIndex);
+  const images = useMemo(() => photoList.map((photo) => ({ uri: photo.url })), [photoList]);
+  const onPageChange = usePageChange(photoList.length, onPhotoSelected, onEndReached);
+  const close = useCallback(() => setModalVisible(false), [setModalVisible]);
+  const keyOf = useCallback((_: unknown, index: number) => String(photoList[index]?.id ?? index), [photoList]);
+
+  const Header = useCallback(() => <ViewerCloseButton onClose={close} />, [close]);
+  const Footer = useCallback(
+    () => (
+      <View style={styles.footer} testID="photoViewer">
+        <ViewerDate photo={selectedPhoto} />
+      </View>
+    ),
+    [selectedPhoto],
+  );
+
+  if (openedAt === null) return null;
+  return (
+    <ImageView
+      images={images}
+      imageIndex={openedAt}
+      visible={modalVisible}
+      onRequestClose={ignoreBack}
+      onImageIndexChange={onPageChange}
+      keyExtractor={keyOf}
+      backgroundColor={colors.black}
+      swipeToCloseEnabled={false}
+      doubleTapToZoomEnabled
+      HeaderComponent={Header}
+      FooterComponent={Footer}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: 60 },
+});

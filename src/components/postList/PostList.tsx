@@ -1,0 +1,78 @@
+import { type ReactElement, useCallback } from 'react';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { colors } from '../../theme';
+import { MemberOnlyNotice } from '../MemberOnlyNotice';
+import type { PagedPosts } from './usePagedPosts';
+
+type Props<T extends { id: number }> = {
+  paging: PagedPosts<T>;
+  renderCard: (item: T) => ReactElement;
+  onPressRow: (item: T, index: number) => void;
+  /** Height of one row including its margins, when every row has the same one. */
+  rowPitch?: number;
+  /** The frame of one row around its card. */
+  rowStyle: object;
+  testID: string;
+};
+
+const keyOf = (item: { id: number }) => String(item.id);
+
+/** A post list, or the members-only notice when the user may not see it. */
+export function PostList<T extends { id: number }>({ paging, renderCard, onPressRow, rowPitch, rowStyle, testID }: Props<T>) {
+  const { state, showList, onEndReachedFunc, onRefresh } = paging;
+
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item, index }) => (
+      <Pressable style={rowStyle} testID={`${testID}.row`} onPress={() => onPressRow(item, index)}>
+        {renderCard(item)}
+      </Pressable>
+    ),
+    [onPressRow, renderCard, rowStyle, testID],
+  );
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({
+      length: rowPitch ?? 0,
+      offset: (rowPitch ?? 0) * index,
+      index,
+    }),
+    [rowPitch],
+  );
+
+  if (!showList) return <MemberOnlyNotice />;
+
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={state.list}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={rowPitch === undefined ? undefined : getItemLayout}
+      onEndReached={onEndReachedFunc}
+      onEndReachedThreshold={1}
+      refreshing={state.refreshing}
+      onRefresh={onRefresh}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      removeClippedSubviews
+      ListFooterComponent={
+        // The web has no pull-to-refresh indicator, so its footer spinner stands in.
+        state.isLoadingMore && (!state.refreshing || Platform.OS === 'web') ? (
+          <View style={styles.footer}>
+            <ActivityIndicator color={colors.muted} />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 10 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+});

@@ -1,0 +1,264 @@
+import type { PageResult } from '../../../api/posts';
+import { mayRequest, showsList, type Gate } from '../gate';
+import { createPagedList, type PagedListOptions } from '../pagingRules';
+
+jest.mock('../../../app/debugLog', () => ({ debugLog: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { debugLog } = require('../../../app/debugLog') as { debugLog: jest.Mock };
+
+type Row = { id: number };
+
+/** A back end of `total` posts whose answers the test releases one by one. */
+function scriptedBackend(total: number, { header = true } = {}) {
+  const pending: { page: number; settle: (result: PageResult<Row> | Error) => void }[] = [];
+  const requested: number[] = [];
+  const pages = Math.ceil(total / 12);
+  const fetchPage = (page: number) => {
+    requested.push(page);
+    return new Promise<PageResult<Row>>((resolve, reject) => {
+      pending.push({ page, settle: (result) => (result instanceof Error ? reject(result) : resolve(result)) });
+    });
+  };
+  const pageOf = (page: number): PageResult<Row> => {
+    const items = Array.from({ length: Math.max(0, Math.min(12, total - (page - 1) * 12)) }, (_, i) => ({
+      id: (page - 1) * 12 + i + 1,
+    }));
+    return { ok: true, items, totalPages: header ? pages : 0 };
+  };
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return {
+    fetchPage,
+    requested,
+    pendingPages: () => pending.map((p) => p.page),
+    /** Answers the oldest (or the given) waiting request with its page, or with `result`. */
+    async answer(which = 0, result?: PageResult<Row> | Error) {
+      const [call] = pending.splice(which, 1);
+      call.settle(result ?? pageOf(call.page));
+      await flush();
+    },
+  };
+}
+
+function listOver(backend: ReturnType<typeof scriptedBackend>, options: Partial<PagedListOptions<Row>> = {}) {
+  const list = createPagedList<Row>({ fetchPage: backend.fetchPage, refreshMode: 'on', ...options });
+  list.attach();
+  return list;
+}
+
+const ids = (list: ReturnType<typeof listOver>) => list.getState().list.map((row) => row.id);
+
+beforeEach(() => debugLog.mockClear());
+
+describe('paging through a list', () => {
+  it.each([
+    [0, [1], 0],
+    [12, [1], 12],
+    [25, [1, 2, 3], 25],
+    [36, [1, 2, 3], 36],
+  ])('%i posts: pages %o are requested once each, %i rows shown', async (total, pages, rows) => {
+    const backend = scriptedBackend(total);
+    const list = listOver(backend);
+    expect(list.getState()).toMatchObject({ refreshing: true, isLoadingMore: true });
+    for (let i = 0; i < 6; i += 1) {
+      list.onEndReachedFunc();
+      list.onEndReachedFunc();
+      if (backend.pendingPages().length > 0) await backend.answer();
+    }
+    expect(backend.requested).toEqual(pages);
+    expect(list.getState()).toMatchObject({ curPage: pages.length, isLoadingMore: false, refreshing: false });
+    expect(ids(list)).toHaveLength(rows);
+  });
+
+  it('asks for the third page only after the second has been appended', async () => {
+    const backend = scriptedBackend(25);
+    const list = listOver(backend);
+    await backend.answer();
+    list.onEndReachedFunc();
+    list.onEndReachedFunc();
+    expect(backend.requested).toEqual([1, 2]);
+    await backend.answer();
+    expect(ids(list)).toHaveLength(24);
+    list.onEndReachedFunc();
+    expect(backend.requested).toEqual([1, 2, 3]);
+  });
+
+  it('shows a page without "x-wp-totalpages" and asks for nothing more', async () => {
+    const backend = scriptedBackend(25, { header: false });
+    const list = listOver(backend);
+    await backend.answer();
+    list.onEndReachedFunc();
+    expect(backend.requested).toEqual([1]);
+    expect(ids(list)).toHaveLength(12);
+  });
+
+  it('requests nothing by scrolling while page 1 is loading', () => {
+    const backend = scriptedBackend(25);
+    const list = listOver(backend);
+    list.onEndReachedFunc();
+    list.onEndReachedFunc();
+    expect(backend.requested).toEqual([1]);
+  });
+
+  it('counts a page the parser could not read as received, with no rows', async () => {
+    const backend = scriptedBackend(25);
+    const list = listOver(backend);
+    await backend.answer(0, { ok: true, items: [], totalPages: 3 });
+    expect(list.getState()).toMatchObject({ curPage: 1, isLoadingMore: false, list: [] });
+    list.onEndReachedFunc();
+    expect(backend.requested).toEqual([1, 2]);
+  });
+
+  it('keeps asking for the next page as pages arrive when told to show them all', async () => {
+    const backend = scriptedBackend(30);
+    const list = listOver(backend, { loadAll: true });
+    await backend.answer();
+    await backend.answer();
+    await backend.answer();
+    expect(backend.requested).toEqual([1, 2, 3]);
+    expect(ids(list)).toHaveLength(30);
+  });
+
+  it('writes "on end reach" on every end signal when asked to', async () => {
+    const backend = scriptedBackend(12);
+    const list = listOver(backend, { logEndReached: true });
+    list.onEndReachedFunc();
+    await backend.answer();
+    list.onEndReachedFunc();
+    expect(debugLog.mock.calls.filter(([line]) => line === 'on end reach')).toHaveLength(2);
+  });
+});
+
+describe('refreshing', () => {
+  it.each([
+    ['on', true],
+    ['off', false],
+  ] as const)('mode %s empties the list and sets the indicator to %s', async (refreshMode, refreshing) => {
+    const backend = scriptedBackend(25);
+    const list = listOver(backend, { refreshMode });
+    await backend.answer();
+    list.onRefresh();
+    expect(list.getState()).toMatchObject({ list: [], curPage: 0, totalPages: 0, isLoadingMore: true, refreshing });
+    expect(backend.requested).toEqual([1, 1]);
+  });
+
+  it('mode keep leaves the indicator as it was', async () => {
+    const backend = scriptedBackend(25);
+    const list = listOver(backend, { refreshMode: 'keep' });
+    await backend.answer();
+    list.onRefresh();
+    expect(list.getState().refreshing).toBe(false);
+  });
+
+  it('drops a late answer to a request made before the refresh', async () => {
+    const backend = scriptedBackend(25);
+    const list = listOver(backend);
+    await backend.answer();
+    list.onEndReachedFunc(); // page 2 under way
+    list.onRefresh(); // page 1 again
+    expect(backend.pendingPages()).toEqual([2, 1]);
+    await backend.answer(1); // the fresh page 1
+    await backend.answer(0); // the stale page 2 arrives last
+    expect(ids(list)).toEqual(Array.from({ length: 12 }, (_, i) => i + 1));
+    expect(list.getState().curPage).toBe(1);
+    list.onEndReachedFunc();
+    expect(backend.requested).toEqual([1, 2, 1, 2]);
+  });
+
+  it('drops a stale first page answering after the fresh one', async () => {
+    const backend = scriptedBackend(25);
+    const list = listOver(backend);
+    list.onRefresh();
+    await backend.answer(1);
+    await backend.answer(0);
+    expect(ids(list)).toHaveLength(12);
+    expect(list.getState().curPage).toBe(1);
+  });
+
+  it('calls the re-read hook before asking again', () => {
+    const order: string[] = [];
+    const backend = scriptedBackend(12);
+    const list = listOver(backend, {
+      beforeRefresh: () => order.push('reread'),
+      fetchPage: (page) => {
+        order.push(`page ${page}`);
+        return backend.fetchPage(page);
+      },
+    });
+    list.onRefresh();
+    expect(order).toEqual(['page 1', 'reread', 'page 1']);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['an error body', { ok: false } as const],
+    ['a failed request', new Error('network down')],
+  ])('after %s on page 2 the pages stay and the next scroll asks for page 2 again', async (_kind, failure) => {
+    const backend = scriptedBackend(25);
+    const list = listOver(backend);
+    await backend.answer();
+    list.onEndReachedFunc();
+    await backend.answer(0, failure);
+    expect(list.getState()).toMatchObject({ curPage: 1, isLoadingMore: false, refreshing: false });
+    expect(ids(list)).toHaveLength(12);
+    list.onEndReachedFunc();
+    expect(backend.requested).toEqual([1, 2, 2]);
+    await backend.answer();
+    expect(ids(list)).toHaveLength(24);
+  });
+
+  it('after a failed first page the indicator stops and a scroll or a refresh asks for page 1 again', async () => {
+    const backend = scriptedBackend(25);
+    const list = listOver(backend);
+    await backend.answer(0, { ok: false });
+    expect(list.getState()).toMatchObject({ refreshing: false, isLoadingMore: false, curPage: 0 });
+    list.onEndReachedFunc();
+    list.onEndReachedFunc();
+    expect(backend.requested).toEqual([1, 1]);
+    await backend.answer(0, { ok: false });
+    list.onRefresh();
+    expect(backend.requested).toEqual([1, 1, 1]);
+  });
+
+  it('does not chain requests after a failure when showing every page', async () => {
+    const backend = scriptedBackend(30);
+    listOver(backend, { loadAll: true });
+    await backend.answer();
+    await backend.answer(0, { ok: false });
+    expect(backend.requested).toEqual([1, 2]);
+  });
+});
+
+describe('the member gate', () => {
+  it.each<[Gate, string, boolean, boolean]>([
+    ['open', 'guest', true, true],
+    ['members', 'guest', false, false],
+    ['members', 'customer', true, true],
+    ['members', 'vip', true, true],
+    ['members', '', false, true],
+    ['membersRequestAlways', 'guest', false, true],
+    ['membersRequestAlways', 'vip', true, true],
+  ])('%s list, role "%s": list shown %s, request made %s', (gate, role, shown, requests) => {
+    expect(showsList(gate, role)).toBe(shown);
+    expect(mayRequest(gate, role)).toBe(requests);
+  });
+
+  it('makes no request for a guest and logs why', () => {
+    const backend = scriptedBackend(12);
+    const list = listOver(backend, { mayRequest: () => false });
+    expect(backend.requested).toEqual([]);
+    expect(debugLog).toHaveBeenCalledWith('guest dont fetch vip data');
+    expect(list.getState()).toMatchObject({ refreshing: true, isLoadingMore: true });
+  });
+});
+
+it('drops answers arriving after the screen went away', async () => {
+  const backend = scriptedBackend(12);
+  const onChange = jest.fn();
+  const list = listOver(backend, { onChange });
+  list.detach();
+  onChange.mockClear();
+  await backend.answer();
+  expect(onChange).not.toHaveBeenCalled();
+  expect(list.getState().list).toEqual([]);
+});

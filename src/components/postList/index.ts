@@ -1,0 +1,4 @@
+export { PhotoList } from './PhotoList';
+export { PostList } from './PostList';
+export { ROW_PITCH, rowStyles } from './rowStyles';
+export { usePagedPosts, type PostListConfig } from './usePagedPosts';

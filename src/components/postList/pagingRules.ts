@@ -1,0 +1,155 @@
+// The paging rules shared by every post list, as plain functions: what a
+// scroll to the end, a refresh or an arriving page does to the list.
+import { debugLog } from '../../app/debugLog';
+import type { PageResult } from '../../api/posts';
+
+/** What a refresh does to the pull-to-refresh indicator. */
+export type RefreshMode = 'on' | 'off' | 'keep';
+
+export type PagingState<T> = {
+  list: T[];
+  /** A page request is under way, or page 1 is awaited; no scroll request meanwhile. */
+  isLoadingMore: boolean;
+  /** From the latest "x-wp-totalpages"; 0 when the header was missing. */
+  totalPages: number;
+  /** Pages received and appended so far. */
+  curPage: number;
+  refreshing: boolean;
+  /** Bumped by every refresh; answers to requests made before it are dropped. */
+  generation: number;
+  /** The latest request failed: the next scroll asks for the same page again. */
+  retryDue: boolean;
+};
+
+export type PageRequest = { page: number; generation: number };
+export type Step<T> = { state: PagingState<T>; request?: PageRequest };
+
+export function initialPaging<T>(): PagingState<T> {
+  return { list: [], isLoadingMore: true, totalPages: 0, curPage: 0, refreshing: false, generation: 0, retryDue: false };
+}
+
+const nextRequest = <T>(state: PagingState<T>): PageRequest => ({
+  page: state.curPage + 1,
+  generation: state.generation,
+});
+
+/** When the list is first shown: the indicator turns and page 1 is asked for. */
+export function firstLoad<T>(state: PagingState<T>): Step<T> {
+  const next = { ...state, refreshing: true };
+  return { state: next, request: nextRequest(next) };
+}
+
+/** The list's end signal: the next page when one is due and nothing is loading. */
+export function endReached<T>(state: PagingState<T>): Step<T> {
+  const due = state.curPage < state.totalPages || state.retryDue;
+  if (state.isLoadingMore || !due) return { state };
+  const next = { ...state, isLoadingMore: true, retryDue: false };
+  return { state: next, request: nextRequest(next) };
+}
+
+/** Pull to refresh: back to waiting for page 1 with an empty list. */
+export function refresh<T>(state: PagingState<T>, mode: RefreshMode): Step<T> {
+  const refreshing = mode === 'on' ? true : mode === 'off' ? false : state.refreshing;
+  const next: PagingState<T> = { ...initialPaging<T>(), refreshing, generation: state.generation + 1 };
+  return { state: next, request: nextRequest(next) };
+}
+
+/**
+ * A page's answer. Answers to requests made before the latest refresh are
+ * dropped, so the list stays in page order. A failure clears the flags and
+ * keeps the pages shown, so a scroll or a refresh can ask again.
+ */
+export function pageArrived<T>(state: PagingState<T>, request: PageRequest, result: PageResult<T>): PagingState<T> {
+  if (request.generation !== state.generation || request.page !== state.curPage + 1) return state;
+  if (!result.ok) return { ...state, isLoadingMore: false, refreshing: false, retryDue: true };
+  return {
+    ...state,
+    list: result.items.length > 0 ? [...state.list, ...result.items] : state.list,
+    totalPages: result.totalPages,
+    curPage: state.curPage + 1,
+    isLoadingMore: false,
+    refreshing: false,
+    retryDue: false,
+  };
+}
+
+export type PagedListOptions<T> = {
+  fetchPage: (page: number) => Promise<PageResult<T>>;
+  refreshMode: RefreshMode;
+  /** False: the request is not made (a guest on a member list). */
+  mayRequest?: () => boolean;
+  /** Called before a refresh asks again (the member photos re-read the user here). */
+  beforeRefresh?: () => void;
+  /** Ask for the following page as soon as one arrives, until all are shown. */
+  loadAll?: boolean;
+  /** Write "on end reach" each time the end signal comes. */
+  logEndReached?: boolean;
+  onChange?: (state: PagingState<T>) => void;
+};
+
+export type PagedList<T> = {
+  getState: () => PagingState<T>;
+  /** Starts the first load once; later calls only re-attach after a detach. */
+  attach: () => void;
+  /** The screen went away: answers arriving afterwards are dropped. */
+  detach: () => void;
+  onEndReachedFunc: () => void;
+  onRefresh: () => void;
+};
+
+/** The paging of one list, driving the rules above with a fetch. */
+export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  let state = initialPaging<T>();
+  let attached = false;
+  let started = false;
+
+  const apply = (next: PagingState<T>) => {
+    if (next === state) return;
+    state = next;
+    options.onChange?.(state);
+  };
+
+  const fetchData = (request: PageRequest) => {
+    if (options.mayRequest && !options.mayRequest()) {
+      debugLog('guest dont fetch vip data');
+      return;
+    }
+    options
+      .fetchPage(request.page)
+      .catch((error: unknown): PageResult<T> => {
+        debugLog('[ERROR]', error);
+        return { ok: false };
+      })
+      .then((result) => {
+        if (!attached) return;
+        apply(pageArrived(state, request, result));
+        if (options.loadAll && result.ok) run(endReached(state));
+      });
+  };
+
+  const run = (step: Step<T>) => {
+    apply(step.state);
+    if (step.request) fetchData(step.request);
+  };
+
+  return {
+    getState: () => state,
+    attach: () => {
+      attached = true;
+      if (started) return;
+      started = true;
+      run(firstLoad(state));
+    },
+    detach: () => {
+      attached = false;
+    },
+    onEndReachedFunc: () => {
+      if (options.logEndReached) debugLog('on end reach');
+      run(endReached(state));
+    },
+    onRefresh: () => {
+      options.beforeRefresh?.();
+      run(refresh(state, options.refreshMode));
+    },
+  };
+}
