@@ -49,3 +49,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+
+// Gesture handler's own mock of its native module (stacks and top tabs use it).
+require('react-native-gesture-handler/jestSetup');

@@ -58,7 +58,7 @@ export function getTokenFromUserInfo(userInfo: UserInfo | null | undefined): str
 
 // The logger writes every action with the state around it; tokens are masked
 // so that the debug log never holds one.
-const logger = createLogger({
+export const logger = createLogger({
   collapsed: true,
   stateTransformer: (state: unknown) => redact(state),
   actionTransformer: (action: unknown) => redact(action),

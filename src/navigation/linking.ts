@@ -14,7 +14,7 @@ import { Routes, type RouteName, type RouteParams } from './routes';
 export const APP_SCHEME = 'zelni920://';
 export const LINK_PREFIXES = [`https://${DEEP_LINK_HOST}`, APP_SCHEME];
 /** The start-up route's link path. */
-export const GATE_PATH = `${DEEP_LINK_HOST}/`;
+export const GATE_PATH = DEEP_LINK_HOST ? `${DEEP_LINK_HOST}/` : '';
 
 /** Home routes that need records or callbacks as parameters cannot be opened from an address. */
 const ROUTES_WITH_PARAMS = new Set<string>([
@@ -70,9 +70,8 @@ export function getStateFromPath(path: string): GateState {
   const [beforeHash] = path.split('#');
   const [pathname, query = ''] = beforeHash.split('?');
   const postType = queryParam(query, 'postType');
-  const withoutHost = pathname.replace(/^\/+/, '').startsWith(GATE_PATH)
-    ? pathname.replace(/^\/+/, '').slice(GATE_PATH.length)
-    : pathname;
+  const trimmed = pathname.replace(/^\/+/, '');
+  const withoutHost = GATE_PATH && trimmed.startsWith(GATE_PATH) ? trimmed.slice(GATE_PATH.length) : trimmed;
   requestedRoute = homeRouteOfPath(withoutHost);
   const params: RouteParams['AuthLoading'] = postType !== undefined ? { postType } : undefined;
   return { routes: [{ name: Routes.AuthLoading, params }] } as GateState;

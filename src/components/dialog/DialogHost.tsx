@@ -15,7 +15,6 @@ export function DialogHost() {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => dismissDialog(top.id)}
-          accessibilityLabel="dialog.backdrop"
           testID="dialog.backdrop"
         />
         <Dialog dialog={top} />

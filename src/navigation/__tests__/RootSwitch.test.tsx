@@ -1,0 +1,203 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { clearUser, saveUser } from '../../app/credentials';
+import { navigate, navigationRef } from '../../app/rootNavigation';
+import { AppStore, GUEST_INFO, setUserBasicInfo, setUserToken } from '../../app/store';
+import { Routes } from '../routes';
+import { screenEvents } from './fakeScreen';
+
+// Every screen is a stand-in that shows its route text and reports when it is
+// created and discarded; the navigators around them are the app's own.
+const SCREENS: Record<string, string> = {
+  'about/AboutCompanyScreen': Routes.Home.About.Tab.AboutCompany,
+  'about/AboutZelniScreen': Routes.Home.About.Tab.AboutZelni,
+  'about/AlbumPageScreen': Routes.Home.About.AlbumPage,
+  'about/MusicScreen': Routes.Home.About.Tab.Music,
+  'account/EditUserInfoScreen': Routes.Home.Account.EditUserInfo,
+  'account/SelectProfileImageScreen': Routes.Home.Account.SelectProfileImage,
+  'account/SignUpSelectGenderScreen': Routes.Authentication.SignUp.SelectGender,
+  'account/UserInfoScreen': Routes.Home.Account.UserInfo,
+  'authentication/EmailSignInScreen': Routes.Authentication.SignIn.EmailSignIn,
+  'authentication/ForgetPasswordScreen': Routes.Authentication.SignIn.ForgetPassword,
+  'authentication/InitChooseScreen': Routes.Authentication.InitChoose,
+  'authentication/SetEmailScreen': Routes.Authentication.SignUp.SetEmail,
+  'authentication/SetEmailUserInfoScreen': Routes.Authentication.SignUp.SetEmailUserInfo,
+  'authentication/SetPasswordScreen': Routes.Authentication.SignUp.SetPassword,
+  'authentication/SignInChoosePlatformScreen': Routes.Authentication.SignIn.ChoosePlatform,
+  'authentication/SignUpChoosePlatformScreen': Routes.Authentication.SignUp.ChoosePlatform,
+  'interaction/ChatroomDetailScreen': Routes.Home.Interaction.ChatroomDetail,
+  'interaction/ChatroomScreen': Routes.Home.Interaction.Tab.Chatroom,
+  'interaction/ForumDetailScreen': Routes.Home.Interaction.ForumDetail,
+  'interaction/ForumScreen': Routes.Home.Interaction.Tab.Forum,
+  'life/DiaryDetailScreen': Routes.Home.Life.DiaryDetail,
+  'life/DiaryScreen': Routes.Home.Life.Tab.Diary,
+  'life/MediaDetailScreen': Routes.Home.Life.MediaDetail,
+  'life/MediaScreen': Routes.Home.Life.Tab.Media,
+  'life/PhotoScreen': Routes.Home.Life.Tab.Photo,
+  'life/VipPhotoScreen': Routes.Home.Life.Tab.VipPhoto,
+  'newsfeed/CalendarScreen': Routes.Home.NewsFeed.Tab.Calendar,
+  'newsfeed/CommunityScreen': Routes.Home.NewsFeed.Tab.Community,
+  'newsfeed/NewsDetailScreen': Routes.Home.NewsFeed.NewsDetail,
+  'newsfeed/NewsScreen': Routes.Home.NewsFeed.Tab.News,
+};
+for (const [file, route] of Object.entries(SCREENS)) {
+  jest.doMock(`../../screens/${file}`, () => jest.requireActual('./fakeScreen').fakeScreen(route));
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { RootSwitch } = require('../RootSwitch') as { RootSwitch: ComponentType };
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock as unknown as typeof fetch;
+
+const MEMBER = { id: 7, role: 'vip', realname: '小澤' };
+
+function validationSucceeds(): void {
+  fetchMock.mockImplementation(async () => ({
+    status: 200,
+    headers: new Headers(),
+    text: async () => JSON.stringify({ code: 'jwt_auth_valid_token', data: MEMBER }),
+  }));
+}
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function renderApp() {
+  return render(
+    <Provider store={AppStore}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={navigationRef}>
+          <RootSwitch />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+async function go(...args: Parameters<typeof navigate>): Promise<void> {
+  await act(async () => {
+    navigate(...args);
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
+  fetchMock.mockReset();
+  screenEvents.length = 0;
+  AppStore.dispatch(setUserToken(''));
+  AppStore.dispatch(setUserBasicInfo({}));
+});
+
+describe('the root switch', () => {
+  it('starts at the gate and lets a stored guest in on 紀錄 with its 相片 tab', async () => {
+    await saveUser('Guest', { ...GUEST_INFO });
+    renderApp();
+
+    expect(await screen.findByText(Routes.Home.Life.Tab.Photo)).toBeOnTheScreen();
+    expect(screen.getByTestId('tab.life')).toBeSelected();
+    expect(screen.getByRole('tab', { name: '相片' })).toBeSelected();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Home.Life.Tab.Photo);
+  });
+
+  it('discards the whole home tree on the way to the gate and builds it afresh', async () => {
+    await saveUser('Guest', { ...GUEST_INFO });
+    renderApp();
+    fireEvent.press(await screen.findByText('Home/Life/Tab/Photo count 0'));
+    await go(Routes.Home.Interaction.Tab.Forum);
+    expect(await screen.findByText(Routes.Home.Interaction.Tab.Forum)).toBeOnTheScreen();
+
+    await go(Routes.AuthLoading);
+
+    expect(await screen.findByText('Home/Life/Tab/Photo count 0')).toBeOnTheScreen();
+    expect(screenEvents).toEqual([
+      'mount Home/Life/Tab/Photo',
+      'mount Home/Interaction/Tab/Forum',
+      'unmount Home/Life/Tab/Photo',
+      'unmount Home/Interaction/Tab/Forum',
+      'mount Home/Life/Tab/Photo',
+    ]);
+  });
+
+  it('keeps a tab and its top tabs while the home tree lives', async () => {
+    await saveUser('Guest', { ...GUEST_INFO });
+    renderApp();
+    fireEvent.press(await screen.findByText('Home/Life/Tab/Photo count 0'));
+
+    fireEvent.press(screen.getByTestId('tab.about'));
+    expect(await screen.findByText(Routes.Home.About.Tab.AboutZelni)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('tab.life'));
+
+    expect(await screen.findByText('Home/Life/Tab/Photo count 1')).toBeOnTheScreen();
+    expect(screenEvents.filter((event) => event.startsWith('unmount'))).toEqual([]);
+  });
+
+  it('lands a member on 互動 with its VIP 訊息 tab when the gate is given vip_forum', async () => {
+    await saveUser('member-token-1', MEMBER);
+    validationSucceeds();
+    renderApp();
+    expect(await screen.findByText(Routes.Home.Life.Tab.Photo)).toBeOnTheScreen();
+
+    await go(Routes.AuthLoading, { postType: 'vip_forum' });
+
+    expect(await screen.findByText(Routes.Home.Interaction.Tab.Chatroom)).toBeOnTheScreen();
+    expect(screen.getByTestId('tab.interaction')).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'VIP 訊息' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '公佈欄' })).not.toBeSelected();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('never draws the home tree once the user is cleared', async () => {
+    await saveUser('Guest', { ...GUEST_INFO });
+    renderApp();
+    expect(await screen.findByText(Routes.Home.Life.Tab.Photo)).toBeOnTheScreen();
+
+    await act(async () => {
+      await clearUser();
+    });
+
+    expect(await screen.findByText(Routes.Authentication.InitChoose)).toBeOnTheScreen();
+    expect(screen.queryByText(Routes.Home.Life.Tab.Photo)).toBeNull();
+  });
+});
+
+describe('headers', () => {
+  it('取消 on the first sign-in screen leaves for the entry choice', async () => {
+    renderApp();
+    expect(await screen.findByText(Routes.Authentication.InitChoose)).toBeOnTheScreen();
+    await go(Routes.Authentication.SignIn.ChoosePlatform);
+    expect(await screen.findByText(Routes.Authentication.SignIn.ChoosePlatform)).toBeOnTheScreen();
+    expect(screen.getByText('登入')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('header.cancel'));
+
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Authentication.InitChoose);
+  });
+
+  it('the profile editor buttons do nothing until the editor registers its handlers', async () => {
+    await saveUser('Guest', { ...GUEST_INFO });
+    renderApp();
+    expect(await screen.findByText(Routes.Home.Life.Tab.Photo)).toBeOnTheScreen();
+    await go(Routes.Home.Account.EditUserInfo);
+    fireEvent.press(await screen.findByTestId('header.editUserInfo.save'));
+    fireEvent.press(screen.getByTestId('header.editUserInfo.cancel'));
+
+    const handleSave = jest.fn();
+    const handleCannel = jest.fn();
+    await act(async () => {
+      navigationRef.setParams({ handleSave, handleCannel } as never);
+    });
+    fireEvent.press(screen.getByTestId('header.editUserInfo.save'));
+    fireEvent.press(screen.getByTestId('header.editUserInfo.cancel'));
+
+    expect(handleSave).toHaveBeenCalledTimes(1);
+    expect(handleCannel).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('編輯個人資料')).toBeOnTheScreen();
+  });
+});
