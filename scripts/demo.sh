@@ -1,0 +1,25 @@
+#!/usr/bin/env bash
+# The demo: the local back end with its seed content and the web build of the
+# app, both on http://127.0.0.1:8920. A second run keeps the data in
+# server/data/demo.sqlite (delete that file to start from the seed again).
+# DEMO_SKIP_BUILD=1 reuses an existing dist/ instead of building it again.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ]; then
+  echo "== installing npm packages"
+  npm ci --no-audit --no-fund
+fi
+
+mkdir -p server/data
+echo "== preparing the pictures"
+npx tsx server/src/cli.ts --paint-only
+
+if [ "${DEMO_SKIP_BUILD:-0}" != "1" ] || [ ! -f dist/index.html ]; then
+  echo "== building the web app (dist/)"
+  npx expo export -p web --output-dir dist
+fi
+
+echo "== starting the back end"
+# exec: Ctrl-C reaches the server directly and stops everything.
+exec npx tsx server/src/cli.ts --port 8920 --host 127.0.0.1 --db server/data/demo.sqlite --web dist --quiet

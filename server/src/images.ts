@@ -1,0 +1,348 @@
+// Every picture the seed content refers to: a catalogue of named images with
+// their sizes, painted as soft-light JPEG scenes and cached on disk, so that
+// a server started after the first run only reads files.
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import jpeg from 'jpeg-js';
+
+import { PROJECT_ROOT } from './settings';
+
+export type ImageKind = 'photo' | 'cover' | 'avatar' | 'album' | 'thumb' | 'body' | 'missing';
+
+export type ImageSpec = {
+  /** File name in the cache folder, also the last piece of its address. */
+  file: string;
+  width: number;
+  height: number;
+  kind: ImageKind;
+  /** Drives the palette and the placement of shapes. */
+  seed: number;
+  /** Draw a play button (Vimeo's link_with_play_button). */
+  play?: boolean;
+};
+
+// Bump when the painting changes, so that old cached files are not served.
+const CACHE_VERSION = 'v3';
+
+export const DEFAULT_IMAGE_DIR = join(PROJECT_ROOT, 'server', 'data', 'images', CACHE_VERSION);
+
+type Rgb = [number, number, number];
+
+// Warm, soft palettes: a top colour, a bottom colour, a light colour.
+const PALETTES: [Rgb, Rgb, Rgb][] = [
+  [[255, 196, 178], [155, 95, 145], [255, 240, 210]],
+  [[120, 170, 220], [40, 50, 110], [255, 225, 170]],
+  [[250, 220, 170], [210, 120, 110], [255, 250, 235]],
+  [[180, 220, 210], [60, 110, 130], [255, 245, 220]],
+  [[230, 190, 230], [90, 70, 140], [255, 230, 250]],
+  [[255, 210, 150], [120, 60, 90], [255, 235, 190]],
+  [[200, 225, 245], [110, 120, 180], [255, 255, 255]],
+  [[245, 200, 200], [170, 90, 120], [255, 230, 230]],
+  [[60, 70, 120], [20, 20, 45], [255, 200, 140]],
+  [[205, 193, 169], [99, 90, 75], [255, 245, 225]],
+];
+
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Circle = { x: number; y: number; r: number; color: Rgb; alpha: number; soft: number; add: boolean };
+
+/** Paints one picture into RGBA pixels. */
+export function paintImage(spec: ImageSpec): Buffer {
+  const { width: w, height: h } = spec;
+  const rand = mulberry32(spec.seed * 7919 + w * 31 + h);
+  const palette = PALETTES[spec.seed % PALETTES.length];
+  const [top, bottom, light] = palette;
+  const angle = rand() * Math.PI;
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  const diag = Math.abs(w * cos) + Math.abs(h * sin);
+  const scale = Math.min(w, h);
+  const circles: Circle[] = [];
+
+  const bokehCount = spec.kind === 'avatar' ? 3 : spec.kind === 'missing' ? 0 : 9;
+  for (let i = 0; i < bokehCount; i += 1) {
+    circles.push({
+      x: rand() * w,
+      y: rand() * h * 0.8,
+      r: scale * (0.04 + rand() * 0.14),
+      color: i % 3 === 0 ? light : [Math.min(255, top[0] + 40), Math.min(255, top[1] + 30), Math.min(255, top[2] + 40)],
+      alpha: 0.18 + rand() * 0.3,
+      soft: 0.35 + rand() * 0.4,
+      add: true,
+    });
+  }
+  if (spec.kind === 'album') {
+    // A record: dark disc with grooves, and a coloured label.
+    circles.push({ x: w * 0.5, y: h * 0.5, r: scale * 0.36, color: [30, 26, 34], alpha: 0.85, soft: 0.02, add: false });
+    circles.push({ x: w * 0.5, y: h * 0.5, r: scale * 0.13, color: light, alpha: 0.95, soft: 0.05, add: false });
+    circles.push({ x: w * 0.5, y: h * 0.5, r: scale * 0.02, color: bottom, alpha: 1, soft: 0.1, add: false });
+  }
+  if (spec.kind === 'avatar') {
+    circles.push({ x: w * 0.5, y: h * 0.4, r: scale * 0.2, color: [255, 250, 245], alpha: 0.92, soft: 0.06, add: false });
+    circles.push({ x: w * 0.5, y: h * 1.02, r: scale * 0.42, color: [255, 250, 245], alpha: 0.92, soft: 0.03, add: false });
+  }
+  if (spec.kind === 'photo' || spec.kind === 'cover' || spec.kind === 'thumb') {
+    // A singer's silhouette under a spotlight.
+    if (spec.seed % 3 !== 2) {
+      const cx = w * (0.3 + rand() * 0.4);
+      const headR = scale * 0.065;
+      const headY = h - scale * 0.42;
+      const bodyR = scale * 0.21;
+      circles.push({ x: cx, y: headY, r: headR, color: [35, 28, 45], alpha: 0.8, soft: 0.1, add: false });
+      circles.push({ x: cx, y: headY + headR * 0.8 + bodyR, r: bodyR, color: [35, 28, 45], alpha: 0.8, soft: 0.04, add: false });
+    }
+  }
+  const spot = { x: w * (0.3 + rand() * 0.4), spread: 0.18 + rand() * 0.12 };
+  const grooves = spec.kind === 'album';
+
+  const pixels = Buffer.alloc(w * h * 4);
+  for (let y = 0; y < h; y += 1) {
+    for (let x = 0; x < w; x += 1) {
+      const t = Math.min(1, Math.max(0, (x * cos + y * sin + (cos < 0 ? -w * cos : 0)) / diag));
+      let r = top[0] + (bottom[0] - top[0]) * t;
+      let g = top[1] + (bottom[1] - top[1]) * t;
+      let b = top[2] + (bottom[2] - top[2]) * t;
+      if (spec.kind === 'photo' || spec.kind === 'cover' || spec.kind === 'thumb' || spec.kind === 'body') {
+        // A soft cone of light from the top.
+        const dx = Math.abs(x - spot.x) / w;
+        const cone = Math.max(0, 1 - dx / (spot.spread * (0.3 + y / h))) * (1 - (y / h) * 0.6) * 0.35;
+        r += (light[0] - r) * cone;
+        g += (light[1] - g) * cone;
+        b += (light[2] - b) * cone;
+      }
+      for (const c of circles) {
+        const ddx = x - c.x;
+        if (ddx > c.r || ddx < -c.r) continue;
+        const ddy = y - c.y;
+        if (ddy > c.r || ddy < -c.r) continue;
+        const d2 = ddx * ddx + ddy * ddy;
+        if (d2 > c.r * c.r) continue;
+        const d = Math.sqrt(d2);
+        const edge = c.r * c.soft;
+        let a = d < c.r - edge ? c.alpha : (c.alpha * (c.r - d)) / Math.max(edge, 0.5);
+        if (grooves && c.color[0] === 30 && Math.floor(d / Math.max(2, scale * 0.012)) % 2 === 0) a *= 0.85;
+        if (c.add) {
+          r += (255 - r) * a * (c.color[0] / 255);
+          g += (255 - g) * a * (c.color[1] / 255);
+          b += (255 - b) * a * (c.color[2] / 255);
+        } else {
+          r += (c.color[0] - r) * a;
+          g += (c.color[1] - g) * a;
+          b += (c.color[2] - b) * a;
+        }
+      }
+      // Vignette.
+      const vx = x / w - 0.5;
+      const vy = y / h - 0.5;
+      const v = 1 - Math.min(0.35, (vx * vx + vy * vy) * 0.9);
+      const i = (y * w + x) * 4;
+      pixels[i] = Math.max(0, Math.min(255, r * v));
+      pixels[i + 1] = Math.max(0, Math.min(255, g * v));
+      pixels[i + 2] = Math.max(0, Math.min(255, b * v));
+      pixels[i + 3] = 255;
+    }
+  }
+  if (spec.play) drawPlayButton(pixels, w, h);
+  if (spec.kind === 'missing') drawPlayButton(pixels, w, h, [120, 120, 120]);
+  return pixels;
+}
+
+function drawPlayButton(pixels: Buffer, w: number, h: number, tint: Rgb = [40, 40, 40]): void {
+  const cx = w / 2;
+  const cy = h / 2;
+  const r = Math.min(w, h) * 0.16;
+  for (let y = Math.floor(cy - r); y <= Math.ceil(cy + r); y += 1) {
+    for (let x = Math.floor(cx - r); x <= Math.ceil(cx + r); x += 1) {
+      if (x < 0 || y < 0 || x >= w || y >= h) continue;
+      const d = Math.hypot(x - cx, y - cy);
+      if (d > r) continue;
+      const i = (y * w + x) * 4;
+      const a = d > r - 1.5 ? (r - d) / 1.5 : 1;
+      // The triangle, pointing right.
+      const tx = (x - cx) / r;
+      const ty = (y - cy) / r;
+      const inTriangle = tx > -0.3 && tx < 0.5 && Math.abs(ty) < (0.5 - tx) * 0.72;
+      const color: Rgb = inTriangle ? tint : [255, 255, 255];
+      const alpha = (inTriangle ? 0.95 : 0.82) * a;
+      pixels[i] += (color[0] - pixels[i]) * alpha;
+      pixels[i + 1] += (color[1] - pixels[i + 1]) * alpha;
+      pixels[i + 2] += (color[2] - pixels[i + 2]) * alpha;
+    }
+  }
+}
+
+export function encodeImage(spec: ImageSpec): Buffer {
+  const data = paintImage(spec);
+  return Buffer.from(jpeg.encode({ data, width: spec.width, height: spec.height }, 80).data);
+}
+
+// ---- the catalogue -------------------------------------------------------
+
+export const PHOTO_COUNT = 26;
+export const VIP_PHOTO_COUNT = 26;
+export const AVATAR_COUNT = 12;
+export const AVATAR_SIZES = [24, 48, 96, 256] as const;
+export const VIMEO_SIZES: [number, number][] = [
+  [100, 75],
+  [200, 150],
+  [295, 166],
+  [640, 360],
+  [960, 540],
+];
+
+/** Landscape or portrait, chosen so that every page of twelve mixes both. */
+export function photoIsLandscape(index: number): boolean {
+  return ![1, 4, 6, 9].includes(index % 10);
+}
+
+export type PhotoFiles = {
+  full: ImageSpec;
+  medium: ImageSpec;
+  thumbnail: ImageSpec;
+};
+
+export function photoFiles(prefix: 'photo' | 'vip', index: number): PhotoFiles {
+  const landscape = photoIsLandscape(index);
+  const base = `${prefix}-${String(index).padStart(2, '0')}`;
+  const seed = (prefix === 'vip' ? 500 : 100) + index;
+  const [fw, fh] = landscape ? [1200, 800] : [800, 1200];
+  const [mw, mh] = landscape ? [600, 400] : [400, 600];
+  return {
+    full: { file: `${base}.jpg`, width: fw, height: fh, kind: 'photo', seed },
+    medium: { file: `${base}-${mw}x${mh}.jpg`, width: mw, height: mh, kind: 'photo', seed },
+    thumbnail: { file: `${base}-150x150.jpg`, width: 150, height: 150, kind: 'photo', seed },
+  };
+}
+
+export function coverFile(prefix: 'news' | 'diary' | 'forum' | 'vipforum', index: number): ImageSpec {
+  const seeds = { news: 1000, diary: 2000, forum: 3000, vipforum: 4000 };
+  const [width, height] = prefix === 'news' ? [960, 540] : prefix === 'diary' ? [960, 640] : [640, 640];
+  return {
+    file: `${prefix}-cover-${String(index).padStart(2, '0')}.jpg`,
+    width,
+    height,
+    kind: 'cover',
+    seed: seeds[prefix] + index,
+  };
+}
+
+export const BODY_IMAGES: ImageSpec[] = [
+  [1200, 675],
+  [800, 800],
+  [640, 480],
+  [480, 640],
+  [300, 200],
+  [200, 200],
+].map(([width, height], i) => ({ file: `body-${i + 1}-${width}x${height}.jpg`, width, height, kind: 'body' as const, seed: 6000 + i }));
+
+export function avatarFile(index: number, size: number): ImageSpec {
+  return { file: `avatar-${String(index).padStart(2, '0')}-${size}x${size}.jpg`, width: size, height: size, kind: 'avatar', seed: 7000 + index };
+}
+
+export function albumFile(index: number): ImageSpec {
+  return { file: `album-${String(index).padStart(2, '0')}.jpg`, width: 800, height: 800, kind: 'album', seed: 8000 + index };
+}
+
+export function youtubeThumbFile(id: string): ImageSpec {
+  let seed = 0;
+  for (const ch of id) seed = (seed * 31 + ch.charCodeAt(0)) >>> 0;
+  return { file: `yt-${id}.jpg`, width: 480, height: 360, kind: 'thumb', seed: seed % 1000 };
+}
+
+export const YOUTUBE_MISSING: ImageSpec = { file: 'yt-missing.jpg', width: 480, height: 360, kind: 'missing', seed: 9 };
+
+export function vimeoThumbFile(id: string, width: number, height: number, play: boolean): ImageSpec {
+  return {
+    file: `vimeo-${id}-${width}x${height}${play ? '-play' : ''}.jpg`,
+    width,
+    height,
+    kind: 'thumb',
+    seed: Number(id) % 1000,
+    play,
+  };
+}
+
+// ---- the cache ----------------------------------------------------------------
+
+const backgroundJobs = new Set<string>();
+
+export class ImageStore {
+  private readonly specs = new Map<string, ImageSpec>();
+
+  constructor(readonly dir: string = DEFAULT_IMAGE_DIR) {}
+
+  register(spec: ImageSpec): ImageSpec {
+    this.specs.set(spec.file, spec);
+    return spec;
+  }
+
+  has(file: string): boolean {
+    return this.specs.has(file);
+  }
+
+  /** Paints every registered picture that is not on disk yet. */
+  ensureAll(): number {
+    mkdirSync(this.dir, { recursive: true });
+    let painted = 0;
+    for (const spec of this.specs.values()) {
+      const path = join(this.dir, spec.file);
+      if (existsSync(path)) continue;
+      this.write(spec, path);
+      painted += 1;
+    }
+    return painted;
+  }
+
+  /**
+   * Paints the missing pictures a few at a time without holding up the
+   * server (and without keeping the process alive); a picture asked for
+   * before its turn is painted on the spot.
+   */
+  paintInBackground(): void {
+    if (backgroundJobs.has(this.dir)) return;
+    const missing = [...this.specs.values()].filter((spec) => !existsSync(join(this.dir, spec.file)));
+    if (missing.length === 0) return;
+    backgroundJobs.add(this.dir);
+    mkdirSync(this.dir, { recursive: true });
+    const step = (): void => {
+      const spec = missing.shift();
+      if (!spec) return;
+      const path = join(this.dir, spec.file);
+      if (!existsSync(path)) this.write(spec, path);
+      setTimeout(step, 5).unref();
+    };
+    setTimeout(step, 50).unref();
+  }
+
+  /** The JPEG bytes of a registered picture, painted when missing. */
+  read(file: string): Buffer | null {
+    const spec = this.specs.get(file);
+    if (!spec) return null;
+    const path = join(this.dir, file);
+    try {
+      return readFileSync(path);
+    } catch {
+      mkdirSync(this.dir, { recursive: true });
+      return this.write(spec, path);
+    }
+  }
+
+  private write(spec: ImageSpec, path: string): Buffer {
+    const bytes = encodeImage(spec);
+    // Written aside and renamed, so that two servers painting at once never
+    // serve half a file.
+    const temp = `${path}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
+    writeFileSync(temp, bytes);
+    renameSync(temp, path);
+    return bytes;
+  }
+}

@@ -1,0 +1,525 @@
+// The seed: a deterministic fan site built in memory, then written to the
+// database in one transaction. The same build lists every picture it refers
+// to, so that the image cache can be filled without a database.
+import { DEMO_ACCOUNTS } from './accounts';
+import { hashPassword, NO_PASSWORD } from './crypto';
+import type { Db } from './db';
+import { setMeta } from './db';
+import {
+  albumFile,
+  AVATAR_COUNT,
+  AVATAR_SIZES,
+  avatarFile,
+  BODY_IMAGES,
+  coverFile,
+  type ImageSpec,
+  PHOTO_COUNT,
+  photoFiles,
+  VIMEO_SIZES,
+  VIP_PHOTO_COUNT,
+  vimeoThumbFile,
+  YOUTUBE_MISSING,
+  youtubeThumbFile,
+} from './images';
+import {
+  CITIES,
+  COMMENT_TEXTS,
+  DIARY_TITLES,
+  EVENT_KINDS,
+  FAN_NAMES,
+  FORUM_TITLES,
+  NEWS,
+  PARAGRAPHS,
+  PHOTO_TITLES,
+  PINNED_TEXTS,
+  RELEASES,
+  VIDEO_TITLES,
+  VIP_FORUM_TITLES,
+} from './seedContent';
+import { gmtText } from './time';
+
+/** Placeholder for the server's own origin inside stored addresses. */
+export const ORIGIN = '{{origin}}';
+export const UPLOADS = `${ORIGIN}/wordpress/wp-content/uploads/zelni`;
+
+// Content is dated back from this moment (UTC).
+const ANCHOR_MS = Date.UTC(2026, 11, 18, 4, 0, 0);
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export type SeedUser = {
+  id: number;
+  account?: keyof typeof DEMO_ACCOUNTS;
+  username: string;
+  email: string;
+  role: string;
+  realname: string;
+  gender: string;
+  birthday: string;
+  address: string;
+  avatar_url: string;
+  confirmed: boolean;
+  blocked: number[];
+};
+
+export type SeedPost = { id: number; type: string; slug: string; title: string; date_gmt: string; acf: unknown };
+export type SeedComment = {
+  id: number;
+  post: number;
+  author: number;
+  content: string;
+  date_gmt: string;
+  pin: boolean;
+  likedBy: number[];
+};
+export type SeedEvent = {
+  id: number;
+  title: string;
+  description: string;
+  start_date: string;
+  end_date: string;
+  all_day: boolean;
+  venue: string;
+  city: string;
+  country: string;
+  tags: string[];
+};
+
+export type Seed = {
+  users: SeedUser[];
+  posts: SeedPost[];
+  comments: SeedComment[];
+  events: SeedEvent[];
+  images: ImageSpec[];
+  youtubeIds: string[];
+  vimeoIds: string[];
+};
+
+export function uploadUrl(spec: ImageSpec): string {
+  return `${UPLOADS}/${spec.file}`;
+}
+
+export function avatarUrls(index: number): { url: string; sizes: Record<string, string> } {
+  const sizes: Record<string, string> = {};
+  for (const size of AVATAR_SIZES) sizes[String(size)] = uploadUrl(avatarFile(index, size));
+  return { url: sizes['256'], sizes };
+}
+
+const YT_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+let cached: Seed | null = null;
+
+/** The whole seed, built once per process. */
+export function buildSeed(): Seed {
+  if (cached) return cached;
+  const rand = mulberry32(920);
+  const images = new Map<string, ImageSpec>();
+  const keep = (spec: ImageSpec): ImageSpec => {
+    images.set(spec.file, spec);
+    return spec;
+  };
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
+
+  for (let i = 1; i <= AVATAR_COUNT; i += 1) for (const size of AVATAR_SIZES) keep(avatarFile(i, size));
+  for (const spec of BODY_IMAGES) keep(spec);
+  keep(YOUTUBE_MISSING);
+
+  // ---- users
+  const users: SeedUser[] = [];
+  const addUser = (user: Omit<SeedUser, 'id'>): SeedUser => {
+    const full = { ...user, id: users.length + 1 };
+    users.push(full);
+    return full;
+  };
+  const admin = addUser({
+    username: 'zelni_official',
+    email: 'official@zelni920.demo',
+    role: 'administrator',
+    realname: 'Zelni 官方',
+    gender: '其他',
+    birthday: '',
+    address: '',
+    avatar_url: avatarUrls(1).url,
+    confirmed: true,
+    blocked: [],
+  });
+  const vip = addUser({
+    account: 'vip',
+    username: DEMO_ACCOUNTS.vip.username,
+    email: DEMO_ACCOUNTS.vip.email,
+    role: 'vip',
+    realname: '林星語',
+    gender: '女性',
+    birthday: '1995-08-12',
+    address: '台北市大安區復興南路一段 100 號',
+    avatar_url: avatarUrls(3).url,
+    confirmed: true,
+    blocked: [],
+  });
+  const customer = addUser({
+    account: 'customer',
+    username: DEMO_ACCOUNTS.customer.username,
+    email: DEMO_ACCOUNTS.customer.email,
+    role: 'customer',
+    realname: '陳月光',
+    gender: '男性',
+    birthday: '1998-02-27',
+    address: '台中市西區公益路 50 號',
+    avatar_url: avatarUrls(5).url,
+    confirmed: true,
+    blocked: [],
+  });
+  addUser({
+    account: 'unconfirmed',
+    username: DEMO_ACCOUNTS.unconfirmed.username,
+    email: DEMO_ACCOUNTS.unconfirmed.email,
+    role: 'customer',
+    realname: '新朋友',
+    gender: '其他',
+    birthday: '2000-01-01',
+    address: '',
+    avatar_url: '',
+    confirmed: false,
+    blocked: [],
+  });
+  addUser({
+    account: 'recruit',
+    username: DEMO_ACCOUNTS.recruit.username,
+    email: DEMO_ACCOUNTS.recruit.email,
+    role: 'recruit',
+    realname: '招募投稿',
+    gender: '',
+    birthday: '',
+    address: '',
+    avatar_url: '',
+    confirmed: true,
+    blocked: [],
+  });
+  const fans = FAN_NAMES.map((name, i) =>
+    addUser({
+      username: `fan${String(i + 1).padStart(2, '0')}`,
+      email: `fan${String(i + 1).padStart(2, '0')}@fans.zelni920.demo`,
+      role: 'customer',
+      realname: name,
+      gender: pick(['女性', '男性', '其他']),
+      birthday: `199${i % 10}-0${(i % 9) + 1}-1${i % 9}`,
+      address: '',
+      avatar_url: avatarUrls((i % AVATAR_COUNT) + 1).url,
+      confirmed: true,
+      blocked: [],
+    }),
+  );
+  // The customer has hidden one fan's comments.
+  customer.blocked.push(fans[3].id);
+
+  // ---- posts
+  const posts: SeedPost[] = [];
+  let nextPostId = 101;
+  const addPost = (type: string, index: number, title: string, dateMs: number, acf: unknown): SeedPost => {
+    const post = { id: nextPostId, type, slug: `${type.replace('_', '-')}-${index}`, title, date_gmt: gmtText(dateMs), acf };
+    nextPostId += 1;
+    posts.push(post);
+    return post;
+  };
+  // Post i of a type is dated about i * step days before the anchor, at a daytime hour.
+  const dateOf = (i: number, stepDays: number, offsetHours: number): number =>
+    ANCHOR_MS - i * stepDays * DAY_MS - Math.floor(rand() * 8) * 60 * 60 * 1000 + offsetHours * 60 * 60 * 1000;
+
+  const youtubeIds: string[] = [];
+  const vimeoIds: string[] = [];
+  const newYoutubeId = (): string => {
+    let id = '';
+    for (let k = 0; k < 11; k += 1) id += YT_ALPHABET[Math.floor(rand() * 64)];
+    youtubeIds.push(id);
+    keep(youtubeThumbFile(id));
+    return id;
+  };
+  const newVimeoId = (): string => {
+    const id = String(300000000 + Math.floor(rand() * 600000000));
+    vimeoIds.push(id);
+    for (const [w, h] of VIMEO_SIZES) {
+      keep(vimeoThumbFile(id, w, h, false));
+      keep(vimeoThumbFile(id, w, h, true));
+    }
+    return id;
+  };
+  const embedIds: string[] = [];
+
+  const body = (i: number, paragraphs: number): string => {
+    const parts: string[] = [];
+    for (let p = 0; p < paragraphs; p += 1) {
+      parts.push(`<p>${PARAGRAPHS[(i + p * 3) % PARAGRAPHS.length]}</p>`);
+      if (p === 0) {
+        const img = BODY_IMAGES[i % BODY_IMAGES.length];
+        parts.push(
+          `<p><img class="aligncenter size-full" src="${uploadUrl(img)}" alt="" width="${img.width}" height="${img.height}" /></p>`,
+        );
+      }
+      if (p === 1 && i % 2 === 0) {
+        const small = BODY_IMAGES[(i + 4) % BODY_IMAGES.length];
+        parts.push(`<p><img src="${uploadUrl(small)}" alt="" width="${small.width}" height="${small.height}" /></p>`);
+      }
+      if (p === 1 && i % 3 === 0) {
+        if (embedIds.length < 6) embedIds.push(newYoutubeId());
+        const id = embedIds[i % embedIds.length];
+        parts.push(
+          `<p><iframe title="Zelni 澤霓" width="560" height="315" src="${ORIGIN}/site/embed/${id}" frameborder="0" allowfullscreen></iframe></p>`,
+        );
+      }
+    }
+    parts.push('<p><a href="https://www.youtube.com/@zelni.official">訂閱官方頻道</a>，第一時間收到新消息。</p>');
+    return parts.join('\n');
+  };
+
+  NEWS.forEach((news, i) => {
+    const cover = keep(coverFile('news', i + 1));
+    const source = news.source ?? (i % 7 === 3 ? '' : undefined);
+    addPost('news', i + 1, news.title, dateOf(i, 4, 1), {
+      cover_img: uploadUrl(cover),
+      content: `<p>${news.lead}</p>\n${body(i, 3)}`,
+      source: source ?? '',
+      source_url: news.source ? `https://news.example.com/zelni/${20260 + i}` : '',
+    });
+  });
+
+  const addPhotos = (type: 'photo' | 'vip_photo', count: number): void => {
+    for (let i = 1; i <= count; i += 1) {
+      const files = photoFiles(type === 'photo' ? 'photo' : 'vip', i);
+      const full = keep(files.full);
+      const medium = keep(files.medium);
+      const thumb = keep(files.thumbnail);
+      const title = `${PHOTO_TITLES[(i - 1) % PHOTO_TITLES.length]}${type === 'vip_photo' ? '（精選）' : ''}`;
+      const photoId = 5000 + (type === 'photo' ? 0 : 1000) + i;
+      addPost(type, i, title, dateOf(i - 1, type === 'photo' ? 3 : 5, 2), {
+        photo: {
+          ID: photoId,
+          id: photoId,
+          title,
+          filename: full.file,
+          url: uploadUrl(full),
+          alt: '',
+          mime_type: 'image/jpeg',
+          width: full.width,
+          height: full.height,
+          sizes: {
+            thumbnail: uploadUrl(thumb),
+            'thumbnail-width': thumb.width,
+            'thumbnail-height': thumb.height,
+            medium: uploadUrl(medium),
+            'medium-width': medium.width,
+            'medium-height': medium.height,
+            large: uploadUrl(full),
+            'large-width': full.width,
+            'large-height': full.height,
+          },
+        },
+      });
+    }
+  };
+  addPhotos('photo', PHOTO_COUNT);
+  addPhotos('vip_photo', VIP_PHOTO_COUNT);
+
+  const videoPosts: SeedPost[] = [];
+  VIDEO_TITLES.forEach((title, i) => {
+    let youtube = '';
+    let vimeo = '';
+    if (i % 3 === 1 && i < 24) {
+      vimeo = `https://vimeo.com/${newVimeoId()}`;
+    } else if (i === 8 || i === 17) {
+      youtube = ''; // neither
+      vimeo = i === 17 ? ' ' : '';
+    } else if (i === 22) {
+      youtube = ' ';
+    } else {
+      const id = newYoutubeId();
+      const forms = [`https://www.youtube.com/watch?v=${id}`, `https://youtu.be/${id}`, `https://www.youtube.com/embed/${id}`];
+      youtube = forms[i % forms.length];
+      if (i === 0) vimeo = `https://vimeo.com/${newVimeoId()}`; // both: YouTube wins
+    }
+    videoPosts.push(addPost('video', i + 1, title, dateOf(i, 6, 3), { youtube_url: youtube, vimeo_url: vimeo, content: body(i + 1, 2) }));
+  });
+
+  const diaryPosts: SeedPost[] = [];
+  DIARY_TITLES.forEach((title, i) => {
+    const cover = keep(coverFile('diary', i + 1));
+    diaryPosts.push(addPost('diary', i + 1, title, dateOf(i, 7, 4), { cover_img: uploadUrl(cover), content: body(i + 2, 4) }));
+  });
+
+  const forumPosts: SeedPost[] = [];
+  FORUM_TITLES.forEach((title, i) => {
+    const cover = keep(coverFile('forum', i + 1));
+    forumPosts.push(addPost('forum', i + 1, title, dateOf(i, 9, 5), { cover_image: uploadUrl(cover), content: body(i + 3, 3) }));
+  });
+  const vipForumPosts: SeedPost[] = [];
+  VIP_FORUM_TITLES.forEach((title, i) => {
+    const cover = keep(coverFile('vipforum', i + 1));
+    vipForumPosts.push(addPost('vip_forum', i + 1, title, dateOf(i, 10, 6), { cover_image: uploadUrl(cover), content: body(i + 4, 3) }));
+  });
+
+  RELEASES.forEach((release, i) => {
+    const cover = keep(albumFile(i + 1));
+    addPost('album', i + 1, release.title, Date.UTC(Number(release.launch.slice(0, 4)), Number(release.launch.slice(4, 6)) - 1, Number(release.launch.slice(6, 8)), 2), {
+      type: release.kind === 'album' ? '1:album' : '2:single',
+      launch_date: release.launch,
+      company: release.company,
+      cover_img: uploadUrl(cover),
+      spotify: `https://open.spotify.com/album/zelni${String(i + 1).padStart(2, '0')}`,
+      applemusic: `https://music.apple.com/tw/album/zelni-${i + 1}`,
+      kkbox: `https://www.kkbox.com/tw/tc/album/zelni-${i + 1}`,
+      songlisttable: release.tracks,
+    });
+  });
+
+  for (let i = 1; i <= AVATAR_COUNT; i += 1) {
+    addPost('avatar', i, `大頭貼 ${i}`, ANCHOR_MS - (AVATAR_COUNT - i) * DAY_MS - 400 * DAY_MS, { img_url: avatarUrls(i).url });
+  }
+
+  // ---- comments
+  const comments: SeedComment[] = [];
+  const commenters = [...fans.map((fan) => fan.id), vip.id, customer.id];
+  const addComment = (post: SeedPost, author: number, content: string, minutesAfter: number, pin: boolean, likedBy: number[]): void => {
+    const postMs = Date.parse(`${post.date_gmt}Z`);
+    comments.push({ id: 9000 + comments.length + 1, post: post.id, author, content, date_gmt: gmtText(postMs + minutesAfter * 60 * 1000), pin, likedBy });
+  };
+  const likers = (count: number): number[] => {
+    const pool = [...commenters];
+    const chosen: number[] = [];
+    while (chosen.length < count && pool.length > 0) chosen.push(pool.splice(Math.floor(rand() * pool.length), 1)[0]);
+    return chosen;
+  };
+  const thread = (post: SeedPost, count: number, pinned: number): void => {
+    for (let k = 0; k < pinned; k += 1) addComment(post, admin.id, PINNED_TEXTS[k % PINNED_TEXTS.length], 5 + k, true, likers(3 + k));
+    for (let k = 0; k < count; k += 1) {
+      const author = commenters[(k * 7 + post.id) % commenters.length];
+      addComment(post, author, COMMENT_TEXTS[(k + post.id) % COMMENT_TEXTS.length], 30 + k * 47, false, likers(k % 5 === 0 ? 0 : (k * 3) % 9));
+    }
+  };
+  thread(videoPosts[0], 27, 3);
+  thread(videoPosts[1], 5, 0);
+  thread(videoPosts[3], 2, 1);
+  thread(diaryPosts[0], 8, 1);
+  thread(diaryPosts[2], 3, 0);
+  thread(forumPosts[0], 6, 1);
+  thread(forumPosts[1], 14, 0);
+  thread(vipForumPosts[0], 5, 1);
+  // One comment the VIP has liked, and comments of the hidden fan.
+  comments[5].likedBy = [...new Set([...comments[5].likedBy, vip.id])];
+
+  // ---- events
+  const events: SeedEvent[] = [];
+  const first = Date.UTC(2021, 2, 6);
+  const last = Date.UTC(2027, 5, 20);
+  const step = (last - first) / 119;
+  for (let i = 0; i < 120; i += 1) {
+    const kind = EVENT_KINDS[i % EVENT_KINDS.length];
+    const place = CITIES[(i * 3 + Math.floor(i / 8)) % CITIES.length];
+    const day = new Date(first + Math.round(i * step + (rand() - 0.5) * 5 * DAY_MS));
+    const ymd = day.toISOString().slice(0, 10);
+    const multiDay = kind.tag === '音樂節' || i % 29 === 0;
+    const end = new Date(day.getTime() + (multiDay ? 2 : 0) * DAY_MS).toISOString().slice(0, 10);
+    const allDay = kind.tag === '簽唱會' || !kind.tag;
+    const tags: string[] = [];
+    if (kind.tag && i % 11 !== 5) tags.push(kind.tag);
+    if (tags.length > 0 && i % 4 === 0) tags.push(place.city);
+    events.push({
+      id: 20001 + i,
+      title: `${kind.title} &#8211; ${place.city}站`,
+      description: `<p>${place.venue}．${place.city}</p><p>${PARAGRAPHS[i % PARAGRAPHS.length]}</p>`,
+      start_date: allDay ? `${ymd} 00:00:00` : `${ymd} 19:30:00`,
+      end_date: allDay ? `${end} 23:59:59` : `${end} 22:00:00`,
+      all_day: allDay,
+      venue: place.venue,
+      city: place.city,
+      country: place.country,
+      tags,
+    });
+  }
+
+  cached = { users, posts, comments, events, images: [...images.values()], youtubeIds, vimeoIds };
+  return cached;
+}
+
+let hashes: Promise<Map<string, string>> | null = null;
+
+/** Hashes of the demo passwords, computed once per process (scrypt is slow on purpose). */
+function demoPasswordHashes(): Promise<Map<string, string>> {
+  if (!hashes) {
+    hashes = Promise.all(
+      Object.entries(DEMO_ACCOUNTS).map(async ([name, account]) => [name, await hashPassword(account.password)] as const),
+    ).then((pairs) => new Map(pairs));
+  }
+  return hashes;
+}
+
+/** Writes the seed into an empty database. */
+export async function seedDatabase(db: Db): Promise<void> {
+  const seed = buildSeed();
+  const passwordHashes = await demoPasswordHashes();
+  const registered = gmtText(ANCHOR_MS - 800 * DAY_MS);
+  const insertUser = db.prepare(
+    `INSERT INTO users (id, username, email, password_hash, role, realname, gender, birthday, address, avatar_url,
+       social, subscribe, blocked_user_list, confirmed, registered_gmt)
+     VALUES (@id, @username, @email, @password_hash, @role, @realname, @gender, @birthday, @address, @avatar_url,
+       'none', '0', @blocked, @confirmed, @registered)`,
+  );
+  const insertPost = db.prepare('INSERT INTO posts (id, type, slug, title, date_gmt, acf) VALUES (?, ?, ?, ?, ?, ?)');
+  const insertComment = db.prepare(
+    'INSERT INTO comments (id, post, author, author_name, author_email, content, date_gmt, pin) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insertLike = db.prepare('INSERT INTO comment_likes (comment_id, user_id, liked_gmt) VALUES (?, ?, ?)');
+  const insertEvent = db.prepare(
+    `INSERT INTO events (id, title, description, start_date, end_date, all_day, venue, city, country, tags)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const byId = new Map(seed.users.map((user) => [user.id, user]));
+  db.transaction(() => {
+    for (const user of seed.users) {
+      insertUser.run({
+        id: user.id,
+        username: user.username,
+        email: user.email,
+        password_hash: user.account ? (passwordHashes.get(user.account) ?? NO_PASSWORD) : NO_PASSWORD,
+        role: user.role,
+        realname: user.realname,
+        gender: user.gender,
+        birthday: user.birthday,
+        address: user.address,
+        avatar_url: user.avatar_url,
+        blocked: JSON.stringify(user.blocked),
+        confirmed: user.confirmed ? 1 : 0,
+        registered,
+      });
+    }
+    for (const post of seed.posts) insertPost.run(post.id, post.type, post.slug, post.title, post.date_gmt, JSON.stringify(post.acf));
+    for (const comment of seed.comments) {
+      const author = byId.get(comment.author);
+      insertComment.run(comment.id, comment.post, comment.author, author?.realname ?? '', author?.email ?? '', comment.content, comment.date_gmt, comment.pin ? 1 : 0);
+      for (const liker of comment.likedBy) insertLike.run(comment.id, liker, comment.date_gmt);
+    }
+    for (const event of seed.events) {
+      insertEvent.run(
+        event.id,
+        event.title,
+        event.description,
+        event.start_date,
+        event.end_date,
+        event.all_day ? 1 : 0,
+        event.venue,
+        event.city,
+        event.country,
+        JSON.stringify(event.tags),
+      );
+    }
+    setMeta(db, 'seeded', '1');
+  })();
+}

@@ -1,0 +1,71 @@
+// Settings of the local back end. They come from the project's `.env` (the
+// same file the app's build reads); a variable set in the process environment
+// wins over the file. Nothing secret is written in the code.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const PROJECT_ROOT = join(__dirname, '..', '..');
+
+/** Reads simple KEY=VALUE lines; `#` starts a comment line; quotes around a value are dropped. */
+export function parseEnvFile(text: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const rawLine of text.split(/\r?\n/)) {
+    const line = rawLine.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    const key = line.slice(0, eq).trim().replace(/^export\s+/, '');
+    let value = line.slice(eq + 1).trim();
+    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value[value.length - 1] === value[0]) {
+      value = value.slice(1, -1);
+    }
+    values[key] = value;
+  }
+  return values;
+}
+
+let fileValues: Record<string, string> | null = null;
+
+function envFileValues(): Record<string, string> {
+  if (fileValues) return fileValues;
+  const path = process.env.SERVER_ENV_FILE || join(PROJECT_ROOT, '.env');
+  try {
+    fileValues = parseEnvFile(readFileSync(path, 'utf8'));
+  } catch {
+    fileValues = {};
+  }
+  return fileValues;
+}
+
+/** One setting: the process environment first, then `.env`. */
+export function setting(name: string): string | undefined {
+  // The server reads its settings at run time, not through Expo's inlining.
+  // eslint-disable-next-line expo/no-dynamic-env-var
+  const fromProcess = process.env[name];
+  if (fromProcess !== undefined && fromProcess !== '') return fromProcess.trim();
+  const fromFile = envFileValues()[name];
+  return fromFile === undefined || fromFile === '' ? undefined : fromFile.trim();
+}
+
+export function requiredSetting(name: string): string {
+  const value = setting(name);
+  if (value === undefined) {
+    throw new Error(`The setting ${name} is missing: add ${name}=... to .env or to the environment.`);
+  }
+  return value;
+}
+
+export type ServerSettings = {
+  publicKey: string;
+  vimeoAccessToken: string;
+  /** Optional fixed signing secret; otherwise each database keeps its own. */
+  jwtSecret?: string;
+};
+
+export function serverSettings(): ServerSettings {
+  return {
+    publicKey: requiredSetting('EXPO_PUBLIC_PUBLIC_KEY'),
+    vimeoAccessToken: requiredSetting('EXPO_PUBLIC_VIMEO_ACCESS_TOKEN'),
+    jwtSecret: setting('SERVER_JWT_SECRET'),
+  };
+}
