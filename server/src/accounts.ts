@@ -11,12 +11,12 @@ function account(username: string, email: string, passwordSetting: string): Demo
 }
 
 export const DEMO_ACCOUNTS: Record<DemoAccountName, DemoAccount> = {
-  vip: account('starlight_vip', 'vip@zelni920.demo', 'SERVER_DEMO_PASSWORD_VIP'),
-  customer: account('moonfan', 'fan@zelni920.demo', 'SERVER_DEMO_PASSWORD_CUSTOMER'),
-  unconfirmed: account('newcomer', 'newcomer@zelni920.demo', 'SERVER_DEMO_PASSWORD_UNCONFIRMED'),
+  vip: account('starlight_vip', 'vip@zelni920.tw', 'SERVER_DEMO_PASSWORD_VIP'),
+  customer: account('moonfan', 'fan@zelni920.tw', 'SERVER_DEMO_PASSWORD_CUSTOMER'),
+  unconfirmed: account('newcomer', 'newcomer@zelni920.tw', 'SERVER_DEMO_PASSWORD_UNCONFIRMED'),
   recruit: {
     username: requiredSetting('EXPO_PUBLIC_RECRUIT_GUEST_USERNAME'),
-    email: 'recruit@zelni920.demo',
+    email: 'recruit@zelni920.tw',
     password: requiredSetting('EXPO_PUBLIC_RECRUIT_GUEST_PASSWORD'),
   },
 };

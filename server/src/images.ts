@@ -22,7 +22,7 @@ export type ImageSpec = {
 };
 
 // Bump when the painting changes, so that old cached files are not served.
-const CACHE_VERSION = 'v3';
+const CACHE_VERSION = 'v4';
 
 export const DEFAULT_IMAGE_DIR = join(PROJECT_ROOT, 'server', 'data', 'images', CACHE_VERSION);
 
@@ -199,9 +199,16 @@ export const VIMEO_SIZES: [number, number][] = [
   [960, 540],
 ];
 
-/** Landscape or portrait, chosen so that every page of twelve mixes both. */
-export function photoIsLandscape(index: number): boolean {
-  return ![1, 4, 6, 9].includes(index % 10);
+export type PhotoShape = 'landscape' | 'portrait' | 'square';
+
+/**
+ * Wide (16:9, shown cropped), tall (2:3) or square (both shown whole on a
+ * blurred backdrop), chosen so that every page of twelve mixes them.
+ */
+export function photoShape(index: number): PhotoShape {
+  if ([1, 4, 9].includes(index % 10)) return 'portrait';
+  if (index % 10 === 6) return 'square';
+  return 'landscape';
 }
 
 export type PhotoFiles = {
@@ -211,11 +218,11 @@ export type PhotoFiles = {
 };
 
 export function photoFiles(prefix: 'photo' | 'vip', index: number): PhotoFiles {
-  const landscape = photoIsLandscape(index);
+  const shape = photoShape(index);
   const base = `${prefix}-${String(index).padStart(2, '0')}`;
   const seed = (prefix === 'vip' ? 500 : 100) + index;
-  const [fw, fh] = landscape ? [1200, 800] : [800, 1200];
-  const [mw, mh] = landscape ? [600, 400] : [400, 600];
+  const [fw, fh] = shape === 'landscape' ? [1200, 675] : shape === 'portrait' ? [800, 1200] : [1000, 1000];
+  const [mw, mh] = shape === 'landscape' ? [640, 360] : shape === 'portrait' ? [400, 600] : [500, 500];
   return {
     full: { file: `${base}.jpg`, width: fw, height: fh, kind: 'photo', seed },
     medium: { file: `${base}-${mw}x${mh}.jpg`, width: mw, height: mh, kind: 'photo', seed },

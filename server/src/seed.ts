@@ -143,7 +143,7 @@ export function buildSeed(): Seed {
   };
   const admin = addUser({
     username: 'zelni_official',
-    email: 'official@zelni920.demo',
+    email: 'official@zelni920.tw',
     role: 'administrator',
     realname: 'Zelni 官方',
     gender: '其他',
@@ -208,7 +208,7 @@ export function buildSeed(): Seed {
   const fans = FAN_NAMES.map((name, i) =>
     addUser({
       username: `fan${String(i + 1).padStart(2, '0')}`,
-      email: `fan${String(i + 1).padStart(2, '0')}@fans.zelni920.demo`,
+      email: `fan${String(i + 1).padStart(2, '0')}@fans.zelni920.tw`,
       role: 'customer',
       realname: name,
       gender: pick(['女性', '男性', '其他']),

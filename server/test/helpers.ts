@@ -1,0 +1,105 @@
+// Shared fixture of the contract tests: a fresh server on a random port per
+// test file (or per test), and small request helpers.
+import { after, before } from 'node:test';
+
+import { type BackendHandle, DEMO_ACCOUNTS, startServer } from '../src/index';
+import { requiredSetting } from '../src/settings';
+
+export const PUBLIC_KEY = requiredSetting('EXPO_PUBLIC_PUBLIC_KEY');
+export const VIMEO_TOKEN = requiredSetting('EXPO_PUBLIC_VIMEO_ACCESS_TOKEN');
+
+export type Clock = { now: number };
+
+export type Answer = { status: number; headers: Headers; body: any; text: string };
+
+export class Client {
+  constructor(readonly backend: BackendHandle) {}
+
+  async request(method: string, path: string, init: { headers?: Record<string, string>; body?: string | object } = {}): Promise<Answer> {
+    const headers: Record<string, string> = { ...init.headers };
+    let body: string | undefined;
+    if (typeof init.body === 'string') body = init.body;
+    else if (init.body !== undefined) {
+      body = JSON.stringify(init.body);
+      headers['Content-Type'] ??= 'application/json';
+    }
+    const url = path.startsWith('http') ? path : `${this.backend.apiDomain}/wp-json${path}`;
+    const response = await fetch(url, { method, headers, body });
+    const text = await response.text();
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    return { status: response.status, headers: response.headers, body: parsed, text };
+  }
+
+  get(path: string, headers?: Record<string, string>): Promise<Answer> {
+    return this.request('GET', path, { headers });
+  }
+
+  post(path: string, body?: string | object, headers?: Record<string, string>): Promise<Answer> {
+    return this.request('POST', path, { body, headers });
+  }
+
+  /** Signs a demo account in and answers its token and record. */
+  async signIn(who: 'vip' | 'customer' | 'recruit'): Promise<{ token: string; record: any }> {
+    const account = DEMO_ACCOUNTS[who];
+    const answer = await this.post('/jwt-auth/v1/token', { username: account.email, password: account.password });
+    if (answer.status !== 200) throw new Error(`sign-in of ${who} failed: ${answer.text}`);
+    return { token: answer.body.token, record: answer.body };
+  }
+
+  bearer(token: string): Record<string, string> {
+    return { Authorization: `Bearer ${token}` };
+  }
+}
+
+/** Member query: the endpoint's own parameters, then public_key and token. */
+export function memberQuery(token: string, own = ''): string {
+  return `${own === '' ? '?' : `?${own}&`}public_key=${PUBLIC_KEY}&token=${encodeURIComponent(token)}`;
+}
+
+/** Starts one fresh server for the tests of a file; `clock.now` moves the server's time. */
+export function serverForFile(): { client: () => Client; backend: () => BackendHandle; clock: Clock } {
+  const clock: Clock = { now: Date.now() };
+  let backend: BackendHandle | undefined;
+  before(async () => {
+    backend = await startServer({ port: 0, quiet: true, clock: () => clock.now });
+  });
+  after(async () => {
+    await backend?.close();
+  });
+  return {
+    client: () => new Client(backend as BackendHandle),
+    backend: () => backend as BackendHandle,
+    clock,
+  };
+}
+
+/** A fresh server for one test. */
+export async function withFreshServer<T>(run: (client: Client, backend: BackendHandle) => Promise<T>): Promise<T> {
+  const backend = await startServer({ port: 0, quiet: true });
+  try {
+    return await run(new Client(backend), backend);
+  } finally {
+    await backend.close();
+  }
+}
+
+/** Width and height from a JPEG's frame header. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error('not a JPEG');
+  let offset = 2;
+  while (offset < bytes.length) {
+    if (bytes[offset] !== 0xff) throw new Error('bad JPEG marker');
+    const marker = bytes[offset + 1];
+    const length = bytes.readUInt16BE(offset + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
+    }
+    offset += 2 + length;
+  }
+  throw new Error('no frame header');
+}
