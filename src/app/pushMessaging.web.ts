@@ -1,0 +1,29 @@
+// The browser has no Firebase messaging of the phones' kind. Each browser
+// installation gets one made-up registration id, kept in localStorage, so the
+// back end sees a stable device; topic calls resolve without doing anything.
+import { Platform } from 'react-native';
+
+export const OFFICIAL_TOPIC = 'official';
+
+const INSTALLATION_KEY = 'zelni920.webPushId';
+
+function makeId(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return `web-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
+}
+
+export async function getToken(): Promise<string> {
+  const storage = globalThis.localStorage;
+  const stored = storage.getItem(INSTALLATION_KEY);
+  if (stored) return stored;
+  const id = makeId();
+  storage.setItem(INSTALLATION_KEY, id);
+  return id;
+}
+
+export async function subscribeToTopic(_topic: string): Promise<void> {}
+
+export async function unsubscribeFromTopic(_topic: string): Promise<void> {}
+
+export const platformName: string = Platform.OS;
