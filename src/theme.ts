@@ -4,6 +4,8 @@ export const colors = {
   muted: 'rgb(204,193,169)',
   accent: 'rgb(205,79,116)',
   accentHex: '#CD4F74',
+  accentFaded: 'rgba(205,79,116,0.4)',
+  avatarPlaceholder: '#c5b99f',
   border: 'rgb(239,236,229)',
   white: '#fff',
   black: '#000',
