@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '../../theme';
 
@@ -33,9 +33,15 @@ export function VipOnly({ width = 260, height = 166 }: { width?: number; height?
       <Path d="M50 104c40-10 96-10 148 6v10a14 14 0 0 1-14 14H64a14 14 0 0 1-14-14Z" fill={colors.white} opacity={0.14} />
       <Rect x={66} y={60} width={26} height={19} rx={4} fill="url(#vipGold)" />
       <Path d="M66 69.5h26M75 60v19M83 60v19" stroke={GOLD_DARK} strokeWidth={1} />
-      <SvgText x={124} y={108} fill={colors.white} fontSize={34} fontWeight="bold" textAnchor="middle" letterSpacing={4}>
-        VIP
-      </SvgText>
+      {/* The letters are drawn, so they look the same whatever fonts the device has. */}
+      <Path
+        d="M94 80l11 28 11-28M128 80v28M142 108V80h9a8 8 0 0 1 0 16h-9"
+        stroke={colors.white}
+        strokeWidth={6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
       <Rect x={66} y={118} width={44} height={4} rx={2} fill={colors.white} opacity={0.55} />
       <Rect x={116} y={118} width={24} height={4} rx={2} fill={colors.white} opacity={0.35} />
       <G>

@@ -59,13 +59,15 @@ export function PostList<T extends { id: number }>({ paging, renderCard, onPress
       maxToRenderPerBatch={6}
       windowSize={7}
       removeClippedSubviews
+      // The footer keeps its height whether or not it spins, so a failed
+      // page doesn't change the content length and set off another end signal.
       ListFooterComponent={
-        // The web has no pull-to-refresh indicator, so its footer spinner stands in.
-        state.isLoadingMore && (!state.refreshing || Platform.OS === 'web') ? (
-          <View style={styles.footer}>
+        <View style={styles.footer}>
+          {state.isLoadingMore && (!state.refreshing || Platform.OS === 'web') ? (
+            // The web has no pull-to-refresh indicator, so the footer spinner stands in.
             <ActivityIndicator color={colors.muted} />
-          </View>
-        ) : null
+          ) : null}
+        </View>
       }
     />
   );
@@ -74,5 +76,5 @@ export function PostList<T extends { id: number }>({ paging, renderCard, onPress
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 10 },
-  footer: { paddingVertical: 16, alignItems: 'center' },
+  footer: { height: 52, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,192 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+type Backend = {
+  apiDomain: string;
+  requestLog: { path: string; query: Record<string, string>; headers: Record<string, string> }[];
+  clearLog: () => void;
+};
+type WirePost = { id: number; date: string };
+
+const topTab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const bottomTab = (page: Page, label: string) => page.getByText(label, { exact: true }).first();
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+/** How many member-only notices are on screen and on top (kept tabs stay laid out beside or under it). */
+const noticesOnScreen = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid="memberOnlyNotice"]')].filter((element) => {
+        const rect = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+        return rect.width > 0 && hit !== null && element.contains(hit);
+      }).length,
+  );
+const expectNotice = (page: Page) => expect.poll(() => noticesOnScreen(page)).toBe(1);
+
+const requestsTo = (backend: Backend, path: string) =>
+  backend.requestLog.filter((entry) => entry.path.endsWith(`/wp-json${path}`));
+const pagesAsked = (backend: Backend, path: string) => requestsTo(backend, path).map((entry) => Number(entry.query.page));
+
+/** The posts as the back end lists them, read straight from it. */
+async function wirePosts(backend: Backend, path: string, token?: string): Promise<WirePost[]> {
+  const posts: WirePost[] = [];
+  for (let page = 1; ; page += 1) {
+    const member = token ? `&token=${encodeURIComponent(token)}` : '';
+    const response = await fetch(`${backend.apiDomain}/wp-json${path}?page=${page}&per_page=12${member}`);
+    const body = (await response.json()) as WirePost[];
+    posts.push(...body);
+    if (page >= Number(response.headers.get('x-wp-totalpages'))) break;
+  }
+  // The test's own reads are not the app's.
+  backend.clearLog();
+  return posts;
+}
+
+// The e2e browser runs on the site's clock (Asia/Taipei), so a post's date
+// shows with the digits it was written with.
+const shownDate = (post: WirePost) => post.date.slice(0, 10).replace(/-/g, '.');
+
+/** Scrolls a list to its end, as a thumb would. */
+async function scrollToEnd(list: Locator) {
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+test.describe('content lists', () => {
+  test('a guest pages through every photo, each page asked for once', async ({ page, backend, openApp }) => {
+    const photos = await wirePosts(backend, '/wp/v2/photo');
+    expect(photos.length).toBeGreaterThan(24);
+    await openApp({ user: 'guest' });
+    const list = page.getByTestId('photoList');
+    await expect(shown(list.getByTestId('photoList.row')).first()).toBeVisible();
+    await expect(list.getByText(`上傳日期：${shownDate(photos[0])}`)).toBeVisible();
+    await expect(list.locator('img').first()).toHaveAttribute('src', /wp-content\/uploads/);
+
+    await expect(async () => {
+      await scrollToEnd(list);
+      await expect(list.getByText(`上傳日期：${shownDate(photos[photos.length - 1])}`)).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    // More end signals once everything is shown ask for nothing.
+    await scrollToEnd(list);
+    await page.waitForTimeout(500);
+    expect(pagesAsked(backend, '/wp/v2/photo')).toEqual([1, 2, 3]);
+    // Virtualised: far fewer rows are mounted than there are photos.
+    expect(await list.getByTestId('photoList.row').count()).toBeLessThan(photos.length);
+  });
+
+  test('after a failed page the shown photos stay and the next scroll asks for that page again', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    const photos = await wirePosts(backend, '/wp/v2/photo');
+    await openApp({ user: 'guest' });
+    const list = page.getByTestId('photoList');
+    await expect(list.getByText(`上傳日期：${shownDate(photos[0])}`)).toBeVisible();
+    (backend as unknown as { fault: (rule: object) => void }).fault({ path: '/wp/v2/photo', kind: 'wpError', times: 1 });
+
+    await scrollToEnd(list);
+    await expect.poll(() => pagesAsked(backend, '/wp/v2/photo')).toEqual([1, 2]);
+    await expect(list.getByText(`上傳日期：${shownDate(photos[11])}`)).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(pagesAsked(backend, '/wp/v2/photo')).toEqual([1, 2]);
+
+    await list.evaluate((element) => element.scrollBy(0, -1200));
+    await scrollToEnd(list);
+    await expect(async () => {
+      await scrollToEnd(list);
+      await expect(list.getByText(`上傳日期：${shownDate(photos[23])}`)).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    expect(pagesAsked(backend, '/wp/v2/photo').slice(0, 3)).toEqual([1, 2, 2]);
+  });
+
+  test('a guest gets the notice and no request on the member-only tabs', async ({ page, backend, openApp }) => {
+    await openApp({ user: 'guest' });
+    await expect(topTab(page, '相片')).toHaveAttribute('aria-selected', 'true');
+
+    await topTab(page, '影音').click();
+    await expectNotice(page);
+    await expect(shown(page.getByText('你還沒登入😳')).first()).toBeVisible();
+    await topTab(page, '部落格').click();
+    await expectNotice(page);
+    await bottomTab(page, '互動').click();
+    await topTab(page, 'VIP 訊息').click();
+    await expectNotice(page);
+
+    await page.waitForTimeout(500);
+    for (const path of ['/wp/v2/video', '/wp/v2/diary', '/wp/v2/vip_forum']) {
+      expect(requestsTo(backend, path), path).toEqual([]);
+    }
+  });
+
+  test('the member-photo tab asks with the guest token, shows the notice, and its button opens the entry choice', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openApp({ user: 'guest' });
+    await topTab(page, '精選相片').click();
+    await expectNotice(page);
+    await expect.poll(() => requestsTo(backend, '/wp/v2/vip_photo').length).toBe(1);
+    const [request] = requestsTo(backend, '/wp/v2/vip_photo');
+    expect(request.query).toMatchObject({ page: '1', per_page: '12', token: 'Guest' });
+    expect(request.query.public_key).toMatch(/^[0-9a-f-]{36}$/);
+
+    await page.getByTestId('memberOnlyNotice.signIn').filter({ visible: true }).first().click();
+    await expect(page.getByText('訪客瀏覽', { exact: true })).toBeVisible();
+  });
+
+  test('a vip member sees the videos with their thumbnails, the diary and the member board', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openApp({ user: 'vip' });
+    await topTab(page, '影音').click();
+    const videos = page.getByTestId('videoList');
+    await expect(videos.getByTestId('videoList.row').first()).toBeVisible();
+    await expect(videos.locator('img[src*="/ytimg/vi/"]').first()).toBeAttached();
+    await expect(videos.locator('img[src*="-play.jpg"]').first()).toBeAttached();
+    const vimeo = (backend as Backend).requestLog.filter((entry) => /\/vimeo\/videos\/[^/]+\/pictures$/.test(entry.path));
+    expect(vimeo.length).toBeGreaterThan(0);
+    expect(vimeo[0].headers.authorization).toMatch(/^Bearer [0-9a-f]{32}$/);
+    await expect(videos.getByText(/^\d+則回應$/).first()).toBeVisible();
+
+    await topTab(page, '部落格').click();
+    await expect(page.getByTestId('diaryList').getByTestId('diaryList.row').first()).toBeVisible();
+
+    await bottomTab(page, '互動').click();
+    await topTab(page, 'VIP 訊息').click();
+    await expect(page.getByTestId('chatroomList').getByTestId('chatroomList.row').first()).toBeVisible();
+    expect(requestsTo(backend, '/wp/v2/vip_forum')[0].query.page).toBe('1');
+    expect(await noticesOnScreen(page)).toBe(0);
+  });
+
+  test('the viewer opened on the fifth photo shows its date and pages on into the next page', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    const photos = await wirePosts(backend, '/wp/v2/photo');
+    await openApp({ user: 'guest' });
+    const rows = page.getByTestId('photoList').getByTestId('photoList.row');
+    await expect(rows.nth(4)).toBeVisible();
+    await rows.nth(4).click();
+
+    const viewer = page.getByTestId('photoViewer');
+    const date = viewer.getByTestId('photoViewer.date');
+    await expect(date).toHaveText(`上傳日期：${shownDate(photos[4])}`);
+    for (let index = 5; index <= 13; index += 1) {
+      await viewer.getByTestId('photoViewer.next').click();
+      await expect(date).toHaveText(`上傳日期：${shownDate(photos[index])}`);
+    }
+
+    expect(pagesAsked(backend, '/wp/v2/photo')).toEqual([1, 2]);
+
+    await viewer.getByTestId('photoViewer.close').click();
+    await expect(viewer).toHaveCount(0);
+  });
+});
