@@ -32,8 +32,8 @@ export function EntryBackground() {
       <Defs>
         <LinearGradient id="wash" x1="0" y1="0" x2="0.35" y2="1">
           <Stop offset="0" stopColor="#FFF8F1" />
-          <Stop offset="0.55" stopColor="#FBEDE6" />
-          <Stop offset="1" stopColor="#F3D9D6" />
+          <Stop offset="0.45" stopColor="#F9E6DE" />
+          <Stop offset="1" stopColor="#EDC4C7" />
         </LinearGradient>
         <RadialGradient id="glowTop" cx="0.78" cy="0.12" r="0.55">
           <Stop offset="0" stopColor="#FFE3C7" stopOpacity="0.95" />
@@ -62,18 +62,18 @@ export function EntryBackground() {
       <Circle cx="318" cy="128" r="54" fill="#FFFFFF" opacity="0.35" />
 
       <G fill="none" strokeLinecap="round">
-        <Path d="M-20 520C60 470 120 560 200 520S330 430 410 470" stroke="url(#ribbon)" strokeWidth="3" />
-        <Path d="M-20 545C70 500 130 590 210 548S340 460 410 500" stroke="url(#ribbonSoft)" strokeWidth="2" />
-        <Path d="M-20 570C80 530 140 612 220 574S350 492 410 528" stroke="url(#ribbon)" strokeWidth="1.2" />
-        <Path d="M-20 690C90 650 170 730 260 688S360 640 410 660" stroke="url(#ribbonSoft)" strokeWidth="1.5" />
-        <Path d="M-30 300C40 262 110 330 180 300" stroke="url(#ribbonSoft)" strokeWidth="1.2" />
+        <Path d="M-20 330C60 280 120 370 200 330S330 240 410 280" stroke="url(#ribbon)" strokeWidth="3" />
+        <Path d="M-20 355C70 310 130 400 210 358S340 270 410 310" stroke="url(#ribbonSoft)" strokeWidth="2" />
+        <Path d="M-20 380C80 340 140 422 220 384S350 302 410 338" stroke="url(#ribbon)" strokeWidth="1.2" />
+        <Path d="M-20 800C90 760 170 840 260 798S360 750 410 770" stroke="url(#ribbonSoft)" strokeWidth="1.5" />
+        <Path d="M-30 200C40 162 110 230 180 200" stroke="url(#ribbonSoft)" strokeWidth="1.2" />
       </G>
 
       <G fill="#CD4F74" opacity="0.22">
-        <Circle cx="236" cy="505" r="4" />
-        <Path d="M240 505V478L252 475" stroke="#CD4F74" strokeWidth="1.6" fill="none" strokeLinecap="round" />
-        <Circle cx="124" cy="560" r="3.2" />
-        <Path d="M127.2 560V538" stroke="#CD4F74" strokeWidth="1.4" fill="none" strokeLinecap="round" />
+        <Circle cx="236" cy="315" r="4" />
+        <Path d="M240 315V288L252 285" stroke="#CD4F74" strokeWidth="1.6" fill="none" strokeLinecap="round" />
+        <Circle cx="124" cy="372" r="3.2" />
+        <Path d="M127.2 372V350" stroke="#CD4F74" strokeWidth="1.4" fill="none" strokeLinecap="round" />
       </G>
 
       <G fill="#FFFFFF">

@@ -26,7 +26,7 @@ export function HeaderLogo(_props: IconProps) {
     <Svg width={98} height={54.5} viewBox="0 0 570 315" fill="none" accessibilityLabel="Zelni">
       <G transform="translate(14 0)">
         {LETTERS.map((d) => (
-          <Path key={d} d={d} stroke={colors.accentHex} strokeWidth={26} strokeLinecap="round" strokeLinejoin="round" />
+          <Path key={d} d={d} stroke={colors.accentHex} strokeWidth={22} strokeLinecap="round" strokeLinejoin="round" />
         ))}
         <Path d={SPARKLE} fill={colors.accentHex} />
         <Path
