@@ -12,7 +12,10 @@ export const HeaderStyle = {
   borderBottomColor: colors.border,
   height: 63,
   elevation: 1,
-  shadowOpacity: 0,
+  shadowColor: colors.black,
+  shadowOpacity: 0.04,
+  shadowRadius: 2,
+  shadowOffset: { width: 0, height: 1 },
 } as const;
 
 /** The header's centre piece: the logo. */
