@@ -62,11 +62,16 @@ export function memberQuery(token: string, own = ''): string {
 }
 
 /** Starts one fresh server for the tests of a file; `clock.now` moves the server's time. */
-export function serverForFile(): { client: () => Client; backend: () => BackendHandle; clock: Clock } {
+export function serverForFile(): { client: () => Client; backend: () => BackendHandle; clock: Clock; started: Promise<void> } {
   const clock: Clock = { now: Date.now() };
   let backend: BackendHandle | undefined;
+  let markStarted: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => {
+    markStarted = resolve;
+  });
   before(async () => {
     backend = await startServer({ port: 0, quiet: true, clock: () => clock.now });
+    markStarted();
   });
   after(async () => {
     await backend?.close();
@@ -75,6 +80,7 @@ export function serverForFile(): { client: () => Client; backend: () => BackendH
     client: () => new Client(backend as BackendHandle),
     backend: () => backend as BackendHandle,
     clock,
+    started,
   };
 }
 

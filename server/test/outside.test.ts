@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { startServer } from '../src/index';
+import { jpegSize, memberQuery, serverForFile, VIMEO_TOKEN } from './helpers';
+
+const server = serverForFile();
+
+async function picture(url: string): Promise<{ status: number; type: string | null; size: { width: number; height: number }; bytes: number }> {
+  const response = await fetch(url);
+  const bytes = Buffer.from(await response.arrayBuffer());
+  return { status: response.status, type: response.headers.get('content-type'), size: jpegSize(bytes), bytes: bytes.length };
+}
+
+async function videoUrls(kind: 'youtube_url' | 'vimeo_url'): Promise<string[]> {
+  const client = server.client();
+  const { token } = await client.signIn('vip');
+  const { body } = await client.get(`/wp/v2/video${memberQuery(token, 'page=1&per_page=100')}`);
+  return body.map((post: any) => post.acf[kind]).filter((url: string) => url.trim() !== '');
+}
+
+describe('pictures of the content', () => {
+  it('serves each photo and its medium rendition at the stated sizes', async () => {
+    const { body } = await server.client().get('/wp/v2/photo?page=1&per_page=4');
+    for (const post of body) {
+      const { sizes } = post.acf.photo;
+      const medium = await picture(sizes.medium);
+      assert.equal(medium.status, 200);
+      assert.equal(medium.type, 'image/jpeg');
+      assert.deepEqual(medium.size, { width: sizes['medium-width'], height: sizes['medium-height'] });
+      const full = await picture(post.acf.photo.url);
+      assert.deepEqual(full.size, { width: post.acf.photo.width, height: post.acf.photo.height });
+      assert.ok(full.bytes < 150 * 1024, `small files (${full.bytes} bytes)`);
+    }
+  });
+
+  it('serves covers, body images, album art and avatars', async () => {
+    const client = server.client();
+    const [news] = (await client.get('/wp/v2/news?per_page=1')).body;
+    assert.equal((await picture(news.acf.cover_img)).status, 200);
+    const img = /<img [^>]*src="([^"]+)"[^>]*width="(\d+)" height="(\d+)"/.exec(news.acf.content);
+    assert.ok(img);
+    assert.deepEqual((await picture(img[1])).size, { width: Number(img[2]), height: Number(img[3]) });
+    const [album] = (await client.get('/wp/v2/album?per_page=1')).body;
+    assert.deepEqual((await picture(album.acf.cover_img)).size, { width: 800, height: 800 });
+    const [comment] = (await client.get('/wp/v2/comments?per_page=1')).body;
+    assert.deepEqual((await picture(comment.author_avatar_urls['96'])).size, { width: 96, height: 96 });
+  });
+
+  it('answers 404 for an unknown picture and for paths outside the folder', async () => {
+    const base = `${server.backend().url}/wordpress/wp-content/uploads/zelni`;
+    assert.equal((await fetch(`${base}/nothing.jpg`)).status, 404);
+    assert.equal((await fetch(`${base}/..%2F..%2F..%2Fpackage.json`)).status, 404);
+  });
+});
+
+describe('YouTube thumbnails', () => {
+  it('answers a 480×360 picture for each YouTube video', async () => {
+    const urls = await videoUrls('youtube_url');
+    assert.ok(urls.length > 5);
+    const id = /(?:v=|be\/|embed\/)([\w-]{11})/.exec(urls[0])?.[1];
+    const thumb = await picture(`${server.backend().url}/ytimg/vi/${id}/0.jpg`);
+    assert.equal(thumb.status, 200);
+    assert.deepEqual(thumb.size, { width: 480, height: 360 });
+  });
+
+  it('answers 404 with a picture for an unknown video', async () => {
+    const thumb = await picture(`${server.backend().url}/ytimg/vi/AAAAAAAAAAA/0.jpg`);
+    assert.equal(thumb.status, 404);
+    assert.equal(thumb.type, 'image/jpeg');
+  });
+});
+
+describe('Vimeo picture list', () => {
+  it('answers data[0].sizes with link_with_play_button pictures', async () => {
+    const [url] = await videoUrls('vimeo_url');
+    const id = url.split('/').pop();
+    const answer = await server.client().get(`${server.backend().url}/vimeo/videos/${id}/pictures`, { Authorization: `Bearer ${VIMEO_TOKEN}` });
+    assert.equal(answer.status, 200, answer.text);
+    const sizes = answer.body.data[0].sizes;
+    assert.ok(sizes.some((size: any) => size.width > 300));
+    const wide = sizes.find((size: any) => size.width > 300);
+    assert.deepEqual((await picture(wide.link_with_play_button)).size, { width: wide.width, height: wide.height });
+  });
+
+  type Refusal = [label: string, id: () => Promise<string>, headers: Record<string, string>, status: number, errorCode: number];
+  const someId = async () => (await videoUrls('vimeo_url'))[0].split('/').pop() as string;
+  const refusals: Refusal[] = [
+    ['without a token', someId, {}, 401, 8003],
+    ['with a wrong token', someId, { Authorization: 'Bearer 00000000000000000000000000000000' }, 401, 8000],
+    ['for an unknown video', async () => '1', { Authorization: `Bearer ${VIMEO_TOKEN}` }, 404, 5000],
+  ];
+  for (const [label, id, headers, status, errorCode] of refusals) {
+    it(`answers Vimeo's error ${label}`, async () => {
+      const answer = await server.client().get(`${server.backend().url}/vimeo/videos/${await id()}/pictures`, headers);
+      assert.equal(answer.status, status);
+      assert.equal(answer.body.error_code, errorCode);
+      assert.equal(answer.body.data, undefined);
+      assert.equal(typeof answer.body.error, 'string');
+    });
+  }
+});
+
+describe("the site's pages", () => {
+  for (const [path, text] of [
+    ['/site/regulation', '會員規章'],
+    ['/site/privacy', '隱私權政策'],
+    ['/site/shop', '官方商店'],
+  ]) {
+    it(`serves ${path}`, async () => {
+      const response = await fetch(`${server.backend().url}${path}`);
+      assert.equal(response.status, 200);
+      assert.match(response.headers.get('content-type') ?? '', /text\/html/);
+      assert.match(await response.text(), new RegExp(text));
+    });
+  }
+});
+
+describe('the web build', () => {
+  const root = mkdtempSync(join(tmpdir(), 'zelni-web-'));
+  mkdirSync(join(root, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(join(root, 'index.html'), '<!DOCTYPE html><title>app</title><div id="root"></div>');
+  writeFileSync(join(root, '_expo', 'static', 'js', 'entry.js'), 'console.log(1)');
+  after(() => rmSync(root, { recursive: true, force: true }));
+
+  type Case = [path: string, status: number, type: RegExp, body: RegExp];
+  const cases: Case[] = [
+    ['/', 200, /text\/html/, /id="root"/],
+    ['/_expo/static/js/entry.js', 200, /javascript/, /console/],
+    ['/Home/Life/Tab/Media', 200, /text\/html/, /id="root"/],
+    ['/missing.js', 404, /text\/plain/, /Not Found/],
+    ['/..%2F..%2Fetc%2Fpasswd', 200, /text\/html/, /id="root"/],
+    ['/wordpress/wp-json/wp/v2/nothing', 404, /json/, /rest_no_route/],
+  ];
+  for (const [path, status, type, body] of cases) {
+    it(`GET ${path}: ${status}`, async () => {
+      const backend = await startServer({ port: 0, quiet: true, webRoot: root });
+      try {
+        const response = await fetch(`${backend.url}${path}`);
+        assert.equal(response.status, status);
+        assert.match(response.headers.get('content-type') ?? '', type);
+        assert.match(await response.text(), body);
+      } finally {
+        await backend.close();
+      }
+    });
+  }
+});
