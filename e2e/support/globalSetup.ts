@@ -20,6 +20,9 @@ export default async function globalSetup(): Promise<() => void> {
     console.log(`web build for port ${port} in ${Math.round((Date.now() - started) / 1000)} s`);
   }
   return () => {
-    if (!reuse) rmSync(outDir, { recursive: true, force: true });
+    if (!reuse) {
+      rmSync(outDir, { recursive: true, force: true });
+      rmSync(`${outDir}.metro-cache`, { recursive: true, force: true });
+    }
   };
 }

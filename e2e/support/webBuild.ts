@@ -10,7 +10,7 @@ const repoRoot = join(__dirname, '..', '..');
 export function buildWeb(outDir: string, origin: string): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: repoRoot,
-    env: { ...process.env, ...localBackendEnv(origin), CI: '1' },
+    env: { ...process.env, ...localBackendEnv(origin), CI: '1', METRO_CACHE_DIR: `${outDir}.metro-cache` },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (!existsSync(join(outDir, 'index.html'))) throw new Error(`web build failed: no index.html in ${outDir}`);
