@@ -160,7 +160,8 @@ export function serveStatic(ctx: Ctx, webRoot: string): void {
   }
   if (!stat || !stat.isFile()) {
     // A path of the app itself (no file extension) gets the app; a missing file gets 404.
-    if (extname(relative) !== '' && !relative.endsWith('.html')) {
+    // (A trailing slash marks a route, such as the link host's "/app.example.com/".)
+    if (!relative.endsWith('/') && extname(relative) !== '' && !relative.endsWith('.html')) {
       return sendBytes(ctx.res, 404, 'Not Found', 'text/plain; charset=UTF-8');
     }
     file = join(root, 'index.html');
