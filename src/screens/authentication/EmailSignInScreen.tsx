@@ -1,6 +1,67 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { useState } from 'react';
+
+import { requestSignIn } from '../../api/account';
+import { saveUser } from '../../app/credentials';
+import { debugLog } from '../../app/debugLog';
+import { platformName } from '../../app/pushMessaging';
+import { navigate } from '../../app/rootNavigation';
+import { showAlert } from '../../components/dialog/showAlert';
+import { LoadingModal } from '../../components/LoadingModal';
 import { Routes } from '../../navigation/routes';
+import { FormField, FormHeading, FormInput, FormNext, FormScroll, PasswordField } from './components/FormParts';
+import { registrationTokenOrEmpty, startOfficialSubscription } from './deviceRegistration';
+import { signInBody } from './signUpRules';
 
 export default function EmailSignInScreen() {
-  return <RoutePlaceholder route={Routes.Authentication.SignIn.EmailSignIn} />;
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidePassword, setHidePassword] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const onPressNext = async () => {
+    const fcmToken = await registrationTokenOrEmpty();
+    const body = signInBody(email, password, fcmToken, platformName);
+    setIsLoading(true);
+    try {
+      const record = await requestSignIn(body);
+      startOfficialSubscription();
+      await saveUser(record.token, record);
+    } catch (error) {
+      debugLog('email sign-in failed', error);
+      showAlert('登入失敗', '請確認帳號及密碼是否正確填寫', [{ text: '確定', onPress: () => setIsLoading(false) }], {
+        cancelable: false,
+      });
+      return;
+    }
+    setIsLoading(false);
+    navigate(Routes.Home.Root);
+  };
+
+  return (
+    <>
+      <FormScroll>
+        <FormHeading>歡迎回來</FormHeading>
+        <FormField label="Email" testID="signIn.email">
+          <FormInput
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            textContentType="emailAddress"
+            autoComplete="email"
+            testID="signIn.email"
+          />
+        </FormField>
+        <PasswordField
+          label="密碼"
+          value={password}
+          hidden={hidePassword}
+          onChangeText={setPassword}
+          onToggle={() => setHidePassword((hidden) => !hidden)}
+          testID="signIn.password"
+        />
+        <FormNext onPress={onPressNext} />
+      </FormScroll>
+      <LoadingModal isLoading={isLoading} />
+    </>
+  );
 }

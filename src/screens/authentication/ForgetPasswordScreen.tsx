@@ -1,6 +1,68 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-import { Routes } from '../../navigation/routes';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { requestPasswordReset } from '../../api/account';
+import { debugLog } from '../../app/debugLog';
+import { showAlert } from '../../components/dialog/showAlert';
+import { LoadingModal } from '../../components/LoadingModal';
+import { emailValidation } from '../../models/email';
+import type { AppNavigationProp } from '../../navigation/routes';
+import { FormField, FormHeading, FormInput, FormNext, FormScroll } from './components/FormParts';
+import { isEmailFieldOK, resetMailMessage } from './signUpRules';
 
 export default function ForgetPasswordScreen() {
-  return <RoutePlaceholder route={Routes.Authentication.SignIn.ForgetPassword} />;
+  const navigation = useNavigation<AppNavigationProp>();
+  const [email, setEmail] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const isOK = isEmailFieldOK(email);
+
+  const _serverSendForgetPassword = () => requestPasswordReset(email);
+
+  const onPressResetPassword = async () => {
+    setIsLoading(true);
+    try {
+      if (!emailValidation(email)) throw new Error('email format error');
+      await _serverSendForgetPassword();
+    } catch (error) {
+      debugLog('password reset failed', error);
+      showAlert('重設密碼失敗', '請正確填寫您的email', [{ text: '確定', onPress: () => setIsLoading(false) }], {
+        cancelable: false,
+      });
+      return;
+    }
+    showAlert(
+      '請查看您的電子信箱',
+      resetMailMessage(email),
+      [
+        {
+          text: '確定',
+          onPress: () => {
+            setIsLoading(false);
+            navigation.goBack();
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  return (
+    <>
+      <FormScroll>
+        <FormHeading>請輸入您的電子信箱</FormHeading>
+        <FormField label="Email" testID="forgetPassword.email">
+          <FormInput
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            textContentType="emailAddress"
+            autoComplete="email"
+            testID="forgetPassword.email"
+          />
+        </FormField>
+        <FormNext onPress={onPressResetPassword} disabled={!isOK} />
+      </FormScroll>
+      <LoadingModal isLoading={isLoading} />
+    </>
+  );
 }

@@ -1,6 +1,79 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-import { Routes } from '../../navigation/routes';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { AccountRequestError, validateEmailAddress } from '../../api/account';
+import { debugLog } from '../../app/debugLog';
+import { navigate } from '../../app/rootNavigation';
+import { showAlert } from '../../components/dialog/showAlert';
+import { LoadingModal } from '../../components/LoadingModal';
+import { emailValidation } from '../../models/email';
+import { Routes, type AppNavigationProp } from '../../navigation/routes';
+import { FormField, FormHeading, FormInput, FormNext, FormScroll } from './components/FormParts';
+import { isEmailFieldOK } from './signUpRules';
 
 export default function SetEmailScreen() {
-  return <RoutePlaceholder route={Routes.Authentication.SignUp.SetEmail} />;
+  const navigation = useNavigation<AppNavigationProp>();
+  const [email, setEmail] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const isOK = isEmailFieldOK(email);
+
+  /** True when the back end says the address is free; every failure counts as taken. */
+  const checkEmailFromServer = async (address: string): Promise<boolean> => {
+    setIsLoading(true);
+    try {
+      await validateEmailAddress(address);
+      return true;
+    } catch (error) {
+      debugLog('email check refused', error instanceof AccountRequestError ? error.body : error);
+      return false;
+    }
+  };
+
+  const onPressNext = async () => {
+    if (!emailValidation(email)) {
+      showAlert('Email格式錯誤', '請填寫正確的Email', [{ text: 'ok' }]);
+      return;
+    }
+    const free = await checkEmailFromServer(email);
+    if (!free) {
+      showAlert(
+        '此信箱已經註冊過，請直接登入',
+        undefined,
+        [
+          { text: '重新輸入', onPress: () => setIsLoading(false) },
+          {
+            text: '直接登入',
+            onPress: () => {
+              setIsLoading(false);
+              navigate(Routes.Authentication.SignIn.EmailSignIn);
+            },
+          },
+        ],
+        { cancelable: false },
+      );
+      return;
+    }
+    setIsLoading(false);
+    navigation.navigate(Routes.Authentication.SignUp.SetPassword, { platform: 'none', email, isSubscribe: false });
+  };
+
+  return (
+    <>
+      <FormScroll>
+        <FormHeading>請填寫常用電子信箱</FormHeading>
+        <FormField label="Email" testID="signUp.email">
+          <FormInput
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            textContentType="emailAddress"
+            autoComplete="email"
+            testID="signUp.email"
+          />
+        </FormField>
+        <FormNext onPress={onPressNext} disabled={!isOK} />
+      </FormScroll>
+      <LoadingModal isLoading={isLoading} />
+    </>
+  );
 }

@@ -1,6 +1,87 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-import { Routes } from '../../navigation/routes';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { AccountRequestError, registerAccount } from '../../api/account';
+import { debugLog } from '../../app/debugLog';
+import { platformName } from '../../app/pushMessaging';
+import { navigate } from '../../app/rootNavigation';
+import { showAlert } from '../../components/dialog/showAlert';
+import { LoadingModal } from '../../components/LoadingModal';
+import { Routes, type AppNavigationProp, type AppRouteProp } from '../../navigation/routes';
+import { DatePickerField } from './components/DatePickerField';
+import { FormField, FormHeading, FormInput, FormNext, FormScroll, PickerRow } from './components/FormParts';
+import { registrationTokenOrEmpty } from './deviceRegistration';
+import { confirmationMailMessage, DEFAULT_BIRTHDAY, isUserInfoChecked, registrationBody } from './signUpRules';
 
 export default function SetEmailUserInfoScreen() {
-  return <RoutePlaceholder route={Routes.Authentication.SignUp.SetEmailUserInfo} />;
+  const navigation = useNavigation<AppNavigationProp>();
+  const { params } = useRoute<AppRouteProp<typeof Routes.Authentication.SignUp.SetEmailUserInfo>>();
+  const [name, setName] = useState('');
+  const [gender, setGender] = useState<string | null>(null);
+  const [birthday, setBirthday] = useState(DEFAULT_BIRTHDAY);
+  const [address, setAddress] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const isChecked = isUserInfoChecked(name, gender);
+
+  const onEditGender = () =>
+    navigation.navigate(Routes.Authentication.SignUp.SelectGender, { onItemPress: (picked: string) => setGender(picked) });
+
+  const createAccount = async (pickedGender: string) => {
+    const fcmToken = await registrationTokenOrEmpty();
+    const body = registrationBody(params, { name, gender: pickedGender, birthday, address }, fcmToken, platformName);
+    setIsLoading(true);
+    try {
+      await registerAccount(body);
+    } catch (error) {
+      debugLog('registration refused', error instanceof AccountRequestError ? error.body : error);
+      showAlert('註冊失敗', '請確認資料是否正確填寫', [{ text: '確定', onPress: () => setIsLoading(false) }], {
+        cancelable: false,
+      });
+      return;
+    }
+    showAlert(
+      '請查看您的電子信箱',
+      confirmationMailMessage(params.email),
+      [
+        {
+          text: '確定',
+          onPress: () => {
+            setIsLoading(false);
+            navigate(Routes.Authentication.InitChoose);
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const onPressNext = () => {
+    if (name === '') {
+      showAlert('名字欄位不可為空', '請填寫名字');
+      return;
+    }
+    if (gender === null) {
+      showAlert('性別欄位不可為空', '請填寫性別');
+      return;
+    }
+    void createAccount(gender);
+  };
+
+  return (
+    <>
+      <FormScroll>
+        <FormHeading>讓 Zelni 更了解你！</FormHeading>
+        <FormField label="姓名" testID="signUp.name">
+          <FormInput value={name} onChangeText={setName} testID="signUp.name" />
+        </FormField>
+        <PickerRow label="性別" value={gender ?? ''} onPress={onEditGender} testID="signUp.gender" />
+        <DatePickerField label="生日" value={birthday} onDateChange={setBirthday} testID="signUp.birthday" />
+        <FormField label="居住地址" testID="signUp.address">
+          <FormInput value={address} onChangeText={setAddress} placeholder="用於活動寄送" testID="signUp.address" />
+        </FormField>
+        <FormNext onPress={onPressNext} disabled={!isChecked} />
+      </FormScroll>
+      <LoadingModal isLoading={isLoading} />
+    </>
+  );
 }

@@ -1,6 +1,53 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-import { Routes } from '../../navigation/routes';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { SITE_URL } from '../../api/settings';
+import { Routes, type AppNavigationProp } from '../../navigation/routes';
+import { colors } from '../../theme';
+import { formStyles } from './components/FormParts';
+import { WebPageDialog } from './components/WebPageDialog';
+
+const REGULATION_URL = `${SITE_URL}/regulation`;
+const PRIVACY_URL = `${SITE_URL}/privacy`;
 
 export default function SignUpChoosePlatformScreen() {
-  return <RoutePlaceholder route={Routes.Authentication.SignUp.ChoosePlatform} />;
+  const navigation = useNavigation<AppNavigationProp>();
+  const [modalVisible, setModalVisible] = useState(false);
+  const [modalContentUrl, setModalContentUrl] = useState('about:blank');
+
+  const onPressEmail = () => navigation.navigate(Routes.Authentication.SignUp.SetEmail);
+  const onHyperLinkTextPress = (url: string) => {
+    setModalContentUrl(url);
+    setModalVisible(true);
+  };
+
+  return (
+    <>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen.signUpChoose">
+        <TouchableOpacity style={formStyles.wideButton} onPress={onPressEmail} accessibilityRole="button">
+          <Text style={formStyles.wideButtonText}>用 Email 註冊</Text>
+        </TouchableOpacity>
+        <Text style={styles.agreement}>
+          點擊以上註冊方式，即代表同意
+          <Text style={styles.link} onPress={() => onHyperLinkTextPress(REGULATION_URL)} accessibilityRole="link">
+            Zelni官方網站會員規章
+          </Text>
+          ，您的資料將會被妥善保護，更多詳細規範請參考
+          <Text style={styles.link} onPress={() => onHyperLinkTextPress(PRIVACY_URL)} accessibilityRole="link">
+            隱私權政策
+          </Text>
+          {'。\n\n我已閱讀並接受Zelni官方網站會員規章。'}
+        </Text>
+      </ScrollView>
+      <WebPageDialog visible={modalVisible} url={modalContentUrl} onClose={() => setModalVisible(false)} />
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 32, paddingTop: 40, paddingBottom: 40 },
+  agreement: { marginTop: 28, fontSize: 13, lineHeight: 22, letterSpacing: 0.6, color: colors.text },
+  link: { textDecorationLine: 'underline', color: colors.accent },
+});

@@ -1,0 +1,161 @@
+// The pieces shared by the sign-in, reset and sign-up forms.
+import { useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { ChevronRightIcon } from '../../../components/icons';
+import { colors } from '../../../theme';
+import { RoundNextButton } from './RoundNextButton';
+
+/** The scrolling page of a form; taps on buttons land while the keyboard is up. */
+export function FormScroll({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export function FormHeading({ children }: { children: string }) {
+  return <Text style={styles.heading}>{children}</Text>;
+}
+
+type FieldProps = {
+  label: string;
+  testID: string;
+  children?: ReactNode;
+};
+
+/** A label over its control. */
+export function FormField({ label, testID, children }: FieldProps) {
+  return (
+    <View style={styles.field} testID={`${testID}.field`}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+type InputProps = Omit<TextInputProps, 'style'> & { testID: string; trailing?: ReactNode };
+
+/** An underlined text input, with an optional control at its right end. */
+export function FormInput({ trailing, ...input }: InputProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.inputRow, focused && styles.inputRowFocused]}>
+      <TextInput
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholderTextColor={colors.muted}
+        {...input}
+        onFocus={(event) => {
+          setFocused(true);
+          input.onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          input.onBlur?.(event);
+        }}
+        style={styles.input}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+type PasswordProps = {
+  label: string;
+  value: string;
+  hidden: boolean;
+  onChangeText: (text: string) => void;
+  onToggle: () => void;
+  testID: string;
+};
+
+/** A password input with its 顯示 / 隱藏 toggle. */
+export function PasswordField({ label, value, hidden, onChangeText, onToggle, testID }: PasswordProps) {
+  return (
+    <FormField label={label} testID={testID}>
+      <FormInput
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={hidden}
+        textContentType="password"
+        autoComplete="password"
+        testID={testID}
+        trailing={
+          <TouchableOpacity onPress={onToggle} hitSlop={8} accessibilityRole="button" testID={`${testID}.toggle`}>
+            <Text style={styles.toggle}>{hidden ? '顯示' : '隱藏'}</Text>
+          </TouchableOpacity>
+        }
+      />
+    </FormField>
+  );
+}
+
+type PickerRowProps = { label: string; value: string; onPress: () => void; testID: string; chevron?: boolean };
+
+/** A labelled row that opens a picker; it shows the current value. */
+export function PickerRow({ label, value, onPress, testID, chevron = true }: PickerRowProps) {
+  return (
+    <FormField label={label} testID={testID}>
+      <TouchableOpacity style={styles.inputRow} onPress={onPress} accessibilityRole="button" testID={testID}>
+        <Text style={styles.rowValue}>{value}</Text>
+        {chevron ? <ChevronRightIcon /> : null}
+      </TouchableOpacity>
+    </FormField>
+  );
+}
+
+/** The round next button, at the right under the form. */
+export function FormNext({ onPress, disabled }: { onPress: () => void; disabled?: boolean }) {
+  return (
+    <View style={styles.next}>
+      <RoundNextButton onPress={onPress} disabled={disabled} />
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  wideButton: {
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wideButtonText: { color: colors.white, fontSize: 16, letterSpacing: 1.2, fontWeight: '500' },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 32, paddingTop: 36, paddingBottom: 48 },
+  heading: { fontSize: 22, fontWeight: '600', letterSpacing: 1.5, color: colors.text, marginBottom: 28 },
+  field: { marginBottom: 24 },
+  label: { fontSize: 13, letterSpacing: 0.8, color: colors.muted, marginBottom: 6 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 42,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  // The underline shows the focus, so the browser's own focus ring is not drawn.
+  inputRowFocused: { borderBottomColor: colors.accent },
+  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8, letterSpacing: 0.5, outlineWidth: 0 },
+  rowValue: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8, letterSpacing: 0.5 },
+  toggle: { fontSize: 14, color: colors.accent, letterSpacing: 0.8, paddingLeft: 12, paddingVertical: 6 },
+  next: { alignItems: 'flex-end', marginTop: 12 },
+});

@@ -1,0 +1,69 @@
+// The rules of the sign-in, sign-up and reset forms, apart from their screens.
+import type { RegistrationBody, SignInBody } from '../../api/account';
+
+export const DEFAULT_BIRTHDAY = '1990-01-01';
+
+/** Next of the e-mail forms: enabled by the first character. */
+export function isEmailFieldOK(email: string): boolean {
+  return email.length > 0;
+}
+
+/** Next of the password step: the first field holds at least 8 UTF-16 code units. */
+export function isPasswordChecked(password: string): boolean {
+  return password.length >= 8;
+}
+
+/** Next of the profile step: a name and a picked gender. */
+export function isUserInfoChecked(name: string, gender: string | null): boolean {
+  return name.length > 0 && gender !== null;
+}
+
+export function signInBody(email: string, password: string, fcmToken: string, platform: string): SignInBody {
+  return { username: email, password, fcmToken, platform };
+}
+
+export type SignUpParams = { platform: string; email: string; isSubscribe: boolean; password: string };
+export type SignUpForm = { name: string; gender: string; birthday: string; address: string };
+
+/** The registration request, fields in the back end's order; the address doubles as the user name. */
+export function registrationBody(params: SignUpParams, form: SignUpForm, fcmToken: string, platform: string): RegistrationBody {
+  return {
+    username: params.email,
+    password: params.password,
+    email: params.email,
+    social: params.platform,
+    subscribe: params.isSubscribe,
+    realname: form.name,
+    gender: form.gender,
+    birthday: form.birthday,
+    address: form.address,
+    fcmToken,
+    platform,
+  };
+}
+
+export function confirmationMailMessage(email: string): string {
+  return `我們已發送一封電子郵件至\n${email}\n請點擊信中連結，完成帳號註冊。`;
+}
+
+export function resetMailMessage(email: string): string {
+  return `我們已發送一封電子郵件至\n${email}\n請點擊信中連結，重新設定密碼。`;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** A date as four-digit year, two-digit month and day joined by "-", on the device's calendar. */
+export function formatBirthday(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** The picker's starting day for a birthday text; the default birthday when the text is not a date. */
+export function parseBirthday(text: string): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const [year, month, day] = match ? [Number(match[1]), Number(match[2]), Number(match[3])] : [1990, 1, 1];
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year);
+  return date;
+}
