@@ -1,6 +1,133 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-import { Routes } from '../../navigation/routes';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { editUserInfo } from '../../api/account';
+import { saveBasicInfo } from '../../app/credentials';
+import { debugLog } from '../../app/debugLog';
+import { useUserInfo, type UserRecord } from '../../app/store';
+import { showAlert } from '../../components/dialog/showAlert';
+import { LoadingModal } from '../../components/LoadingModal';
+import { Routes, type RouteParams } from '../../navigation/routes';
+import { colors } from '../../theme';
+import { applySavedFields, profileEditBody, recordText } from './accountRules';
+import { Avatar } from './components/Avatar';
+
+type EditorNavigation = StackNavigationProp<RouteParams, typeof Routes.Home.Account.EditUserInfo>;
 
 export default function EditUserInfoScreen() {
-  return <RoutePlaceholder route={Routes.Home.Account.EditUserInfo} />;
+  const navigation = useNavigation<EditorNavigation>();
+  const { token, basicInfo: storeRecord } = useUserInfo();
+  const [basicInfo, setBasicInfo] = useState<UserRecord>(() => ({ ...storeRecord }));
+  const [isEdit, setIsEdit] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+
+  // The header calls the handlers registered once on mounting; they read the
+  // editor's latest state through this ref.
+  const latest = useRef({ basicInfo, isEdit, token });
+  useEffect(() => {
+    latest.current = { basicInfo, isEdit, token };
+  }, [basicInfo, isEdit, token]);
+
+  const edit = (field: string, value: string) => {
+    setBasicInfo((copy) => ({ ...copy, [field]: value }));
+    setIsEdit(true);
+  };
+  const onNameChange = (text: string) => edit('realname', text);
+  const onAddressChange = (text: string) => edit('address', text);
+
+  const onPressEditProfileImage = () =>
+    navigation.navigate(Routes.Home.Account.SelectProfileImage, {
+      selectImageUrl: recordText(basicInfo, 'avatar_url'),
+      onItemPress: (url: string) => edit('avatar_url', url),
+    });
+
+  useEffect(() => {
+    const onPressCannel = () => {
+      if (!latest.current.isEdit) {
+        navigation.goBack();
+        return;
+      }
+      showAlert('尚未儲存的變更', '你有尚未儲存的變更，確定要取消？', [
+        { text: '否', style: 'cancel' },
+        { text: '是', onPress: () => navigation.goBack() },
+      ]);
+    };
+
+    const onPressSave = async () => {
+      const { basicInfo: copy, token: userToken } = latest.current;
+      setIsLoading(true);
+      try {
+        const reply = await editUserInfo(copy.id, userToken, profileEditBody(copy));
+        const saved = applySavedFields(copy, reply);
+        await saveBasicInfo(saved);
+        setBasicInfo(saved);
+        setIsEdit(false);
+        latest.current = { ...latest.current, basicInfo: saved, isEdit: false };
+      } catch (error) {
+        debugLog('profile save failed', error);
+        showAlert('更改個人資料錯誤', undefined, [{ text: 'ok', onPress: () => setIsLoading(false) }], {
+          cancelable: false,
+        });
+        return;
+      }
+      setIsLoading(false);
+      navigation.goBack();
+    };
+
+    navigation.setParams({ handleCannel: onPressCannel, handleSave: () => void onPressSave() });
+  }, [navigation]);
+
+  return (
+    <>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.avatarBlock}>
+          <Avatar url={recordText(basicInfo, 'avatar_url')} size={100} testID="editUserInfo.avatar" />
+          <TouchableOpacity onPress={onPressEditProfileImage} hitSlop={8} accessibilityRole="button">
+            <Text style={styles.changeAvatar}>更換大頭貼照</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.form}>
+          <View style={styles.row}>
+            <Text style={styles.rowTitle}>姓名</Text>
+            <TextInput
+              style={styles.input}
+              value={recordText(basicInfo, 'realname')}
+              onChangeText={onNameChange}
+              placeholder="用於留言顯示"
+              placeholderTextColor={colors.muted}
+              autoCorrect={false}
+              testID="editUserInfo.realname"
+            />
+          </View>
+          <View style={[styles.row, styles.separator]}>
+            <Text style={styles.rowTitle}>地址</Text>
+            <TextInput
+              style={styles.input}
+              value={recordText(basicInfo, 'address')}
+              onChangeText={onAddressChange}
+              placeholder="用於活動寄送"
+              placeholderTextColor={colors.muted}
+              autoCorrect={false}
+              testID="editUserInfo.address"
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <LoadingModal isLoading={isLoading} />
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 40 },
+  avatarBlock: { alignItems: 'center', paddingVertical: 28, backgroundColor: colors.white },
+  changeAvatar: { marginTop: 14, fontSize: 14, letterSpacing: 0.8, color: colors.accent },
+  form: { marginTop: 12, backgroundColor: colors.white, paddingHorizontal: 20 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.muted },
+  rowTitle: { width: 64, fontSize: 15, letterSpacing: 0.8, color: colors.text },
+  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 8, letterSpacing: 0.5, outlineWidth: 0 },
+});

@@ -1,6 +1,96 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-import { Routes } from '../../navigation/routes';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Svg, { Polygon } from 'react-native-svg';
+
+import { fetchAvatarList } from '../../api/account';
+import { useUserInfo } from '../../app/store';
+import { CheckMarkIcon } from '../../components/icons';
+import { screenWidth } from '../../components/metrics';
+import { ScreenLoading } from '../../components/ScreenLoading';
+import { Routes, type AppNavigationProp, type AppRouteProp } from '../../navigation/routes';
+import { colors } from '../../theme';
+
+const CELL = (screenWidth - 70) / 3;
+const MARK = 20;
 
 export default function SelectProfileImageScreen() {
-  return <RoutePlaceholder route={Routes.Home.Account.SelectProfileImage} />;
+  const navigation = useNavigation<AppNavigationProp>();
+  const { params } = useRoute<AppRouteProp<typeof Routes.Home.Account.SelectProfileImage>>();
+  const { token } = useUserInfo();
+  const [profileImages, setProfileImages] = useState<string[]>([]);
+  const [selectImageUrl] = useState(params.selectImageUrl);
+  const [isFirstLoading, setIsFirstLoading] = useState(true);
+
+  useEffect(() => {
+    let shown = true;
+    const fetchData = async () => {
+      const urls = await fetchAvatarList(token);
+      if (!shown) return;
+      setProfileImages(urls);
+      setIsFirstLoading(false);
+    };
+    void fetchData();
+    return () => {
+      shown = false;
+    };
+    // The list is loaded once, when the picker opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onItemPress = (url: string) => {
+    params.onItemPress(url);
+    navigation.goBack();
+  };
+
+  const renderItem = ({ item, index }: { item: string; index: number }) => {
+    const selected = item === selectImageUrl;
+    return (
+      <TouchableOpacity
+        style={styles.cell}
+        onPress={() => onItemPress(item)}
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        testID={selected ? 'avatar.cell.selected' : `avatar.cell.${index}`}
+      >
+        <Image source={{ uri: item }} style={styles.picture} contentFit="cover" />
+        {selected ? (
+          <View style={styles.mark} pointerEvents="none" testID="avatar.mark">
+            <Svg width={MARK} height={MARK} style={styles.corner}>
+              <Polygon points={`${MARK},0 ${MARK},${MARK} 0,${MARK}`} fill={colors.checkMark} />
+            </Svg>
+            <View style={styles.check}>
+              <CheckMarkIcon size={{ width: 10, height: 10 }} color={colors.white} />
+            </View>
+          </View>
+        ) : null}
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="screen.selectProfileImage">
+      <FlatList
+        style={styles.panel}
+        contentContainerStyle={styles.grid}
+        data={profileImages}
+        keyExtractor={(url, index) => `${index}:${url}`}
+        numColumns={3}
+        renderItem={renderItem}
+      />
+      <ScreenLoading isLoading={isFirstLoading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  panel: { flex: 1, backgroundColor: colors.white },
+  grid: { paddingHorizontal: 20, paddingVertical: 10 },
+  cell: { width: CELL, height: CELL, margin: 5, backgroundColor: colors.avatarPlaceholder, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  mark: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 4, borderColor: colors.checkMark },
+  corner: { position: 'absolute', right: 0, bottom: 0 },
+  check: { position: 'absolute', right: 1, bottom: 1, width: 10, height: 10 },
+});

@@ -1,6 +1,140 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-import { Routes } from '../../navigation/routes';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { fetchUserInfo } from '../../api/userApi';
+import { clearUser, saveBasicInfo } from '../../app/credentials';
+import { debugLog } from '../../app/debugLog';
+import { navigate } from '../../app/rootNavigation';
+import { GUEST_INFO, useUserInfo, type RootState, type UserRecord } from '../../app/store';
+import { showAlert } from '../../components/dialog/showAlert';
+import { ChevronRightIcon } from '../../components/icons';
+import { screenWidthRatio } from '../../components/metrics';
+import { transEmail } from '../../models/email';
+import { Routes, type AppNavigationProp } from '../../navigation/routes';
+import { colors } from '../../theme';
+import { startOfficialUnsubscription } from '../authentication/deviceRegistration';
+import { googleSignOut } from '../authentication/googleSignOut';
+import { mergeRefreshedRecord, recordText } from './accountRules';
+import { Avatar } from './components/Avatar';
+import { RefreshableScroll } from './components/RefreshableScroll';
 
 export default function UserInfoScreen() {
-  return <RoutePlaceholder route={Routes.Home.Account.UserInfo} />;
+  const navigation = useNavigation<AppNavigationProp>();
+  const store = useStore<RootState>();
+  const userInfo = useUserInfo();
+  const [isGuest] = useState(() => userInfo.token === GUEST_INFO.token);
+  const [basicInfo, setBasicInfo] = useState<UserRecord>(() => userInfo.basicInfo);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    if (isGuest) navigate(Routes.Authentication.InitChoose);
+  }, [isGuest]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      const validated = await fetchUserInfo(store.getState().userInfo.token);
+      const merged = mergeRefreshedRecord(store.getState().userInfo.basicInfo, validated);
+      await saveBasicInfo(merged);
+      setBasicInfo(merged);
+      setRefreshing(false);
+    } catch (error) {
+      debugLog('member page refresh failed', error);
+      setRefreshing(false);
+      showAlert('server fetch info error', undefined, [{ text: 'ok' }]);
+    }
+  };
+
+  const onPressLogout = async () => {
+    if (userInfo.basicInfo.social === 'google') {
+      googleSignOut().catch((error: unknown) => debugLog('google sign-out failed', error));
+    }
+    try {
+      await clearUser();
+    } catch (error) {
+      debugLog('sign-out: the entries could not be removed', error);
+      return;
+    }
+    navigate(Routes.AuthLoading);
+    startOfficialUnsubscription();
+  };
+
+  if (isGuest) return <View style={styles.page} />;
+
+  const record = userInfo.basicInfo;
+  const email = recordText(basicInfo, 'email');
+  const rows: [string, string][] = [
+    ['姓名', recordText(record, 'realname')],
+    ['信箱', email === '' ? '' : transEmail(email)],
+    ['性別', recordText(basicInfo, 'gender')],
+    ['生日', recordText(basicInfo, 'birthday')],
+    ['地址', recordText(record, 'address')],
+  ];
+
+  return (
+    <View style={styles.page} testID="screen.userInfo">
+      <RefreshableScroll refreshing={refreshing} onRefresh={onRefresh} testID="userInfo.scroll">
+        <View style={styles.profile}>
+          <Avatar url={recordText(record, 'avatar_url')} size={45} testID="userInfo.avatar" />
+          <Text style={styles.name} numberOfLines={1} testID="userInfo.realname">
+            {recordText(record, 'realname')}
+          </Text>
+          <TouchableOpacity
+            style={styles.edit}
+            onPress={() => navigation.navigate(Routes.Home.Account.EditUserInfo)}
+            accessibilityRole="button"
+            testID="userInfo.edit"
+          >
+            <Text style={styles.editText}>編輯個人資料</Text>
+            <ChevronRightIcon size={{ width: 15, height: 15 }} />
+          </TouchableOpacity>
+        </View>
+        <View style={styles.list}>
+          {rows.map(([title, value], index) => (
+            <View key={title} style={[styles.row, index > 0 && styles.separator]} testID={`userInfo.row.${index}`}>
+              <Text style={styles.rowTitle}>{title}</Text>
+              <Text style={styles.rowValue} numberOfLines={2}>
+                {value}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <TouchableOpacity style={styles.logout} onPress={onPressLogout} accessibilityRole="button" testID="userInfo.logout">
+          <Text style={styles.logoutText}>登出帳號</Text>
+        </TouchableOpacity>
+      </RefreshableScroll>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  profile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 18,
+    backgroundColor: colors.white,
+  },
+  name: { flex: 1, marginHorizontal: 12, fontSize: 16, fontWeight: '500', letterSpacing: 0.8, color: colors.text },
+  edit: {
+    width: screenWidthRatio(0.363),
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.muted,
+    borderRadius: 4,
+  },
+  editText: { fontSize: 13, letterSpacing: 0.6, color: colors.text, marginRight: 2 },
+  list: { marginTop: 12, backgroundColor: colors.white, paddingHorizontal: 20 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.muted },
+  rowTitle: { fontSize: 15, letterSpacing: 0.8, color: colors.text },
+  rowValue: { width: screenWidthRatio(0.733), fontSize: 15, letterSpacing: 0.5, color: colors.text },
+  logout: { marginTop: 24, height: 65, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  logoutText: { fontSize: 16, letterSpacing: 1.5, color: colors.accent },
+});

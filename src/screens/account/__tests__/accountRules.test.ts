@@ -1,0 +1,45 @@
+import { applySavedFields, mergeRefreshedRecord, profileEditBody } from '../accountRules';
+
+const stored = { id: 12, token: 't', role: 'customer', realname: '舊名', address: '台北市', email: 'fan+club@zelni.tw', note: 'kept' };
+
+describe('the member page refresh', () => {
+  it('lays the validated record over the current one: its fields win, fields it lacks stay', () => {
+    const validated = { id: 12, role: 'vip', realname: '新名', gender: '女性' };
+    expect(mergeRefreshedRecord(stored, validated)).toEqual({
+      id: 12,
+      token: 't',
+      role: 'vip',
+      realname: '新名',
+      address: '台北市',
+      email: 'fan+club@zelni.tw',
+      note: 'kept',
+      gender: '女性',
+    });
+  });
+
+  it('leaves both records as they were', () => {
+    const current = { ...stored };
+    const validated = { address: '高雄市' };
+    mergeRefreshedRecord(current, validated);
+    expect(current).toEqual(stored);
+    expect(validated).toEqual({ address: '高雄市' });
+  });
+});
+
+describe('the profile save', () => {
+  it('sends the four fields of the copy, in order, as text', () => {
+    expect(Object.entries(profileEditBody({ ...stored, gender: '其他', avatar_url: 'http://a/1.png' }))).toEqual([
+      ['realname', '舊名'],
+      ['gender', '其他'],
+      ['address', '台北市'],
+      ['avatar_url', 'http://a/1.png'],
+    ]);
+    expect(profileEditBody({ id: 1 })).toEqual({ realname: '', gender: '', address: '', avatar_url: '' });
+  });
+
+  it('keeps what the back end answered for the four fields and the copy for the rest', () => {
+    const copy = { ...stored, realname: '  打的名字 ', gender: '女性', avatar_url: 'a' };
+    const reply = { id: 12, realname: '打的名字', gender: '女性', address: '', avatar_url: 'b', role: 'guest', email: 'x@y.zz' };
+    expect(applySavedFields(copy, reply)).toEqual({ ...stored, realname: '打的名字', gender: '女性', address: '', avatar_url: 'b' });
+  });
+});
