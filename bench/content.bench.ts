@@ -39,17 +39,18 @@ fetch('${ORIGIN}/wordpress/wp-json/wp/v2/photo?page=1&per_page=12').then(functio
 </script></body></html>`;
 
 // Marks the first frame in which the first photo card's picture has loaded.
-function watchFirstCardPicture() {
+// A plain script text: tsx would wrap a passed function with its own helpers.
+const WATCH_FIRST_CARD_PICTURE = `(() => {
   const check = () => {
-    const img = document.querySelector('[data-testid="photoList.row"] img') as HTMLImageElement | null;
+    const img = document.querySelector('[data-testid="photoList.row"] img');
     if (img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().height > 0) {
-      (window as unknown as { __firstPicture: number }).__firstPicture = performance.now();
+      window.__firstPicture = performance.now();
       return;
     }
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
+})();`;
 
 async function seedGuest(page: Page) {
   await page.addInitScript(
@@ -61,21 +62,35 @@ async function seedGuest(page: Page) {
   );
 }
 
-async function timeToFirstPicture(browser: Browser, url: string, app: boolean): Promise<number> {
+type Phases = { scriptsDone: number; requestStart: number; responseEnd: number; picture: number };
+
+async function timeToFirstPicture(browser: Browser, url: string, app: boolean): Promise<Phases> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   if (app) {
     await seedGuest(page);
-    await page.addInitScript(watchFirstCardPicture);
+    await page.addInitScript(WATCH_FIRST_CARD_PICTURE);
   }
   await page.goto(url);
-  const handle = await page.waitForFunction(() => (window as unknown as { __firstPicture?: number }).__firstPicture, null, {
+  await page.waitForFunction(() => (window as unknown as { __firstPicture?: number }).__firstPicture, null, {
     timeout: 30_000,
     polling: 50,
   });
-  const ms = (await handle.jsonValue()) as number;
+  // Where the time went: the scripts evaluated, the page-1 request, the picture.
+  const phases = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const request = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+      entry.name.includes('/wp-json/wp/v2/photo'),
+    );
+    return {
+      scriptsDone: nav.domContentLoadedEventEnd,
+      requestStart: request?.startTime ?? NaN,
+      responseEnd: request?.responseEnd ?? NaN,
+      picture: (window as unknown as { __firstPicture: number }).__firstPicture,
+    };
+  });
   await context.close();
-  return ms;
+  return phases;
 }
 
 /** Adds photo posts until the list has `pages` pages of twelve, copying the seeded ones. */
@@ -177,19 +192,25 @@ async function main() {
   const backend = await startServer({ port: PORT, dbPath, webRoot, quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    const app: number[] = [];
-    const plain: number[] = [];
+    const app: Phases[] = [];
+    const plain: Phases[] = [];
     await timeToFirstPicture(browser, `${ORIGIN}/`, true); // warm the server's image cache
     for (let run = 0; run < RUNS; run += 1) {
       app.push(await timeToFirstPicture(browser, `${ORIGIN}/`, true));
       plain.push(await timeToFirstPicture(browser, `${ORIGIN}/bench-baseline.html`, false));
     }
-    const appMs = median(app);
-    const plainMs = median(plain);
+    const appMs = median(app.map((run) => run.picture));
+    const plainMs = median(plain.map((run) => run.picture));
+    const phase = (runs: Phases[], key: keyof Phases) => median(runs.map((run) => run[key])).toFixed(0);
     console.log(`first content, median of ${RUNS} cold page loads (stored guest → first photo card picture on screen)`);
-    console.log(`  app:        ${appMs.toFixed(0)} ms   (runs: ${app.map((ms) => ms.toFixed(0)).join(', ')})`);
-    console.log(`  plain HTML: ${plainMs.toFixed(0)} ms   (runs: ${plain.map((ms) => ms.toFixed(0)).join(', ')})`);
+    console.log(`  app:        ${appMs.toFixed(0)} ms   (runs: ${app.map((run) => run.picture.toFixed(0)).join(', ')})`);
+    console.log(`  plain HTML: ${plainMs.toFixed(0)} ms   (runs: ${plain.map((run) => run.picture.toFixed(0)).join(', ')})`);
     console.log(`  ratio:      ${(appMs / plainMs).toFixed(2)}  (aim ≤ 2)`);
+    for (const [name, runs] of [['app', app], ['plain HTML', plain]] as const) {
+      console.log(
+        `  ${name} phases (ms after navigation): scripts done ${phase(runs, 'scriptsDone')}, page 1 asked ${phase(runs, 'requestStart')}, answered ${phase(runs, 'responseEnd')}, picture ${phase(runs, 'picture')}`,
+      );
+    }
 
     backend.clearLog();
     const { figures, asked } = await scale(browser, backend);

@@ -2,6 +2,7 @@ import { type ReactElement, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { colors } from '../../theme';
+import { screenHeight } from '../metrics';
 import { MemberOnlyNotice } from '../MemberOnlyNotice';
 import type { PagedPosts } from './usePagedPosts';
 
@@ -17,6 +18,9 @@ type Props<T extends { id: number }> = {
 };
 
 const keyOf = (item: { id: number }) => String(item.id);
+
+// Rows drawn with the first page: one screenful, so the first pictures start sooner.
+const firstScreenful = (rowPitch: number | undefined) => (rowPitch ? Math.ceil(screenHeight / rowPitch) + 1 : 4);
 
 /** A post list, or the members-only notice when the user may not see it. */
 export function PostList<T extends { id: number }>({ paging, renderCard, onPressRow, rowPitch, rowStyle, testID }: Props<T>) {
@@ -55,7 +59,7 @@ export function PostList<T extends { id: number }>({ paging, renderCard, onPress
       onEndReachedThreshold={1}
       refreshing={state.refreshing}
       onRefresh={onRefresh}
-      initialNumToRender={6}
+      initialNumToRender={firstScreenful(rowPitch)}
       maxToRenderPerBatch={6}
       windowSize={7}
       removeClippedSubviews
