@@ -165,6 +165,21 @@ test.describe('content lists', () => {
     expect(await noticesOnScreen(page)).toBe(0);
   });
 
+  test('tapping a row opens its detail', async ({ page, openApp }) => {
+    await openApp({ user: 'vip' });
+    await topTab(page, '影音').click();
+    await page.getByTestId('videoList.row').first().click();
+    await expect(page).toHaveURL(/\/Home\/Life\/MediaDetail$/);
+    await page.goBack();
+    await bottomTab(page, '動態').click();
+    await page.getByTestId('newsList.row').first().click();
+    await expect(page).toHaveURL(/\/Home\/NewsFeed\/NewsDetail$/);
+    await page.goBack();
+    await bottomTab(page, '互動').click();
+    await page.getByTestId('forumList.row').first().click();
+    await expect(page).toHaveURL(/\/Home\/Interaction\/NewsDetail$/);
+  });
+
   test('the viewer opened on the fifth photo shows its date and pages on into the next page', async ({
     page,
     backend,

@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PhotoItem } from '../../models/posts';
 
+import { PhotoViewer } from '../PhotoViewer';
+
 // The gallery measures pictures through the native image loader, which tests
 // don't have: it stands in with its header and footer, keeping its props.
 jest.mock('react-native-image-viewing', () => {
@@ -19,7 +21,6 @@ jest.mock('react-native-image-viewing', () => {
   }
   return { __esModule: true, default: ImageViewing };
 });
-import { PhotoViewer } from '../PhotoViewer';
 
 const photos: PhotoItem[] = Array.from({ length: 12 }, (_, i) => ({
   id: 100 + i,
