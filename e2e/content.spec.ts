@@ -165,6 +165,18 @@ test.describe('content lists', () => {
     expect(await noticesOnScreen(page)).toBe(0);
   });
 
+  test('a customer sees the member lists, asked for with its own token', async ({ page, backend, openApp }) => {
+    const signedIn = await openApp({ user: 'customer' });
+    await topTab(page, '影音').click();
+    await expect(page.getByTestId('videoList').getByTestId('videoList.row').first()).toBeVisible();
+    await topTab(page, '精選相片').click();
+    await expect(page.getByTestId('vipPhotoList').getByTestId('vipPhotoList.row').first()).toBeVisible();
+    expect(await noticesOnScreen(page)).toBe(0);
+    for (const path of ['/wp/v2/video', '/wp/v2/vip_photo']) {
+      expect(requestsTo(backend, path)[0].query.token, path).toBe(signedIn!.token);
+    }
+  });
+
   test('tapping a row opens its detail', async ({ page, openApp }) => {
     await openApp({ user: 'vip' });
     await topTab(page, '影音').click();
