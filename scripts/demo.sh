@@ -17,7 +17,8 @@ npx tsx server/src/cli.ts --paint-only
 
 if [ "${DEMO_SKIP_BUILD:-0}" != "1" ] || [ ! -f dist/index.html ]; then
   echo "== building the web app (dist/)"
-  npx expo export -p web --output-dir dist
+  # --clear: Metro caches inlined settings, which may come from a build for another port.
+  npx expo export -p web --output-dir dist --clear
 fi
 
 echo "== starting the back end"

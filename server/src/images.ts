@@ -22,7 +22,7 @@ export type ImageSpec = {
 };
 
 // Bump when the painting changes, so that old cached files are not served.
-const CACHE_VERSION = 'v4';
+const CACHE_VERSION = 'v5';
 
 export const DEFAULT_IMAGE_DIR = join(PROJECT_ROOT, 'server', 'data', 'images', CACHE_VERSION);
 
@@ -53,7 +53,8 @@ function mulberry32(seed: number): () => number {
   };
 }
 
-type Circle = { x: number; y: number; r: number; color: Rgb; alpha: number; soft: number; add: boolean };
+/** A soft disc; `sx` above 1 stretches it sideways (an ellipse). */
+type Circle = { x: number; y: number; r: number; color: Rgb; alpha: number; soft: number; add: boolean; sx?: number; ink?: boolean };
 
 /** Paints one picture into RGBA pixels. */
 export function paintImage(spec: ImageSpec): Buffer {
@@ -67,6 +68,7 @@ export function paintImage(spec: ImageSpec): Buffer {
   const diag = Math.abs(w * cos) + Math.abs(h * sin);
   const scale = Math.min(w, h);
   const circles: Circle[] = [];
+  const spot = { x: w * (0.3 + rand() * 0.4), spread: 0.18 + rand() * 0.12 };
 
   const bokehCount = spec.kind === 'avatar' ? 3 : spec.kind === 'missing' ? 0 : 9;
   for (let i = 0; i < bokehCount; i += 1) {
@@ -94,14 +96,29 @@ export function paintImage(spec: ImageSpec): Buffer {
     // A singer's silhouette under a spotlight.
     if (spec.seed % 3 !== 2) {
       const cx = w * (0.3 + rand() * 0.4);
-      const headR = scale * 0.065;
-      const headY = h - scale * 0.42;
-      const bodyR = scale * 0.21;
-      circles.push({ x: cx, y: headY, r: headR, color: [35, 28, 45], alpha: 0.8, soft: 0.1, add: false });
-      circles.push({ x: cx, y: headY + headR * 0.8 + bodyR, r: bodyR, color: [35, 28, 45], alpha: 0.8, soft: 0.04, add: false });
+      const headR = scale * 0.06;
+      const headY = h - scale * 0.4;
+      const ink: Rgb = [35, 28, 45];
+      // One silhouette: hair, head, neck, shoulders and a microphone on its stand.
+      const shape = (x: number, y: number, r: number, sx = 1, soft = 0.08): void => {
+        circles.push({ x, y, r, color: ink, alpha: 0.82, soft, add: false, sx, ink: true });
+      };
+      shape(cx, headY + headR * 0.55, headR * 1.2, 0.9, 0.12);
+      shape(cx, headY, headR);
+      shape(cx, headY + headR * 1.5, headR * 0.5, 0.8);
+      shape(cx, headY + headR * 1.6 + scale * 0.2, scale * 0.2, 1.05, 0.03);
+      const line = (x0: number, y0: number, x1: number, y1: number, width: number): void => {
+        const steps = Math.max(8, Math.ceil(Math.hypot(x1 - x0, y1 - y0) / (width * 0.6)));
+        for (let k = 0; k <= steps; k += 1) shape(x0 + ((x1 - x0) * k) / steps, y0 + ((y1 - y0) * k) / steps, width, 1, 0.35);
+      };
+      const side = spot.x > cx ? -1 : 1;
+      const standX = cx + side * scale * 0.3;
+      const standTop = headY + headR * 1.4;
+      line(standX, standTop, standX, h, headR * 0.08);
+      line(standX, standTop, cx + side * headR * 1.3, headY + headR * 0.7, headR * 0.07);
+      shape(cx + side * headR * 1.25, headY + headR * 0.68, headR * 0.26, 1, 0.2);
     }
   }
-  const spot = { x: w * (0.3 + rand() * 0.4), spread: 0.18 + rand() * 0.12 };
   const grooves = spec.kind === 'album';
 
   const pixels = Buffer.alloc(w * h * 4);
@@ -119,8 +136,9 @@ export function paintImage(spec: ImageSpec): Buffer {
         g += (light[1] - g) * cone;
         b += (light[2] - b) * cone;
       }
+      let inkAlpha = 0;
       for (const c of circles) {
-        const ddx = x - c.x;
+        const ddx = (x - c.x) * (c.sx === undefined ? 1 : 1 / c.sx);
         if (ddx > c.r || ddx < -c.r) continue;
         const ddy = y - c.y;
         if (ddy > c.r || ddy < -c.r) continue;
@@ -130,7 +148,10 @@ export function paintImage(spec: ImageSpec): Buffer {
         const edge = c.r * c.soft;
         let a = d < c.r - edge ? c.alpha : (c.alpha * (c.r - d)) / Math.max(edge, 0.5);
         if (grooves && c.color[0] === 30 && Math.floor(d / Math.max(2, scale * 0.012)) % 2 === 0) a *= 0.85;
-        if (c.add) {
+        if (c.ink) {
+          // Parts of one silhouette overlap without darkening each other.
+          inkAlpha = Math.max(inkAlpha, a);
+        } else if (c.add) {
           r += (255 - r) * a * (c.color[0] / 255);
           g += (255 - g) * a * (c.color[1] / 255);
           b += (255 - b) * a * (c.color[2] / 255);
@@ -139,6 +160,11 @@ export function paintImage(spec: ImageSpec): Buffer {
           g += (c.color[1] - g) * a;
           b += (c.color[2] - b) * a;
         }
+      }
+      if (inkAlpha > 0) {
+        r += (35 - r) * inkAlpha;
+        g += (28 - g) * inkAlpha;
+        b += (45 - b) * inkAlpha;
       }
       // Vignette.
       const vx = x / w - 0.5;
