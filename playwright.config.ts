@@ -14,7 +14,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
-  outputDir: 'test-results',
+  // Separate output folders let several runs share a machine (E2E_PORT names a run).
+  outputDir: process.env.E2E_PORT ? `test-results/port-${process.env.E2E_PORT}` : 'test-results/run',
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
