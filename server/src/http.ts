@@ -97,7 +97,7 @@ export function parseBody(raw: Buffer, contentType: string | undefined): ParsedB
     }
   }
   if (type === 'application/x-www-form-urlencoded') {
-    const form: Record<string, string> = {};
+    const form: Record<string, string> = Object.create(null);
     for (const [key, value] of new URLSearchParams(text)) form[key] = value;
     return { kind: 'form', value: form };
   }
@@ -113,9 +113,13 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
  * body, which wins over the query string.
  */
 export function mergeParams(query: URLSearchParams, body: ParsedBody): Record<string, unknown> {
-  const params: Record<string, unknown> = {};
+  // No prototype: a body member named "__proto__" stays a plain member.
+  const params: Record<string, unknown> = Object.create(null);
   for (const [key, value] of query) if (!(key in params)) params[key] = value;
-  if (body.kind === 'form' && isPlainObject(body.value)) Object.assign(params, body.value);
+  const copy = (source: Record<string, unknown>): void => {
+    for (const key of Object.keys(source)) params[key] = source[key];
+  };
+  if (body.kind === 'form' && isPlainObject(body.value)) copy(body.value);
   if (body.kind === 'json') {
     if (body.jsonError !== undefined) {
       throw new WpError('rest_invalid_json', 'Invalid JSON body passed.', 400, {
@@ -129,7 +133,7 @@ export function mergeParams(query: URLSearchParams, body: ParsedBody): Record<st
         json_error_message: 'Not an object',
       });
     }
-    Object.assign(params, body.value);
+    copy(body.value);
   }
   return params;
 }

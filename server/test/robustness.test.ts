@@ -49,6 +49,13 @@ describe('bad bodies get a WordPress error and change nothing', () => {
     }
   }
 
+  it('treats a "__proto__" member as a plain member', async () => {
+    const client = server.client();
+    const answer = await client.post('/jwt-auth/v1/token', '{"__proto__": {"username": "x", "password": "y"}}', { 'Content-Type': 'application/json' });
+    assert.equal(answer.status, 403);
+    assert.equal(answer.body.code, '[jwt_auth] empty_username');
+  });
+
   it('refuses a body over 1 MB with 413 and keeps serving', async () => {
     const client = server.client();
     const answer = await client.post('/wp/v2/comments', JSON.stringify({ post: 1, content: 'x'.repeat(2 * 1024 * 1024) }), {
