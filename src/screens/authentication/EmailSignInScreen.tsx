@@ -8,7 +8,7 @@ import { navigate } from '../../app/rootNavigation';
 import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Routes } from '../../navigation/routes';
-import { FormField, FormHeading, FormInput, FormNext, FormScroll, PasswordField } from './components/FormParts';
+import { emailInputProps, FormField, FormHeading, FormInput, FormNext, FormScroll, PasswordField } from './components/FormParts';
 import { registrationTokenOrEmpty, startOfficialSubscription } from './deviceRegistration';
 import { signInBody } from './signUpRules';
 
@@ -39,15 +39,13 @@ export default function EmailSignInScreen() {
 
   return (
     <>
-      <FormScroll>
+      <FormScroll testID="screen.emailSignIn">
         <FormHeading>歡迎回來</FormHeading>
         <FormField label="Email" testID="signIn.email">
           <FormInput
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            textContentType="emailAddress"
-            autoComplete="email"
+            {...emailInputProps}
             testID="signIn.email"
           />
         </FormField>

@@ -7,7 +7,7 @@ import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
 import { emailValidation } from '../../models/email';
 import type { AppNavigationProp } from '../../navigation/routes';
-import { FormField, FormHeading, FormInput, FormNext, FormScroll } from './components/FormParts';
+import { emailInputProps, FormField, FormHeading, FormInput, FormNext, FormScroll } from './components/FormParts';
 import { isEmailFieldOK, resetMailMessage } from './signUpRules';
 
 export default function ForgetPasswordScreen() {
@@ -48,15 +48,13 @@ export default function ForgetPasswordScreen() {
 
   return (
     <>
-      <FormScroll>
+      <FormScroll testID="screen.forgetPassword">
         <FormHeading>請輸入您的電子信箱</FormHeading>
         <FormField label="Email" testID="forgetPassword.email">
           <FormInput
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            textContentType="emailAddress"
-            autoComplete="email"
+            {...emailInputProps}
             testID="forgetPassword.email"
           />
         </FormField>

@@ -8,7 +8,7 @@ import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
 import { emailValidation } from '../../models/email';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
-import { FormField, FormHeading, FormInput, FormNext, FormScroll } from './components/FormParts';
+import { emailInputProps, FormField, FormHeading, FormInput, FormNext, FormScroll } from './components/FormParts';
 import { isEmailFieldOK } from './signUpRules';
 
 export default function SetEmailScreen() {
@@ -59,15 +59,13 @@ export default function SetEmailScreen() {
 
   return (
     <>
-      <FormScroll>
+      <FormScroll testID="screen.setEmail">
         <FormHeading>請填寫常用電子信箱</FormHeading>
         <FormField label="Email" testID="signUp.email">
           <FormInput
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            textContentType="emailAddress"
-            autoComplete="email"
+            {...emailInputProps}
             testID="signUp.email"
           />
         </FormField>

@@ -69,7 +69,7 @@ export default function SetEmailUserInfoScreen() {
 
   return (
     <>
-      <FormScroll>
+      <FormScroll testID="screen.setEmailUserInfo">
         <FormHeading>讓 Zelni 更了解你！</FormHeading>
         <FormField label="姓名" testID="signUp.name">
           <FormInput value={name} onChangeText={setName} testID="signUp.name" />

@@ -29,7 +29,7 @@ export default function SetPasswordScreen() {
   };
 
   return (
-    <FormScroll>
+    <FormScroll testID="screen.setPassword">
       <FormHeading>設置密碼</FormHeading>
       <PasswordField
         label="密碼長度至少為8個字元"

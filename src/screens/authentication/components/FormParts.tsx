@@ -1,6 +1,7 @@
 // The pieces shared by the sign-in, reset and sign-up forms.
 import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,10 +15,21 @@ import { ChevronRightIcon } from '../../../components/icons';
 import { colors } from '../../../theme';
 import { RoundNextButton } from './RoundNextButton';
 
+/**
+ * An e-mail field. The browser's e-mail input trims what was typed, and the
+ * address must be tested exactly as typed, so the web build keeps a text input.
+ */
+export const emailInputProps: Pick<TextInputProps, 'keyboardType' | 'textContentType' | 'autoComplete'> = {
+  keyboardType: Platform.OS === 'web' ? 'default' : 'email-address',
+  textContentType: 'emailAddress',
+  autoComplete: 'email',
+};
+
 /** The scrolling page of a form; taps on buttons land while the keyboard is up. */
-export function FormScroll({ children }: { children: ReactNode }) {
+export function FormScroll({ children, testID }: { children: ReactNode; testID: string }) {
   return (
     <ScrollView
+      testID={testID}
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

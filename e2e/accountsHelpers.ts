@@ -1,0 +1,55 @@
+// Shared steps of the account end-to-end specs.
+import type { Page } from '@playwright/test';
+
+import { USER_BASIC_INFO_KEY, USER_TOKEN_KEY, expect } from './support/fixtures';
+
+export type LoggedRequest = { method: string; path: string; query: Record<string, string>; body: unknown };
+export type Logged = { requestLog: LoggedRequest[] };
+
+export const requestsTo = (backend: Logged, path: string) =>
+  backend.requestLog.filter((entry) => entry.path.endsWith(`/wp-json${path}`));
+
+export const authRequests = (backend: Logged) => backend.requestLog.filter((entry) => entry.path.includes('/wp-json/jwt-auth/'));
+
+export async function storedEntries(page: Page) {
+  return page.evaluate(
+    ([tokenKey, recordKey]) => ({
+      token: window.localStorage.getItem(tokenKey),
+      record: window.localStorage.getItem(recordKey),
+    }),
+    [USER_TOKEN_KEY, USER_BASIC_INFO_KEY],
+  );
+}
+
+export const screenOf = (page: Page, name: string) => page.getByTestId(`screen.${name}`);
+export const dialog = (page: Page) => page.getByTestId('dialog');
+export const dialogButton = (page: Page, index: number) => page.getByTestId(`dialog.button.${index}`);
+export const loadingVeil = (page: Page) => page.getByTestId('loading.modal');
+export const entryChoice = (page: Page) => page.getByText('訪客瀏覽', { exact: true });
+export const bottomTab = (page: Page, label: string) => page.getByText(label, { exact: true }).first();
+export const topTab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+
+/** The dialog shows this title and message; returns its button texts. */
+export async function expectDialog(page: Page, title: string, message?: string) {
+  const shown = dialog(page);
+  await expect(shown).toBeVisible();
+  await expect(shown).toContainText(title);
+  if (message !== undefined) {
+    for (const line of message.split('\n')) await expect(shown).toContainText(line);
+  }
+  return shown.getByRole('button').allInnerTexts();
+}
+
+/** From the entry choice through 登入 and 用 Email 登入 to the e-mail sign-in form. */
+export async function openEmailSignIn(page: Page) {
+  await page.getByText('登入', { exact: true }).click();
+  await page.getByText('用 Email 登入', { exact: true }).click();
+  await expect(screenOf(page, 'emailSignIn')).toBeVisible();
+}
+
+export async function signInWith(page: Page, email: string, password: string) {
+  const form = screenOf(page, 'emailSignIn');
+  await form.getByTestId('signIn.email').fill(email);
+  await form.getByTestId('signIn.password').fill(password);
+  await form.getByTestId('form.next').click();
+}
