@@ -12,10 +12,16 @@ function fill(unit: string, length: number): string {
 const CASES: { name: string; make: (length: number) => string }[] = [
   { name: 'word characters, no "@"', make: (n) => fill('a', n) },
   { name: 'runs with "." and "-", no "@"', make: (n) => fill('ab.cd-ef_', n) },
-  { name: 'valid local part, "@", a domain that ends wrong', make: (n) => `${fill('ab.c', n / 2)}@${fill('de-f.', n / 2 - 6)}toolong` },
+  {
+    name: 'valid local part, "@", a domain that ends wrong',
+    make: (n) => `${fill('ab.c', n / 2)}@${fill('de-f.', n / 2 - 6)}toolong`,
+  },
   { name: 'a valid address', make: (n) => `${fill('ab.c', n / 2)}@${fill('de-f', n / 2 - 4)}.tw` },
   { name: 'word characters, then "@" and nothing', make: (n) => `${fill('x', n - 1)}@` },
-  { name: 'runs with separators, "@", then a space at the end', make: (n) => `${fill('a-b.', n / 2)}@${fill('c.d-', n / 2 - 5)}x.tw ` },
+  {
+    name: 'runs with separators, "@", then a space at the end',
+    make: (n) => `${fill('a-b.', n / 2)}@${fill('c.d-', n / 2 - 5)}x.tw `,
+  },
 ];
 
 function median(values: number[]): number {

@@ -61,7 +61,11 @@ test.describe('member page', () => {
     await expect(page.getByText('登出帳號', { exact: true })).toBeVisible();
   });
 
-  test('pulling down merges the validated record into the stored one; a restart replaces it', async ({ page, backend, openApp }) => {
+  test('pulling down merges the validated record into the stored one; a restart replaces it', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
     const signedIn = await openApp({ user: 'vip' });
     await openMemberPage(page);
     await expect(row(page, 4)).toContainText(String(signedIn!.basicInfo.address));
@@ -88,7 +92,11 @@ test.describe('member page', () => {
     expect(JSON.parse((await storedEntries(page)).record!)).not.toHaveProperty('address');
   });
 
-  test('a failed refresh shows "server fetch info error" and changes nothing', async ({ page, backend, openApp }) => {
+  test('a failed refresh shows "server fetch info error" and changes nothing', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
     await openApp({ user: 'vip' });
     await openMemberPage(page);
     const stored = await storedEntries(page);
@@ -132,7 +140,10 @@ test.describe('profile editor', () => {
     await nameField(page).press('Backspace');
     await expect(nameField(page)).toHaveValue(name);
     await cancel(page).click();
-    expect(await expectDialog(page, '尚未儲存的變更', '你有尚未儲存的變更，確定要取消？')).toEqual(['否', '是']);
+    expect(await expectDialog(page, '尚未儲存的變更', '你有尚未儲存的變更，確定要取消？')).toEqual([
+      '否',
+      '是',
+    ]);
     await dialogButton(page, 0).click();
     await expect(nameField(page)).toBeVisible();
     await cancel(page).click();
@@ -178,19 +189,28 @@ test.describe('profile editor', () => {
     expect((await storedEntries(page)).token).toBe(signedIn!.token);
   });
 
-  test('the avatar picker marks the current avatar; a pick shows at once and is saved', async ({ page, backend, openApp }) => {
+  test('the avatar picker marks the current avatar; a pick shows at once and is saved', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
     const signedIn = await openApp({ user: 'vip' });
     await openMemberPage(page);
     await page.getByText('編輯個人資料', { exact: true }).click();
     await page.getByText('更換大頭貼照', { exact: true }).click();
 
     await expect.poll(() => requestsTo(backend, '/wp/v2/avatar').length).toBe(1);
-    expect(Object.keys(requestsTo(backend, '/wp/v2/avatar')[0].query).sort()).toEqual(['public_key', 'token']);
+    expect(Object.keys(requestsTo(backend, '/wp/v2/avatar')[0].query).sort()).toEqual([
+      'public_key',
+      'token',
+    ]);
 
     const cells = page.getByTestId('screen.selectProfileImage').locator('[data-testid^="avatar.cell."]');
     await expect(cells.first()).toBeVisible();
     await expect(page.getByTestId('avatar.mark')).toHaveCount(1);
-    const testIds = await cells.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')));
+    const testIds = await cells.evaluateAll((elements) =>
+      elements.map((element) => element.getAttribute('data-testid')),
+    );
     const current = testIds.indexOf('avatar.cell.selected');
     expect(current).toBeGreaterThanOrEqual(0);
 

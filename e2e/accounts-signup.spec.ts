@@ -44,7 +44,11 @@ async function pickGender(page: Page, gender: string) {
 }
 
 test.describe('e-mail sign-up', () => {
-  test('a new fan goes through every step, is mailed a link, confirms it and signs in', async ({ page, backend, openApp }) => {
+  test('a new fan goes through every step, is mailed a link, confirms it and signs in', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
     await openApp({ user: 'none' });
     await openSetEmail(page);
     const emailForm = screenOf(page, 'setEmail');
@@ -98,7 +102,11 @@ test.describe('e-mail sign-up', () => {
     await infoForm.getByTestId('signUp.name').fill('星星');
     await expect(infoNext).toHaveAttribute('aria-disabled', 'true');
     await infoForm.getByTestId('signUp.gender').click();
-    await expect(page.getByTestId('screen.selectGender').getByRole('button')).toHaveText(['女性', '男性', '其他']);
+    await expect(page.getByTestId('screen.selectGender').getByRole('button')).toHaveText([
+      '女性',
+      '男性',
+      '其他',
+    ]);
     await page.getByTestId('screen.selectGender').getByText('其他', { exact: true }).click();
     await expect(infoForm.getByTestId('signUp.gender')).toHaveText('其他');
     await expect(infoForm.getByTestId('signUp.birthday')).toHaveText('1990-01-01');
@@ -106,7 +114,11 @@ test.describe('e-mail sign-up', () => {
     await infoNext.click();
 
     expect(
-      await expectDialog(page, '請查看您的電子信箱', `我們已發送一封電子郵件至\n${NEW_EMAIL}\n請點擊信中連結，完成帳號註冊。`),
+      await expectDialog(
+        page,
+        '請查看您的電子信箱',
+        `我們已發送一封電子郵件至\n${NEW_EMAIL}\n請點擊信中連結，完成帳號註冊。`,
+      ),
     ).toEqual(['確定']);
     const [registration] = requestsTo(backend, '/wp/v2/users/register');
     const sent = registration.body as Record<string, unknown>;
@@ -156,10 +168,20 @@ test.describe('e-mail sign-up', () => {
     await screenOf(page, 'emailSignIn').getByTestId('form.next').click();
     await expect(topTab(page, '相片')).toHaveAttribute('aria-selected', 'true');
     const record = JSON.parse((await storedEntries(page)).record!);
-    expect(record).toMatchObject({ email: NEW_EMAIL, realname: '星星', gender: '其他', birthday: '1990-01-01', role: 'customer' });
+    expect(record).toMatchObject({
+      email: NEW_EMAIL,
+      realname: '星星',
+      gender: '其他',
+      birthday: '1990-01-01',
+      role: 'customer',
+    });
   });
 
-  test('a refused registration keeps every field; a second try goes through', async ({ page, backend, openApp }) => {
+  test('a refused registration keeps every field; a second try goes through', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
     await openApp({ user: 'none' });
     await openSetEmail(page);
     await passEmailStep(page, NEW_EMAIL);
@@ -169,7 +191,14 @@ test.describe('e-mail sign-up', () => {
     await pickGender(page, '女性');
     await infoForm.getByTestId('signUp.address').fill('台北市信義區');
 
-    backend.fault({ method: 'POST', path: '/wp/v2/users/register', kind: 'wpError', status: 400, code: 'existing_user_login', times: 1 });
+    backend.fault({
+      method: 'POST',
+      path: '/wp/v2/users/register',
+      kind: 'wpError',
+      status: 400,
+      code: 'existing_user_login',
+      times: 1,
+    });
     await infoForm.getByTestId('form.next').click();
     expect(await expectDialog(page, '註冊失敗', '請確認資料是否正確填寫')).toEqual(['確定']);
     await dialogButton(page, 0).click();
@@ -183,7 +212,11 @@ test.describe('e-mail sign-up', () => {
     expect(requestsTo(backend, '/wp/v2/users/register')).toHaveLength(2);
   });
 
-  test('the birthday picker: 取消 keeps the date, 確定 takes the picked one', async ({ page, backend, openApp }) => {
+  test('the birthday picker: 取消 keeps the date, 確定 takes the picked one', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
     await openApp({ user: 'none' });
     await openSetEmail(page);
     await passEmailStep(page, NEW_EMAIL);
@@ -208,7 +241,10 @@ test.describe('e-mail sign-up', () => {
     await pickGender(page, '男性');
     await infoForm.getByTestId('form.next').click();
     await expectDialog(page, '請查看您的電子信箱');
-    expect(requestsTo(backend, '/wp/v2/users/register')[0].body).toMatchObject({ birthday: '2000-02-29', gender: '男性' });
+    expect(requestsTo(backend, '/wp/v2/users/register')[0].body).toMatchObject({
+      birthday: '2000-02-29',
+      gender: '男性',
+    });
   });
 
   test('直接登入 leads from a taken address to an empty sign-in form', async ({ page, openApp }) => {
@@ -225,7 +261,11 @@ test.describe('e-mail sign-up', () => {
     await expect(topTab(page, '相片')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('the agreement links open the site pages in a dialog that a tap outside closes', async ({ page, backend, openApp }) => {
+  test('the agreement links open the site pages in a dialog that a tap outside closes', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
     await openApp({ user: 'none' });
     await page.getByText('加入會員', { exact: true }).click();
     await expect(page.getByTestId('screen.signUpChoose')).toContainText(
@@ -234,7 +274,9 @@ test.describe('e-mail sign-up', () => {
     await page.getByText('Zelni官方網站會員規章', { exact: true }).click();
     const frame = page.getByTestId('webPage.frame');
     await expect(frame).toHaveAttribute('src', `${backend.url}/site/regulation`);
-    await expect(page.frameLocator('[data-testid="webPage.frame"]').getByText('會員規章').first()).toBeVisible();
+    await expect(
+      page.frameLocator('[data-testid="webPage.frame"]').getByText('會員規章').first(),
+    ).toBeVisible();
     await page.getByTestId('webPage.backdrop').click({ position: { x: 4, y: 4 } });
     await expect(frame).toHaveCount(0);
     await page.getByText('隱私權政策', { exact: true }).click();

@@ -42,7 +42,11 @@ test.describe('e-mail sign-in', () => {
     await expect(bottomTab(page, '紀錄')).toBeVisible();
 
     const [refused, accepted] = requestsTo(backend, '/jwt-auth/v1/token');
-    expect(refused.body).toMatchObject({ username: vip.email, password: 'not-the-password', platform: 'web' });
+    expect(refused.body).toMatchObject({
+      username: vip.email,
+      password: 'not-the-password',
+      platform: 'web',
+    });
     const sent = accepted.body as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(['username', 'password', 'fcmToken', 'platform']);
     expect(sent.fcmToken).toMatch(/^web-[0-9a-f]{32}$/);
@@ -58,7 +62,9 @@ test.describe('e-mail sign-in', () => {
     await page.reload();
     await expect(topTab(page, '相片')).toHaveAttribute('aria-selected', 'true');
     const after = authRequests(backend).slice(before);
-    expect(after.map((entry) => entry.path.replace(/.*\/wp-json/, ''))).toEqual(['/jwt-auth/v1/token/validate']);
+    expect(after.map((entry) => entry.path.replace(/.*\/wp-json/, ''))).toEqual([
+      '/jwt-auth/v1/token/validate',
+    ]);
   });
 
   test('empty fields are sent as they are and refused', async ({ page, backend, openApp }) => {
@@ -69,7 +75,11 @@ test.describe('e-mail sign-in', () => {
     expect(requestsTo(backend, '/jwt-auth/v1/token')[0].body).toMatchObject({ username: '', password: '' });
   });
 
-  test('an unreadable answer gives the same alert, and a second attempt shows the veil again', async ({ page, backend, openApp }) => {
+  test('an unreadable answer gives the same alert, and a second attempt shows the veil again', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
     await openApp({ user: 'none' });
     await openEmailSignIn(page);
     backend.fault({ method: 'POST', path: '/jwt-auth/v1/token', kind: 'notJson', times: 1 });
@@ -147,14 +157,24 @@ test.describe('password reset', () => {
     await next.click();
     await expectDialog(page, '重設密碼失敗', '請正確填寫您的email');
     await dialogButton(page, 0).click();
-    expect(requestsTo(backend, '/wp/v2/users/lostpassword').map((entry) => entry.body)).toEqual([{ user_login: 'nobody@zelni920.tw' }]);
+    expect(requestsTo(backend, '/wp/v2/users/lostpassword').map((entry) => entry.body)).toEqual([
+      { user_login: 'nobody@zelni920.tw' },
+    ]);
 
     await form.getByTestId('forgetPassword.email').fill(vip.email);
     await next.click();
-    expect(await expectDialog(page, '請查看您的電子信箱', `我們已發送一封電子郵件至\n${vip.email}\n請點擊信中連結，重新設定密碼。`)).toEqual(['確定']);
+    expect(
+      await expectDialog(
+        page,
+        '請查看您的電子信箱',
+        `我們已發送一封電子郵件至\n${vip.email}\n請點擊信中連結，重新設定密碼。`,
+      ),
+    ).toEqual(['確定']);
     await dialogButton(page, 0).click();
     await expect(page.getByText('用 Email 登入', { exact: true })).toBeVisible();
     await expect(form).toHaveCount(0);
-    expect(backend.mailbox.filter((mail) => mail.kind === 'reset').map((mail) => mail.to)).toEqual([vip.email]);
+    expect(backend.mailbox.filter((mail) => mail.kind === 'reset').map((mail) => mail.to)).toEqual([
+      vip.email,
+    ]);
   });
 });

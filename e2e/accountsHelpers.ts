@@ -9,7 +9,8 @@ export type Logged = { requestLog: LoggedRequest[] };
 export const requestsTo = (backend: Logged, path: string) =>
   backend.requestLog.filter((entry) => entry.path.endsWith(`/wp-json${path}`));
 
-export const authRequests = (backend: Logged) => backend.requestLog.filter((entry) => entry.path.includes('/wp-json/jwt-auth/'));
+export const authRequests = (backend: Logged) =>
+  backend.requestLog.filter((entry) => entry.path.includes('/wp-json/jwt-auth/'));
 
 export async function storedEntries(page: Page) {
   return page.evaluate(

@@ -40,7 +40,11 @@ export class AccountRequestError extends Error {
   readonly status: number | null;
 
   constructor(body: unknown, status: number | null) {
-    super(typeof body === 'object' && body !== null && 'code' in body ? String((body as { code: unknown }).code) : 'account request failed');
+    super(
+      typeof body === 'object' && body !== null && 'code' in body
+        ? String((body as { code: unknown }).code)
+        : 'account request failed',
+    );
     this.name = 'AccountRequestError';
     this.body = body;
     this.status = status;
@@ -85,13 +89,17 @@ export async function registerAccount(body: RegistrationBody): Promise<void> {
 
 /** POST /wp/v2/users/lostpassword: resolves when the reset mail is on its way. */
 export async function requestPasswordReset(userLogin: string): Promise<unknown> {
-  return runAction(() => accountRequest('/wp/v2/users/lostpassword', { user_login: userLogin }), RESET_PASSWORD_ERROR);
+  return runAction(
+    () => accountRequest('/wp/v2/users/lostpassword', { user_login: userLogin }),
+    RESET_PASSWORD_ERROR,
+  );
 }
 
 /** POST /wp/v2/users/ID with public_key and token: the updated user fields. */
 export async function editUserInfo(id: unknown, token: string, body: ProfileEditBody): Promise<UserRecord> {
   const answer = await runAction(
-    () => memberWrite(`/wp/v2/users/${encodeURIComponent(String(id ?? ''))}`, memberQuery(token), token, body),
+    () =>
+      memberWrite(`/wp/v2/users/${encodeURIComponent(String(id ?? ''))}`, memberQuery(token), token, body),
     EDIT_INFO_ERROR,
   );
   if (!isRecord(answer)) {

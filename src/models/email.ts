@@ -56,7 +56,10 @@ export function emailValidation(text: string): boolean {
   const domain = scanRuns(text, at + 1, text.length);
   if (domain === null) return false;
   return (
-    domain.count >= 2 && domain.lastSeparator === DOT && domain.lastRunLength >= 2 && domain.lastRunLength <= 3
+    domain.count >= 2 &&
+    domain.lastSeparator === DOT &&
+    domain.lastRunLength >= 2 &&
+    domain.lastRunLength <= 3
   );
 }
 

@@ -81,7 +81,11 @@ export default function EditUserInfoScreen() {
 
   return (
     <>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.avatarBlock}>
           <Avatar url={recordText(basicInfo, 'avatar_url')} size={100} testID="editUserInfo.avatar" />
           <TouchableOpacity onPress={onPressEditProfileImage} hitSlop={8} accessibilityRole="button">
@@ -129,5 +133,13 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.muted },
   rowTitle: { width: 64, fontSize: 15, letterSpacing: 0.8, color: colors.text },
-  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 8, letterSpacing: 0.5, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    color: colors.text,
+    paddingVertical: 8,
+    letterSpacing: 0.5,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

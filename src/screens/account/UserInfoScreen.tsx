@@ -93,7 +93,11 @@ export default function UserInfoScreen() {
         </View>
         <View style={styles.list}>
           {rows.map(([title, value], index) => (
-            <View key={title} style={[styles.row, index > 0 && styles.separator]} testID={`userInfo.row.${index}`}>
+            <View
+              key={title}
+              style={[styles.row, index > 0 && styles.separator]}
+              testID={`userInfo.row.${index}`}
+            >
               <Text style={styles.rowTitle}>{title}</Text>
               <Text style={styles.rowValue} numberOfLines={2}>
                 {value}
@@ -101,7 +105,12 @@ export default function UserInfoScreen() {
             </View>
           ))}
         </View>
-        <TouchableOpacity style={styles.logout} onPress={onPressLogout} accessibilityRole="button" testID="userInfo.logout">
+        <TouchableOpacity
+          style={styles.logout}
+          onPress={onPressLogout}
+          accessibilityRole="button"
+          testID="userInfo.logout"
+        >
           <Text style={styles.logoutText}>登出帳號</Text>
         </TouchableOpacity>
       </RefreshableScroll>
@@ -118,7 +127,14 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
     backgroundColor: colors.white,
   },
-  name: { flex: 1, marginHorizontal: 12, fontSize: 16, fontWeight: '500', letterSpacing: 0.8, color: colors.text },
+  name: {
+    flex: 1,
+    marginHorizontal: 12,
+    fontSize: 16,
+    fontWeight: '500',
+    letterSpacing: 0.8,
+    color: colors.text,
+  },
   edit: {
     width: screenWidthRatio(0.363),
     height: 30,
@@ -135,6 +151,12 @@ const styles = StyleSheet.create({
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.muted },
   rowTitle: { fontSize: 15, letterSpacing: 0.8, color: colors.text },
   rowValue: { width: screenWidthRatio(0.733), fontSize: 15, letterSpacing: 0.5, color: colors.text },
-  logout: { marginTop: 24, height: 65, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  logout: {
+    marginTop: 24,
+    height: 65,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   logoutText: { fontSize: 16, letterSpacing: 1.5, color: colors.accent },
 });

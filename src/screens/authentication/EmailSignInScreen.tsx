@@ -8,7 +8,15 @@ import { navigate } from '../../app/rootNavigation';
 import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Routes } from '../../navigation/routes';
-import { emailInputProps, FormField, FormHeading, FormInput, FormNext, FormScroll, PasswordField } from './components/FormParts';
+import {
+  emailInputProps,
+  FormField,
+  FormHeading,
+  FormInput,
+  FormNext,
+  FormScroll,
+  PasswordField,
+} from './components/FormParts';
 import { registrationTokenOrEmpty, startOfficialSubscription } from './deviceRegistration';
 import { signInBody } from './signUpRules';
 
@@ -28,9 +36,14 @@ export default function EmailSignInScreen() {
       await saveUser(record.token, record);
     } catch (error) {
       debugLog('email sign-in failed', error);
-      showAlert('登入失敗', '請確認帳號及密碼是否正確填寫', [{ text: '確定', onPress: () => setIsLoading(false) }], {
-        cancelable: false,
-      });
+      showAlert(
+        '登入失敗',
+        '請確認帳號及密碼是否正確填寫',
+        [{ text: '確定', onPress: () => setIsLoading(false) }],
+        {
+          cancelable: false,
+        },
+      );
       return;
     }
     setIsLoading(false);
@@ -42,12 +55,7 @@ export default function EmailSignInScreen() {
       <FormScroll testID="screen.emailSignIn">
         <FormHeading>歡迎回來</FormHeading>
         <FormField label="Email" testID="signIn.email">
-          <FormInput
-            value={email}
-            onChangeText={setEmail}
-            {...emailInputProps}
-            testID="signIn.email"
-          />
+          <FormInput value={email} onChangeText={setEmail} {...emailInputProps} testID="signIn.email" />
         </FormField>
         <PasswordField
           label="密碼"

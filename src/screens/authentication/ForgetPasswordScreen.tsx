@@ -7,7 +7,14 @@ import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
 import { emailValidation } from '../../models/email';
 import type { AppNavigationProp } from '../../navigation/routes';
-import { emailInputProps, FormField, FormHeading, FormInput, FormNext, FormScroll } from './components/FormParts';
+import {
+  emailInputProps,
+  FormField,
+  FormHeading,
+  FormInput,
+  FormNext,
+  FormScroll,
+} from './components/FormParts';
 import { isEmailFieldOK, resetMailMessage } from './signUpRules';
 
 export default function ForgetPasswordScreen() {
@@ -25,9 +32,14 @@ export default function ForgetPasswordScreen() {
       await _serverSendForgetPassword();
     } catch (error) {
       debugLog('password reset failed', error);
-      showAlert('重設密碼失敗', '請正確填寫您的email', [{ text: '確定', onPress: () => setIsLoading(false) }], {
-        cancelable: false,
-      });
+      showAlert(
+        '重設密碼失敗',
+        '請正確填寫您的email',
+        [{ text: '確定', onPress: () => setIsLoading(false) }],
+        {
+          cancelable: false,
+        },
+      );
       return;
     }
     showAlert(

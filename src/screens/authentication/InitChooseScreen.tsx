@@ -37,10 +37,18 @@ export default function InitChooseScreen() {
         <EntryLogo />
       </View>
       <View style={[styles.controls, { top: screenHeightRatio(0.71) }]}>
-        <TouchableOpacity style={[styles.button, styles.join]} onPress={_onPressSignUp} accessibilityRole="button">
+        <TouchableOpacity
+          style={[styles.button, styles.join]}
+          onPress={_onPressSignUp}
+          accessibilityRole="button"
+        >
           <Text style={[styles.buttonText, styles.joinText]}>加入會員</Text>
         </TouchableOpacity>
-        <TouchableOpacity style={[styles.button, styles.signIn]} onPress={_onPressSignIn} accessibilityRole="button">
+        <TouchableOpacity
+          style={[styles.button, styles.signIn]}
+          onPress={_onPressSignIn}
+          accessibilityRole="button"
+        >
           <Text style={[styles.buttonText, styles.signInText]}>登入</Text>
         </TouchableOpacity>
         <TouchableOpacity onPress={_onPressGuestSignIn} hitSlop={GUEST_HIT_SLOP} accessibilityRole="button">
@@ -68,5 +76,11 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 16, fontWeight: '500', letterSpacing: 2 },
   joinText: { color: colors.white },
   signInText: { color: colors.accent },
-  guest: { fontSize: 15, color: colors.text, letterSpacing: 1.5, marginTop: 6, textDecorationLine: 'underline' },
+  guest: {
+    fontSize: 15,
+    color: colors.text,
+    letterSpacing: 1.5,
+    marginTop: 6,
+    textDecorationLine: 'underline',
+  },
 });

@@ -8,7 +8,14 @@ import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
 import { emailValidation } from '../../models/email';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
-import { emailInputProps, FormField, FormHeading, FormInput, FormNext, FormScroll } from './components/FormParts';
+import {
+  emailInputProps,
+  FormField,
+  FormHeading,
+  FormInput,
+  FormNext,
+  FormScroll,
+} from './components/FormParts';
 import { isEmailFieldOK } from './signUpRules';
 
 export default function SetEmailScreen() {
@@ -54,7 +61,11 @@ export default function SetEmailScreen() {
       return;
     }
     setIsLoading(false);
-    navigation.navigate(Routes.Authentication.SignUp.SetPassword, { platform: 'none', email, isSubscribe: false });
+    navigation.navigate(Routes.Authentication.SignUp.SetPassword, {
+      platform: 'none',
+      email,
+      isSubscribe: false,
+    });
   };
 
   return (
@@ -62,12 +73,7 @@ export default function SetEmailScreen() {
       <FormScroll testID="screen.setEmail">
         <FormHeading>請填寫常用電子信箱</FormHeading>
         <FormField label="Email" testID="signUp.email">
-          <FormInput
-            value={email}
-            onChangeText={setEmail}
-            {...emailInputProps}
-            testID="signUp.email"
-          />
+          <FormInput value={email} onChangeText={setEmail} {...emailInputProps} testID="signUp.email" />
         </FormField>
         <FormNext onPress={onPressNext} disabled={!isOK} />
       </FormScroll>

@@ -11,7 +11,12 @@ import { Routes, type AppNavigationProp, type AppRouteProp } from '../../navigat
 import { DatePickerField } from './components/DatePickerField';
 import { FormField, FormHeading, FormInput, FormNext, FormScroll, PickerRow } from './components/FormParts';
 import { registrationTokenOrEmpty } from './deviceRegistration';
-import { confirmationMailMessage, DEFAULT_BIRTHDAY, isUserInfoChecked, registrationBody } from './signUpRules';
+import {
+  confirmationMailMessage,
+  DEFAULT_BIRTHDAY,
+  isUserInfoChecked,
+  registrationBody,
+} from './signUpRules';
 
 export default function SetEmailUserInfoScreen() {
   const navigation = useNavigation<AppNavigationProp>();
@@ -24,19 +29,31 @@ export default function SetEmailUserInfoScreen() {
   const isChecked = isUserInfoChecked(name, gender);
 
   const onEditGender = () =>
-    navigation.navigate(Routes.Authentication.SignUp.SelectGender, { onItemPress: (picked: string) => setGender(picked) });
+    navigation.navigate(Routes.Authentication.SignUp.SelectGender, {
+      onItemPress: (picked: string) => setGender(picked),
+    });
 
   const createAccount = async (pickedGender: string) => {
     const fcmToken = await registrationTokenOrEmpty();
-    const body = registrationBody(params, { name, gender: pickedGender, birthday, address }, fcmToken, platformName);
+    const body = registrationBody(
+      params,
+      { name, gender: pickedGender, birthday, address },
+      fcmToken,
+      platformName,
+    );
     setIsLoading(true);
     try {
       await registerAccount(body);
     } catch (error) {
       debugLog('registration refused', error instanceof AccountRequestError ? error.body : error);
-      showAlert('註冊失敗', '請確認資料是否正確填寫', [{ text: '確定', onPress: () => setIsLoading(false) }], {
-        cancelable: false,
-      });
+      showAlert(
+        '註冊失敗',
+        '請確認資料是否正確填寫',
+        [{ text: '確定', onPress: () => setIsLoading(false) }],
+        {
+          cancelable: false,
+        },
+      );
       return;
     }
     showAlert(
@@ -77,7 +94,12 @@ export default function SetEmailUserInfoScreen() {
         <PickerRow label="性別" value={gender ?? ''} onPress={onEditGender} testID="signUp.gender" />
         <DatePickerField label="生日" value={birthday} onDateChange={setBirthday} testID="signUp.birthday" />
         <FormField label="居住地址" testID="signUp.address">
-          <FormInput value={address} onChangeText={setAddress} placeholder="用於活動寄送" testID="signUp.address" />
+          <FormInput
+            value={address}
+            onChangeText={setAddress}
+            placeholder="用於活動寄送"
+            testID="signUp.address"
+          />
         </FormField>
         <FormNext onPress={onPressNext} disabled={!isChecked} />
       </FormScroll>

@@ -16,7 +16,12 @@ export default function SignInChoosePlatformScreen() {
       <TouchableOpacity style={formStyles.wideButton} onPress={onEmailSignInPress} accessibilityRole="button">
         <Text style={formStyles.wideButtonText}>用 Email 登入</Text>
       </TouchableOpacity>
-      <TouchableOpacity style={styles.forget} onPress={onForgetPasswordPress} hitSlop={10} accessibilityRole="link">
+      <TouchableOpacity
+        style={styles.forget}
+        onPress={onForgetPasswordPress}
+        hitSlop={10}
+        accessibilityRole="link"
+      >
         <Text style={styles.forgetText}>忘記密碼</Text>
       </TouchableOpacity>
     </View>

@@ -30,11 +30,19 @@ export default function SignUpChoosePlatformScreen() {
         </TouchableOpacity>
         <Text style={styles.agreement}>
           點擊以上註冊方式，即代表同意
-          <Text style={styles.link} onPress={() => onHyperLinkTextPress(REGULATION_URL)} accessibilityRole="link">
+          <Text
+            style={styles.link}
+            onPress={() => onHyperLinkTextPress(REGULATION_URL)}
+            accessibilityRole="link"
+          >
             Zelni官方網站會員規章
           </Text>
           ，您的資料將會被妥善保護，更多詳細規範請參考
-          <Text style={styles.link} onPress={() => onHyperLinkTextPress(PRIVACY_URL)} accessibilityRole="link">
+          <Text
+            style={styles.link}
+            onPress={() => onHyperLinkTextPress(PRIVACY_URL)}
+            accessibilityRole="link"
+          >
             隱私權政策
           </Text>
           {'。\n\n我已閱讀並接受Zelni官方網站會員規章。'}

@@ -26,7 +26,12 @@ export type SignUpParams = { platform: string; email: string; isSubscribe: boole
 export type SignUpForm = { name: string; gender: string; birthday: string; address: string };
 
 /** The registration request, fields in the back end's order; the address doubles as the user name. */
-export function registrationBody(params: SignUpParams, form: SignUpForm, fcmToken: string, platform: string): RegistrationBody {
+export function registrationBody(
+  params: SignUpParams,
+  form: SignUpForm,
+  fcmToken: string,
+  platform: string,
+): RegistrationBody {
   return {
     username: params.email,
     password: params.password,

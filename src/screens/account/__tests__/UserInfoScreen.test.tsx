@@ -13,7 +13,10 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
 }));
-jest.mock('../../../app/credentials', () => ({ clearUser: jest.fn(async () => undefined), saveBasicInfo: jest.fn() }));
+jest.mock('../../../app/credentials', () => ({
+  clearUser: jest.fn(async () => undefined),
+  saveBasicInfo: jest.fn(),
+}));
 jest.mock('../../../app/rootNavigation', () => ({ navigate: jest.fn() }));
 
 function renderFor(token: string, record: UserRecord) {
@@ -36,16 +39,19 @@ describe('UserInfoScreen sign-out', () => {
     ['google', 1],
     ['none', 0],
     [undefined, 0],
-  ])('with social %j signs out of Google %i times, then clears, navigates and unsubscribes', async (social, googleCalls) => {
-    renderFor('member.jwt', { ...member, social });
-    await act(async () => {
-      fireEvent.press(screen.getByText('登出帳號'));
-    });
-    expect(GoogleSignin.revokeAccess).toHaveBeenCalledTimes(googleCalls);
-    expect(clearUser).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('AuthLoading');
-    expect(getMessaging().unsubscribeFromTopic).toHaveBeenCalledWith('official');
-  });
+  ])(
+    'with social %j signs out of Google %i times, then clears, navigates and unsubscribes',
+    async (social, googleCalls) => {
+      renderFor('member.jwt', { ...member, social });
+      await act(async () => {
+        fireEvent.press(screen.getByText('登出帳號'));
+      });
+      expect(GoogleSignin.revokeAccess).toHaveBeenCalledTimes(googleCalls);
+      expect(clearUser).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('AuthLoading');
+      expect(getMessaging().unsubscribeFromTopic).toHaveBeenCalledWith('official');
+    },
+  );
 
   it('stops, still signed in, when the entries cannot be removed', async () => {
     (clearUser as jest.Mock).mockRejectedValueOnce(new Error('disk full'));

@@ -1,6 +1,14 @@
 import { applySavedFields, mergeRefreshedRecord, profileEditBody } from '../accountRules';
 
-const stored = { id: 12, token: 't', role: 'customer', realname: '舊名', address: '台北市', email: 'fan+club@zelni.tw', note: 'kept' };
+const stored = {
+  id: 12,
+  token: 't',
+  role: 'customer',
+  realname: '舊名',
+  address: '台北市',
+  email: 'fan+club@zelni.tw',
+  note: 'kept',
+};
 
 describe('the member page refresh', () => {
   it('lays the validated record over the current one: its fields win, fields it lacks stay', () => {
@@ -28,7 +36,9 @@ describe('the member page refresh', () => {
 
 describe('the profile save', () => {
   it('sends the four fields of the copy, in order, as text', () => {
-    expect(Object.entries(profileEditBody({ ...stored, gender: '其他', avatar_url: 'http://a/1.png' }))).toEqual([
+    expect(
+      Object.entries(profileEditBody({ ...stored, gender: '其他', avatar_url: 'http://a/1.png' })),
+    ).toEqual([
       ['realname', '舊名'],
       ['gender', '其他'],
       ['address', '台北市'],
@@ -39,7 +49,21 @@ describe('the profile save', () => {
 
   it('keeps what the back end answered for the four fields and the copy for the rest', () => {
     const copy = { ...stored, realname: '  打的名字 ', gender: '女性', avatar_url: 'a' };
-    const reply = { id: 12, realname: '打的名字', gender: '女性', address: '', avatar_url: 'b', role: 'guest', email: 'x@y.zz' };
-    expect(applySavedFields(copy, reply)).toEqual({ ...stored, realname: '打的名字', gender: '女性', address: '', avatar_url: 'b' });
+    const reply = {
+      id: 12,
+      realname: '打的名字',
+      gender: '女性',
+      address: '',
+      avatar_url: 'b',
+      role: 'guest',
+      email: 'x@y.zz',
+    };
+    expect(applySavedFields(copy, reply)).toEqual({
+      ...stored,
+      realname: '打的名字',
+      gender: '女性',
+      address: '',
+      avatar_url: 'b',
+    });
   });
 });

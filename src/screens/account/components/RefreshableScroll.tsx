@@ -3,7 +3,12 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../../theme';
 
-export type RefreshableScrollProps = { refreshing: boolean; onRefresh: () => void; children: ReactNode; testID?: string };
+export type RefreshableScrollProps = {
+  refreshing: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+  testID?: string;
+};
 
 /** A scrolling column with the platform's pull-to-refresh. */
 export function RefreshableScroll({ refreshing, onRefresh, children, testID }: RefreshableScrollProps) {
@@ -11,7 +16,9 @@ export function RefreshableScroll({ refreshing, onRefresh, children, testID }: R
     <ScrollView
       style={styles.scroll}
       testID={testID}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />
+      }
     >
       {children}
     </ScrollView>

@@ -15,7 +15,9 @@ const PASSWORD = 'secret-pass-123';
 type Answer = { status: number; body: string };
 
 function answerWith(answer: Answer) {
-  const fetchMock = jest.fn(async (_url: string, _init: RequestInit) => new Response(answer.body, { status: answer.status }));
+  const fetchMock = jest.fn(
+    async (_url: string, _init: RequestInit) => new Response(answer.body, { status: answer.status }),
+  );
   global.fetch = fetchMock as unknown as typeof fetch;
   return fetchMock;
 }
@@ -44,7 +46,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   consoleLines = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    consoleLines.push(parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '));
+    consoleLines.push(
+      parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '),
+    );
   });
 });
 
@@ -52,13 +56,25 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('EmailSignInScreen', () => {
   it('after a refused sign-in keeps both fields, hides the overlay on 確定 and logs no password', async () => {
-    const fetchMock = answerWith({ status: 403, body: JSON.stringify({ code: '[jwt_auth] incorrect_password', message: 'no' }) });
+    const fetchMock = answerWith({
+      status: 403,
+      body: JSON.stringify({ code: '[jwt_auth] incorrect_password', message: 'no' }),
+    });
     render(<EmailSignInScreen />);
     await fillAndSend('fan@zelni.tw', PASSWORD);
 
-    expect(sentBody(fetchMock)).toEqual({ username: 'fan@zelni.tw', password: PASSWORD, fcmToken: 'test-fcm-token', platform: 'ios' });
+    expect(sentBody(fetchMock)).toEqual({
+      username: 'fan@zelni.tw',
+      password: PASSWORD,
+      fcmToken: 'test-fcm-token',
+      platform: 'ios',
+    });
     const [title, message, buttons] = lastAlertButtons();
-    expect([title, message, buttons.map((b: { text: string }) => b.text)]).toEqual(['登入失敗', '請確認帳號及密碼是否正確填寫', ['確定']]);
+    expect([title, message, buttons.map((b: { text: string }) => b.text)]).toEqual([
+      '登入失敗',
+      '請確認帳號及密碼是否正確填寫',
+      ['確定'],
+    ]);
     expect(screen.getByTestId('loading.modal')).toBeTruthy();
 
     act(() => buttons[0].onPress());
@@ -93,7 +109,9 @@ describe('EmailSignInScreen', () => {
     expect(saveUser).toHaveBeenCalledWith('issued.jwt.value', record);
     expect(navigate).toHaveBeenCalledWith('Home');
     expect(getMessaging().subscribeToTopic).toHaveBeenCalledWith('official');
-    expect(consoleLines.some((line) => line.includes('issued.jwt.value') || line.includes(PASSWORD))).toBe(false);
+    expect(consoleLines.some((line) => line.includes('issued.jwt.value') || line.includes(PASSWORD))).toBe(
+      false,
+    );
   });
 
   it('toggles the mask without touching the typed password', () => {

@@ -17,7 +17,13 @@ export function DatePickerField({ label, value, onDateChange, testID }: DatePick
   const [visible, setVisible] = useState(false);
   return (
     <>
-      <PickerRow label={label} value={value} onPress={() => setVisible(true)} testID={testID} chevron={false} />
+      <PickerRow
+        label={label}
+        value={value}
+        onPress={() => setVisible(true)}
+        testID={testID}
+        chevron={false}
+      />
       <DateTimePickerModal
         isVisible={visible}
         mode="date"

@@ -20,7 +20,13 @@ function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, index) => from + index);
 }
 
-type SelectProps = { value: number; options: number[]; suffix: string; onChange: (value: number) => void; testID: string };
+type SelectProps = {
+  value: number;
+  options: number[];
+  suffix: string;
+  onChange: (value: number) => void;
+  testID: string;
+};
 
 function Select({ value, options, suffix, onChange, testID }: SelectProps) {
   return createElement(
@@ -32,7 +38,9 @@ function Select({ value, options, suffix, onChange, testID }: SelectProps) {
       onChange: (event: ChangeEvent<HTMLSelectElement>) => onChange(Number(event.target.value)),
       style: selectStyle,
     },
-    options.map((option) => createElement('option', { key: option, value: String(option) }, `${option}${suffix}`)),
+    options.map((option) =>
+      createElement('option', { key: option, value: String(option) }, `${option}${suffix}`),
+    ),
   );
 }
 
@@ -59,7 +67,11 @@ export function DatePickerField({ label, value, onDateChange, testID }: DatePick
       <PickerRow label={label} value={value} onPress={open} testID={testID} chevron={false} />
       <Modal transparent visible={visible} animationType="fade" onRequestClose={() => setVisible(false)}>
         <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setVisible(false)} accessibilityLabel="取消" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setVisible(false)}
+            accessibilityLabel="取消"
+          />
           <View style={styles.sheet} testID="datePicker">
             <View style={styles.bar}>
               <TouchableOpacity onPress={() => setVisible(false)} hitSlop={8} testID="datePicker.cancel">
@@ -121,7 +133,12 @@ const selectStyle = {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingBottom: 28 },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    paddingBottom: 28,
+  },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -12,18 +12,39 @@ const LETTERS = [
   'M480 156V230',
 ];
 
-const SPARKLE = 'M480 76C483 94 490 101 506 104C490 107 483 114 480 132C477 114 470 107 454 104C470 101 477 94 480 76Z';
+const SPARKLE =
+  'M480 76C483 94 490 101 506 104C490 107 483 114 480 132C477 114 470 107 454 104C470 101 477 94 480 76Z';
 
 /** The logo in white, always 204 × 113. */
 export function EntryLogo() {
   return (
-    <Svg width={204} height={113} viewBox="0 0 570 315" fill="none" accessibilityLabel="Zelni" testID="entry.logo">
+    <Svg
+      width={204}
+      height={113}
+      viewBox="0 0 570 315"
+      fill="none"
+      accessibilityLabel="Zelni"
+      testID="entry.logo"
+    >
       <G transform="translate(14 0)">
         {LETTERS.map((d) => (
-          <Path key={d} d={d} stroke={colors.white} strokeWidth={26} strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            key={d}
+            d={d}
+            stroke={colors.white}
+            strokeWidth={26}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         ))}
         <Path d={SPARKLE} fill={colors.white} />
-        <Path d="M58 276C178 254 352 250 512 268" stroke={colors.white} strokeWidth={10} strokeLinecap="round" opacity={0.7} />
+        <Path
+          d="M58 276C178 254 352 250 512 268"
+          stroke={colors.white}
+          strokeWidth={10}
+          strokeLinecap="round"
+          opacity={0.7}
+        />
         <Circle cx={530} cy={270} r={7} fill={colors.white} opacity={0.7} />
       </G>
     </Svg>

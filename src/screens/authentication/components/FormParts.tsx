@@ -108,7 +108,12 @@ export function PasswordField({ label, value, hidden, onChangeText, onToggle, te
         autoComplete="password"
         testID={testID}
         trailing={
-          <TouchableOpacity onPress={onToggle} hitSlop={8} accessibilityRole="button" testID={`${testID}.toggle`}>
+          <TouchableOpacity
+            onPress={onToggle}
+            hitSlop={8}
+            accessibilityRole="button"
+            testID={`${testID}.toggle`}
+          >
             <Text style={styles.toggle}>{hidden ? '顯示' : '隱藏'}</Text>
           </TouchableOpacity>
         }
@@ -117,7 +122,13 @@ export function PasswordField({ label, value, hidden, onChangeText, onToggle, te
   );
 }
 
-type PickerRowProps = { label: string; value: string; onPress: () => void; testID: string; chevron?: boolean };
+type PickerRowProps = {
+  label: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+  chevron?: boolean;
+};
 
 /** A labelled row that opens a picker; it shows the current value. */
 export function PickerRow({ label, value, onPress, testID, chevron = true }: PickerRowProps) {
@@ -166,7 +177,15 @@ const styles = StyleSheet.create({
   },
   // The underline shows the focus, so the browser's own focus ring is not drawn.
   inputRowFocused: { borderBottomColor: colors.accent },
-  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8, letterSpacing: 0.5, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: colors.text,
+    paddingVertical: 8,
+    letterSpacing: 0.5,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   rowValue: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8, letterSpacing: 0.5 },
   toggle: { fontSize: 14, color: colors.accent, letterSpacing: 0.8, paddingLeft: 12, paddingVertical: 6 },
   next: { alignItems: 'flex-end', marginTop: 12 },

@@ -9,7 +9,12 @@ export function WebPageDialog({ visible, url, onClose }: WebPageDialogProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="關閉" testID="webPage.backdrop" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="關閉"
+          testID="webPage.backdrop"
+        />
         <View style={styles.page} testID="webPage">
           {visible
             ? createElement('iframe', {
