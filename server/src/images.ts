@@ -1,7 +1,7 @@
 // Every picture the seed content refers to: a catalogue of named images with
 // their sizes, painted as soft-light JPEG scenes and cached on disk, so that
 // a server started after the first run only reads files.
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 
@@ -308,6 +308,26 @@ export function vimeoThumbFile(id: string, width: number, height: number, play: 
 
 const backgroundJobs = new Set<string>();
 
+function takeLock(path: string): boolean {
+  try {
+    writeFileSync(path, String(process.pid), { flag: 'wx' });
+    return true;
+  } catch {
+    try {
+      const holder = Number(readFileSync(path, 'utf8'));
+      if (Number.isInteger(holder) && holder > 0) process.kill(holder, 0);
+      return false; // another live process is painting
+    } catch {
+      try {
+        writeFileSync(path, String(process.pid));
+        return true;
+      } catch {
+        return false;
+      }
+    }
+  }
+}
+
 export class ImageStore {
   private readonly specs = new Map<string, ImageSpec>();
 
@@ -346,9 +366,15 @@ export class ImageStore {
     if (missing.length === 0) return;
     backgroundJobs.add(this.dir);
     mkdirSync(this.dir, { recursive: true });
+    // One painter per folder across processes (parallel test workers).
+    const lock = join(this.dir, '.painting');
+    if (!takeLock(lock)) return;
     const step = (): void => {
       const spec = missing.shift();
-      if (!spec) return;
+      if (!spec) {
+        rmSync(lock, { force: true });
+        return;
+      }
       const path = join(this.dir, spec.file);
       if (!existsSync(path)) this.write(spec, path);
       setTimeout(step, 5).unref();
