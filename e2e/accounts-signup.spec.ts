@@ -48,6 +48,7 @@ test.describe('e-mail sign-up', () => {
     page,
     backend,
     openApp,
+    consoleLines,
   }) => {
     await openApp({ user: 'none' });
     await openSetEmail(page);
@@ -148,6 +149,13 @@ test.describe('e-mail sign-up', () => {
       platform: 'web',
     });
     expect(sent.fcmToken).toMatch(/^web-[0-9a-f]{32}$/);
+
+    // the password travelled between the steps in memory only: not in the address, the history or the console
+    expect(page.url()).not.toContain(NEW_PASSWORD);
+    expect(
+      await page.evaluate(() => JSON.stringify(window.history.state) + window.location.href),
+    ).not.toContain(NEW_PASSWORD);
+    expect(consoleLines.filter((line) => line.includes(NEW_PASSWORD))).toEqual([]);
 
     await dialogButton(page, 0).click();
     await expect(entryChoice(page)).toBeVisible();
