@@ -68,6 +68,8 @@ export function paintImage(spec: ImageSpec): Buffer {
   const diag = Math.abs(w * cos) + Math.abs(h * sin);
   const scale = Math.min(w, h);
   const circles: Circle[] = [];
+  // Thin strokes of the silhouette (a microphone stand), as capsules.
+  const segments: { x0: number; y0: number; x1: number; y1: number; r: number }[] = [];
   const spot = { x: w * (0.3 + rand() * 0.4), spread: 0.18 + rand() * 0.12 };
 
   const bokehCount = spec.kind === 'avatar' ? 3 : spec.kind === 'missing' ? 0 : 9;
@@ -108,8 +110,7 @@ export function paintImage(spec: ImageSpec): Buffer {
       shape(cx, headY + headR * 1.5, headR * 0.5, 0.8);
       shape(cx, headY + headR * 1.6 + scale * 0.2, scale * 0.2, 1.05, 0.03);
       const line = (x0: number, y0: number, x1: number, y1: number, width: number): void => {
-        const steps = Math.max(8, Math.ceil(Math.hypot(x1 - x0, y1 - y0) / (width * 0.6)));
-        for (let k = 0; k <= steps; k += 1) shape(x0 + ((x1 - x0) * k) / steps, y0 + ((y1 - y0) * k) / steps, width, 1, 0.35);
+        segments.push({ x0, y0, x1, y1, r: width });
       };
       const side = spot.x > cx ? -1 : 1;
       const standX = cx + side * scale * 0.3;
@@ -160,6 +161,15 @@ export function paintImage(spec: ImageSpec): Buffer {
           g += (c.color[1] - g) * a;
           b += (c.color[2] - b) * a;
         }
+      }
+      for (const seg of segments) {
+        if (x < Math.min(seg.x0, seg.x1) - seg.r - 1 || x > Math.max(seg.x0, seg.x1) + seg.r + 1) continue;
+        if (y < Math.min(seg.y0, seg.y1) - seg.r - 1 || y > Math.max(seg.y0, seg.y1) + seg.r + 1) continue;
+        const vx = seg.x1 - seg.x0;
+        const vy = seg.y1 - seg.y0;
+        const t = Math.max(0, Math.min(1, ((x - seg.x0) * vx + (y - seg.y0) * vy) / (vx * vx + vy * vy || 1)));
+        const d = Math.hypot(x - (seg.x0 + t * vx), y - (seg.y0 + t * vy));
+        if (d < seg.r + 1) inkAlpha = Math.max(inkAlpha, 0.82 * Math.min(1, seg.r + 1 - d));
       }
       if (inkAlpha > 0) {
         r += (35 - r) * inkAlpha;
