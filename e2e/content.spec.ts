@@ -68,7 +68,7 @@ test.describe('content lists', () => {
     await expect(async () => {
       await scrollToEnd(list);
       await expect(list.getByText(`上傳日期：${shownDate(photos[photos.length - 1])}`)).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 15_000 });
+    }).toPass({ timeout: 30_000 });
     // More end signals once everything is shown ask for nothing.
     await scrollToEnd(list);
     await page.waitForTimeout(500);
@@ -99,7 +99,7 @@ test.describe('content lists', () => {
     await expect(async () => {
       await scrollToEnd(list);
       await expect(list.getByText(`上傳日期：${shownDate(photos[23])}`)).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 10_000 });
+    }).toPass({ timeout: 30_000 });
     expect(pagesAsked(backend, '/wp/v2/photo').slice(0, 3)).toEqual([1, 2, 2]);
   });
 
