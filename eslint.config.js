@@ -25,4 +25,13 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Node-side code: the back end, the end-to-end harness, benchmarks and scripts.
+    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.ts'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'expo/no-dynamic-env-var': 'off',
+      'no-empty-pattern': 'off',
+    },
+  },
 ]);

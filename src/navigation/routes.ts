@@ -1,3 +1,4 @@
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import type { DiaryItem, ForumItem, NewsItem, VideoItem } from '../models/posts';
 
 // The route table: every screen and navigator is reached by one of these texts.
@@ -116,8 +117,6 @@ type ParamRoutes =
   | 'Authentication/SignUp/SetPassword'
   | 'Authentication/SignUp/SetEmailUserInfo'
   | 'Authentication/SignUp/SelectGender';
-
-import type { NavigationProp, RouteProp } from '@react-navigation/native';
 
 /** Navigation as seen from any screen: every route text with its parameters. */
 export type AppNavigationProp = NavigationProp<RouteParams>;
