@@ -35,9 +35,7 @@ export default function SelectProfileImageScreen() {
     return () => {
       shown = false;
     };
-    // The list is loaded once, when the picker opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [token]);
 
   const onItemPress = (url: string) => {
     params.onItemPress(url);
