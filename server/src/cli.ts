@@ -19,7 +19,10 @@ function paintAll(): void {
   for (const spec of buildSeed().images) store.register(spec);
   const started = Date.now();
   const painted = store.ensureAll();
-  if (painted > 0) console.log(`Painted ${painted} pictures in ${Math.round((Date.now() - started) / 1000)} s (${store.dir}).`);
+  if (painted > 0)
+    console.log(
+      `Painted ${painted} pictures in ${Math.round((Date.now() - started) / 1000)} s (${store.dir}).`,
+    );
 }
 
 async function main(): Promise<void> {
@@ -31,13 +34,21 @@ async function main(): Promise<void> {
   const dbPath = dbArg ? resolve(dbArg) : ':memory:';
   if (dbArg) mkdirSync(dirname(dbPath), { recursive: true });
   const webArg = argument('--web');
-  const backend = await startServer({ port, host, dbPath, webRoot: webArg ? resolve(webArg) : undefined, logRequests: !process.argv.includes('--quiet') });
+  const backend = await startServer({
+    port,
+    host,
+    dbPath,
+    webRoot: webArg ? resolve(webArg) : undefined,
+    logRequests: !process.argv.includes('--quiet'),
+  });
 
   console.log('');
   console.log(`  Zelni 澤霓 demo: open ${backend.url}/ in a browser`);
   console.log(`  API_DOMAIN: ${backend.apiDomain}`);
   console.log(`  Database: ${dbPath}`);
-  console.log('  Demo accounts (sign in with the e-mail address; the passwords are the settings named here, in .env):');
+  console.log(
+    '  Demo accounts (sign in with the e-mail address; the passwords are the settings named here, in .env):',
+  );
   const passwordSettings: Record<string, string> = {
     vip: 'SERVER_DEMO_PASSWORD_VIP',
     customer: 'SERVER_DEMO_PASSWORD_CUSTOMER',

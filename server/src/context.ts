@@ -137,7 +137,11 @@ export function bearerUser(ctx: Ctx): UserRow | null {
   return userFromToken(ctx.app, token);
 }
 
-export function requireBearerUser(ctx: Ctx, code = 'rest_not_logged_in', message = 'You are not currently logged in.'): UserRow {
+export function requireBearerUser(
+  ctx: Ctx,
+  code = 'rest_not_logged_in',
+  message = 'You are not currently logged in.',
+): UserRow {
   const user = bearerUser(ctx);
   if (!user) throw new WpError(code, message, 401);
   return user;
@@ -166,11 +170,19 @@ export function requireMember(ctx: Ctx): UserRow {
   const token = ctx.query.get('token') ?? bearerToken(ctx) ?? '';
   if (token === '') throw new WpError('rest_not_logged_in', 'You are not currently logged in.', 401);
   if (token === 'Guest') {
-    throw new WpError('rest_forbidden_member_only', 'This content is for members only. Please sign up or sign in.', 403);
+    throw new WpError(
+      'rest_forbidden_member_only',
+      'This content is for members only. Please sign up or sign in.',
+      403,
+    );
   }
   const user = userFromToken(ctx.app, token);
   if (!MEMBER_ROLES.includes(user.role)) {
-    throw new WpError('rest_forbidden_member_only', 'This content is for members only. Please sign up or sign in.', 403);
+    throw new WpError(
+      'rest_forbidden_member_only',
+      'This content is for members only. Please sign up or sign in.',
+      403,
+    );
   }
   return user;
 }

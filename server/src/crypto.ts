@@ -54,10 +54,14 @@ export function verifyToken(token: string, secret: string, nowMs: number): Token
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return { ok: false, message: 'Signature verification failed' };
   }
-  if (payload === null || typeof payload !== 'object') return { ok: false, message: 'Syntax error, malformed JSON' };
+  if (payload === null || typeof payload !== 'object')
+    return { ok: false, message: 'Syntax error, malformed JSON' };
   const now = Math.floor(nowMs / 1000);
   if (typeof payload.nbf === 'number' && payload.nbf > now + 60) {
-    return { ok: false, message: 'Cannot handle token prior to ' + new Date(payload.nbf * 1000).toISOString() };
+    return {
+      ok: false,
+      message: 'Cannot handle token prior to ' + new Date(payload.nbf * 1000).toISOString(),
+    };
   }
   if (typeof payload.exp !== 'number' || payload.exp <= now) return { ok: false, message: 'Expired token' };
   if (payload.iss !== TOKEN_ISSUER) return { ok: false, message: 'The iss do not match with this server' };

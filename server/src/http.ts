@@ -29,7 +29,12 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     ...CORS_HEADERS,
@@ -45,7 +50,13 @@ export function sendError(res: ServerResponse, error: WpError): void {
   sendJson(res, error.status, error.body(), error.headers);
 }
 
-export function sendBytes(res: ServerResponse, status: number, bytes: Buffer | string, contentType: string, headers: Record<string, string> = {}): void {
+export function sendBytes(
+  res: ServerResponse,
+  status: number,
+  bytes: Buffer | string,
+  contentType: string,
+  headers: Record<string, string> = {},
+): void {
   res.writeHead(status, {
     ...CORS_HEADERS,
     'Content-Type': contentType,
@@ -93,7 +104,11 @@ export function parseBody(raw: Buffer, contentType: string | undefined): ParsedB
     try {
       return { kind: 'json', value: JSON.parse(text) };
     } catch (error) {
-      return { kind: 'json', value: text, jsonError: error instanceof Error ? error.message : 'Syntax error' };
+      return {
+        kind: 'json',
+        value: text,
+        jsonError: error instanceof Error ? error.message : 'Syntax error',
+      };
     }
   }
   if (type === 'application/x-www-form-urlencoded') {
@@ -128,10 +143,15 @@ export function mergeParams(query: URLSearchParams, body: ParsedBody): Record<st
       });
     }
     if (!isPlainObject(body.value)) {
-      throw new WpError('rest_invalid_json', 'Invalid JSON body passed: the body must be a JSON object.', 400, {
-        json_error_code: 0,
-        json_error_message: 'Not an object',
-      });
+      throw new WpError(
+        'rest_invalid_json',
+        'Invalid JSON body passed: the body must be a JSON object.',
+        400,
+        {
+          json_error_code: 0,
+          json_error_message: 'Not an object',
+        },
+      );
     }
     copy(body.value);
   }
@@ -170,10 +190,17 @@ export function isDateText(text: string): boolean {
 
 function problem(name: string, value: unknown, rule: Rule): string | null {
   if (rule.type === 'integer') {
-    const number = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim()) ? Number(value) : NaN;
+    const number =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())
+          ? Number(value)
+          : NaN;
     if (!Number.isInteger(number)) return `${name} is not of type integer.`;
-    if (rule.min !== undefined && number < rule.min) return `${name} must be greater than or equal to ${rule.min}`;
-    if (rule.max !== undefined && number > rule.max) return `${name} must be between ${rule.min ?? 0} (inclusive) and ${rule.max} (inclusive)`;
+    if (rule.min !== undefined && number < rule.min)
+      return `${name} must be greater than or equal to ${rule.min}`;
+    if (rule.max !== undefined && number > rule.max)
+      return `${name} must be between ${rule.min ?? 0} (inclusive) and ${rule.max} (inclusive)`;
     return null;
   }
   if (rule.type === 'boolean') {
@@ -185,14 +212,19 @@ function problem(name: string, value: unknown, rule: Rule): string | null {
   if (value.includes('\u0000')) return `${name} contains characters that are not allowed.`;
   const text = rule.trim ? value.trim() : value;
   const length = [...text].length;
-  if (rule.max !== undefined && length > rule.max) return `${name} must be at most ${rule.max} characters long.`;
+  if (rule.max !== undefined && length > rule.max)
+    return `${name} must be at most ${rule.max} characters long.`;
   if (rule.min !== undefined && length < rule.min) {
-    return rule.min === 1 ? `${name} must not be empty.` : `${name} must be at least ${rule.min} characters long.`;
+    return rule.min === 1
+      ? `${name} must not be empty.`
+      : `${name} must be at least ${rule.min} characters long.`;
   }
   if (rule.enum && !rule.enum.includes(text)) return `${name} is not one of ${rule.enum.join(', ')}.`;
   if (rule.format === 'email' && !isEmail(text)) return `${name} is not a valid email address.`;
-  if (rule.format === 'date' && text !== '' && !isDateText(text)) return `${name} is not a date in the form YYYY-MM-DD.`;
-  if (rule.format === 'url' && text !== '' && !/^https?:\/\/[^\s<>"']+$/.test(text)) return `${name} is not a valid URL.`;
+  if (rule.format === 'date' && text !== '' && !isDateText(text))
+    return `${name} is not a date in the form YYYY-MM-DD.`;
+  if (rule.format === 'url' && text !== '' && !/^https?:\/\/[^\s<>"']+$/.test(text))
+    return `${name} is not a valid URL.`;
   return null;
 }
 
@@ -219,14 +251,21 @@ export function checkParams(params: Record<string, unknown>, rules: Record<strin
     else out[name] = coerce(value, rule);
   }
   if (missing.length > 0) {
-    throw new WpError('rest_missing_callback_param', `Missing parameter(s): ${missing.join(', ')}`, 400, { params: missing });
+    throw new WpError('rest_missing_callback_param', `Missing parameter(s): ${missing.join(', ')}`, 400, {
+      params: missing,
+    });
   }
   if (Object.keys(invalid).length > 0) {
-    throw new WpError('rest_invalid_param', `Invalid parameter(s): ${Object.keys(invalid).join(', ')}`, 400, { params: invalid });
+    throw new WpError('rest_invalid_param', `Invalid parameter(s): ${Object.keys(invalid).join(', ')}`, 400, {
+      params: invalid,
+    });
   }
   return out;
 }
 
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[ch] ?? ch);
+  return text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[ch] ?? ch,
+  );
 }

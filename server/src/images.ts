@@ -30,16 +30,56 @@ type Rgb = [number, number, number];
 
 // Warm, soft palettes: a top colour, a bottom colour, a light colour.
 const PALETTES: [Rgb, Rgb, Rgb][] = [
-  [[255, 196, 178], [155, 95, 145], [255, 240, 210]],
-  [[120, 170, 220], [40, 50, 110], [255, 225, 170]],
-  [[250, 220, 170], [210, 120, 110], [255, 250, 235]],
-  [[180, 220, 210], [60, 110, 130], [255, 245, 220]],
-  [[230, 190, 230], [90, 70, 140], [255, 230, 250]],
-  [[255, 210, 150], [120, 60, 90], [255, 235, 190]],
-  [[200, 225, 245], [110, 120, 180], [255, 255, 255]],
-  [[245, 200, 200], [170, 90, 120], [255, 230, 230]],
-  [[60, 70, 120], [20, 20, 45], [255, 200, 140]],
-  [[205, 193, 169], [99, 90, 75], [255, 245, 225]],
+  [
+    [255, 196, 178],
+    [155, 95, 145],
+    [255, 240, 210],
+  ],
+  [
+    [120, 170, 220],
+    [40, 50, 110],
+    [255, 225, 170],
+  ],
+  [
+    [250, 220, 170],
+    [210, 120, 110],
+    [255, 250, 235],
+  ],
+  [
+    [180, 220, 210],
+    [60, 110, 130],
+    [255, 245, 220],
+  ],
+  [
+    [230, 190, 230],
+    [90, 70, 140],
+    [255, 230, 250],
+  ],
+  [
+    [255, 210, 150],
+    [120, 60, 90],
+    [255, 235, 190],
+  ],
+  [
+    [200, 225, 245],
+    [110, 120, 180],
+    [255, 255, 255],
+  ],
+  [
+    [245, 200, 200],
+    [170, 90, 120],
+    [255, 230, 230],
+  ],
+  [
+    [60, 70, 120],
+    [20, 20, 45],
+    [255, 200, 140],
+  ],
+  [
+    [205, 193, 169],
+    [99, 90, 75],
+    [255, 245, 225],
+  ],
 ];
 
 function mulberry32(seed: number): () => number {
@@ -54,7 +94,17 @@ function mulberry32(seed: number): () => number {
 }
 
 /** A soft disc; `sx` above 1 stretches it sideways (an ellipse). */
-type Circle = { x: number; y: number; r: number; color: Rgb; alpha: number; soft: number; add: boolean; sx?: number; ink?: boolean };
+type Circle = {
+  x: number;
+  y: number;
+  r: number;
+  color: Rgb;
+  alpha: number;
+  soft: number;
+  add: boolean;
+  sx?: number;
+  ink?: boolean;
+};
 
 /** Paints one picture into RGBA pixels. */
 export function paintImage(spec: ImageSpec): Buffer {
@@ -78,7 +128,10 @@ export function paintImage(spec: ImageSpec): Buffer {
       x: rand() * w,
       y: rand() * h * 0.8,
       r: scale * (0.04 + rand() * 0.14),
-      color: i % 3 === 0 ? light : [Math.min(255, top[0] + 40), Math.min(255, top[1] + 30), Math.min(255, top[2] + 40)],
+      color:
+        i % 3 === 0
+          ? light
+          : [Math.min(255, top[0] + 40), Math.min(255, top[1] + 30), Math.min(255, top[2] + 40)],
       alpha: 0.18 + rand() * 0.3,
       soft: 0.35 + rand() * 0.4,
       add: true,
@@ -86,13 +139,45 @@ export function paintImage(spec: ImageSpec): Buffer {
   }
   if (spec.kind === 'album') {
     // A record: dark disc with grooves, and a coloured label.
-    circles.push({ x: w * 0.5, y: h * 0.5, r: scale * 0.36, color: [30, 26, 34], alpha: 0.85, soft: 0.02, add: false });
-    circles.push({ x: w * 0.5, y: h * 0.5, r: scale * 0.13, color: light, alpha: 0.95, soft: 0.05, add: false });
+    circles.push({
+      x: w * 0.5,
+      y: h * 0.5,
+      r: scale * 0.36,
+      color: [30, 26, 34],
+      alpha: 0.85,
+      soft: 0.02,
+      add: false,
+    });
+    circles.push({
+      x: w * 0.5,
+      y: h * 0.5,
+      r: scale * 0.13,
+      color: light,
+      alpha: 0.95,
+      soft: 0.05,
+      add: false,
+    });
     circles.push({ x: w * 0.5, y: h * 0.5, r: scale * 0.02, color: bottom, alpha: 1, soft: 0.1, add: false });
   }
   if (spec.kind === 'avatar') {
-    circles.push({ x: w * 0.5, y: h * 0.4, r: scale * 0.2, color: [255, 250, 245], alpha: 0.92, soft: 0.06, add: false });
-    circles.push({ x: w * 0.5, y: h * 1.02, r: scale * 0.42, color: [255, 250, 245], alpha: 0.92, soft: 0.03, add: false });
+    circles.push({
+      x: w * 0.5,
+      y: h * 0.4,
+      r: scale * 0.2,
+      color: [255, 250, 245],
+      alpha: 0.92,
+      soft: 0.06,
+      add: false,
+    });
+    circles.push({
+      x: w * 0.5,
+      y: h * 1.02,
+      r: scale * 0.42,
+      color: [255, 250, 245],
+      alpha: 0.92,
+      soft: 0.03,
+      add: false,
+    });
   }
   if (spec.kind === 'photo' || spec.kind === 'cover' || spec.kind === 'thumb') {
     // A singer's silhouette under a spotlight.
@@ -167,7 +252,10 @@ export function paintImage(spec: ImageSpec): Buffer {
         if (y < Math.min(seg.y0, seg.y1) - seg.r - 1 || y > Math.max(seg.y0, seg.y1) + seg.r + 1) continue;
         const vx = seg.x1 - seg.x0;
         const vy = seg.y1 - seg.y0;
-        const t = Math.max(0, Math.min(1, ((x - seg.x0) * vx + (y - seg.y0) * vy) / (vx * vx + vy * vy || 1)));
+        const t = Math.max(
+          0,
+          Math.min(1, ((x - seg.x0) * vx + (y - seg.y0) * vy) / (vx * vx + vy * vy || 1)),
+        );
         const d = Math.hypot(x - (seg.x0 + t * vx), y - (seg.y0 + t * vy));
         if (d < seg.r + 1) inkAlpha = Math.max(inkAlpha, 0.82 * Math.min(1, seg.r + 1 - d));
       }
@@ -285,14 +373,32 @@ export const BODY_IMAGES: ImageSpec[] = [
   [480, 640],
   [300, 200],
   [200, 200],
-].map(([width, height], i) => ({ file: `body-${i + 1}-${width}x${height}.jpg`, width, height, kind: 'body' as const, seed: 6000 + i }));
+].map(([width, height], i) => ({
+  file: `body-${i + 1}-${width}x${height}.jpg`,
+  width,
+  height,
+  kind: 'body' as const,
+  seed: 6000 + i,
+}));
 
 export function avatarFile(index: number, size: number): ImageSpec {
-  return { file: `avatar-${String(index).padStart(2, '0')}-${size}x${size}.jpg`, width: size, height: size, kind: 'avatar', seed: 7000 + index };
+  return {
+    file: `avatar-${String(index).padStart(2, '0')}-${size}x${size}.jpg`,
+    width: size,
+    height: size,
+    kind: 'avatar',
+    seed: 7000 + index,
+  };
 }
 
 export function albumFile(index: number): ImageSpec {
-  return { file: `album-${String(index).padStart(2, '0')}.jpg`, width: 800, height: 800, kind: 'album', seed: 8000 + index };
+  return {
+    file: `album-${String(index).padStart(2, '0')}.jpg`,
+    width: 800,
+    height: 800,
+    kind: 'album',
+    seed: 8000 + index,
+  };
 }
 
 export function youtubeThumbFile(id: string): ImageSpec {
@@ -301,7 +407,13 @@ export function youtubeThumbFile(id: string): ImageSpec {
   return { file: `yt-${id}.jpg`, width: 480, height: 360, kind: 'thumb', seed: seed % 1000 };
 }
 
-export const YOUTUBE_MISSING: ImageSpec = { file: 'yt-missing.jpg', width: 480, height: 360, kind: 'missing', seed: 9 };
+export const YOUTUBE_MISSING: ImageSpec = {
+  file: 'yt-missing.jpg',
+  width: 480,
+  height: 360,
+  kind: 'missing',
+  seed: 9,
+};
 
 export function vimeoThumbFile(id: string, width: number, height: number, play: boolean): ImageSpec {
   return {

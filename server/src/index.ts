@@ -6,9 +6,26 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { type App, type Ctx, bearerToken, bearerUser, type MailboxEntry } from './context';
 import { isSeeded, openDatabase, signingSecret } from './db';
-import { CORS_HEADERS, mergeParams, parseBody, type ParsedBody, readBody, sendBytes, sendError, sendJson, WpError } from './http';
+import {
+  CORS_HEADERS,
+  mergeParams,
+  parseBody,
+  type ParsedBody,
+  readBody,
+  sendBytes,
+  sendError,
+  sendJson,
+  WpError,
+} from './http';
 import { DEFAULT_IMAGE_DIR, ImageStore } from './images';
-import { editUser, issueToken, lostPassword, register, validateEmail, validateToken } from './routes/accounts';
+import {
+  editUser,
+  issueToken,
+  lostPassword,
+  register,
+  validateEmail,
+  validateToken,
+} from './routes/accounts';
 import { createComment, listComments, reportComment, updateComment } from './routes/comments';
 import { listEvents } from './routes/events';
 import { serveUpload, serveVimeoPicture, serveVimeoPictures, serveYoutubeThumb } from './routes/outside';
@@ -94,14 +111,30 @@ type Route = { methods: string[]; pattern: RegExp; handler: Handler };
 const typePattern = POST_TYPES.join('|');
 
 const API_ROUTES: Route[] = [
-  { methods: ['GET'], pattern: new RegExp(`^/wp/v2/(${typePattern})$`), handler: (ctx, m) => listPosts(ctx, m[1]) },
-  { methods: ['GET'], pattern: new RegExp(`^/wp/v2/(${typePattern})/(\\d{1,12})$`), handler: (ctx, m) => getPost(ctx, m[1], m[2]) },
+  {
+    methods: ['GET'],
+    pattern: new RegExp(`^/wp/v2/(${typePattern})$`),
+    handler: (ctx, m) => listPosts(ctx, m[1]),
+  },
+  {
+    methods: ['GET'],
+    pattern: new RegExp(`^/wp/v2/(${typePattern})/(\\d{1,12})$`),
+    handler: (ctx, m) => getPost(ctx, m[1], m[2]),
+  },
   { methods: ['GET'], pattern: /^\/wp\/v2\/comments$/, handler: (ctx) => listComments(ctx) },
   { methods: ['POST'], pattern: /^\/wp\/v2\/comments$/, handler: (ctx) => createComment(ctx) },
-  { methods: ['POST', 'PUT', 'PATCH'], pattern: /^\/wp\/v2\/comments\/(\d{1,12})$/, handler: (ctx, m) => updateComment(ctx, m[1]) },
+  {
+    methods: ['POST', 'PUT', 'PATCH'],
+    pattern: /^\/wp\/v2\/comments\/(\d{1,12})$/,
+    handler: (ctx, m) => updateComment(ctx, m[1]),
+  },
   { methods: ['POST'], pattern: /^\/wp\/v2\/users\/register$/, handler: (ctx) => register(ctx) },
   { methods: ['POST'], pattern: /^\/wp\/v2\/users\/lostpassword$/, handler: (ctx) => lostPassword(ctx) },
-  { methods: ['POST', 'PUT', 'PATCH'], pattern: /^\/wp\/v2\/users\/(\d{1,12})$/, handler: (ctx, m) => editUser(ctx, m[1]) },
+  {
+    methods: ['POST', 'PUT', 'PATCH'],
+    pattern: /^\/wp\/v2\/users\/(\d{1,12})$/,
+    handler: (ctx, m) => editUser(ctx, m[1]),
+  },
   { methods: ['POST'], pattern: /^\/wp\/v2\/block$/, handler: (ctx) => reportComment(ctx) },
   { methods: ['POST'], pattern: /^\/wp\/v2\/recruit$/, handler: (ctx) => submitRecruit(ctx) },
   { methods: ['POST'], pattern: /^\/jwt-auth\/v1\/token$/, handler: (ctx) => issueToken(ctx) },
@@ -137,17 +170,29 @@ async function dispatch(ctx: Ctx, webRoot: string | undefined): Promise<void> {
   const path = ctx.path;
   if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) return dispatchApi(ctx);
   let m: RegExpExecArray | null;
-  if ((m = /^\/wordpress\/wp-content\/uploads\/zelni\/([A-Za-z0-9._-]+\.jpg)$/.exec(path))) return serveUpload(ctx, m[1]);
-  if ((m = /^\/ytimg\/vi\/([A-Za-z0-9_-]{1,64})\/(?:0|hqdefault)\.jpg$/.exec(path))) return serveYoutubeThumb(ctx, m[1]);
+  if ((m = /^\/wordpress\/wp-content\/uploads\/zelni\/([A-Za-z0-9._-]+\.jpg)$/.exec(path)))
+    return serveUpload(ctx, m[1]);
+  if ((m = /^\/ytimg\/vi\/([A-Za-z0-9_-]{1,64})\/(?:0|hqdefault)\.jpg$/.exec(path)))
+    return serveYoutubeThumb(ctx, m[1]);
   if ((m = /^\/vimeo\/videos\/([^/]{1,64})\/pictures\/?$/.exec(path))) return serveVimeoPictures(ctx, m[1]);
   if ((m = /^\/vimeo\/pictures\/([A-Za-z0-9._-]+\.jpg)$/.exec(path))) return serveVimeoPicture(ctx, m[1]);
   if (path.startsWith('/vimeo/')) {
-    return sendJson(ctx.res, 404, { error: 'The requested page could not be found.', link: null, developer_message: 'Unknown path.', error_code: 5000 });
+    return sendJson(ctx.res, 404, {
+      error: 'The requested page could not be found.',
+      link: null,
+      developer_message: 'Unknown path.',
+      error_code: 5000,
+    });
   }
   if (path === '/site/reset-password') return resetPasswordPage(ctx);
   if ((m = /^\/site\/embed\/([A-Za-z0-9_-]{1,64})$/.exec(path))) return embedPage(ctx, m[1]);
   if ((m = /^\/site(?:\/([a-z-]*))?\/?$/.exec(path))) return sitePage(ctx, m[1] ?? '');
-  if (path.startsWith('/wordpress/') || path.startsWith('/ytimg/') || path.startsWith('/site/') || path === '/wordpress') {
+  if (
+    path.startsWith('/wordpress/') ||
+    path.startsWith('/ytimg/') ||
+    path.startsWith('/site/') ||
+    path === '/wordpress'
+  ) {
     return sendBytes(ctx.res, 404, 'Not Found', 'text/plain; charset=UTF-8');
   }
   if (webRoot && (ctx.method === 'GET' || ctx.method === 'HEAD')) return serveStatic(ctx, webRoot);
@@ -163,7 +208,11 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 function faultBody(rule: FaultRule): WpError {
-  return new WpError(rule.code ?? 'rest_test_fault', rule.message ?? 'The server could not answer this request.', rule.status ?? 400);
+  return new WpError(
+    rule.code ?? 'rest_test_fault',
+    rule.message ?? 'The server could not answer this request.',
+    rule.status ?? 400,
+  );
 }
 
 /** Starts the back end; with the default in-memory database every server starts from a fresh seed. */
@@ -203,7 +252,9 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
 
   const takeFault = (method: string, path: string, route: string): FaultRule | undefined => {
     const index = faults.findIndex(
-      (rule) => (rule.method === undefined || rule.method.toUpperCase() === method) && (route !== '' ? rule.path === route : rule.path === path),
+      (rule) =>
+        (rule.method === undefined || rule.method.toUpperCase() === method) &&
+        (route !== '' ? rule.path === route : rule.path === path),
     );
     if (index < 0) return undefined;
     const rule = faults[index];
@@ -231,7 +282,8 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
     let body: ParsedBody = { kind: 'none', value: undefined };
     if (raw !== 'too-large') body = parseBody(raw, req.headers['content-type']);
     const hostHeader = req.headers.host;
-    const origin = typeof hostHeader === 'string' && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : baseUrl;
+    const origin =
+      typeof hostHeader === 'string' && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : baseUrl;
     const ctx: Ctx = {
       req,
       res,
@@ -257,7 +309,8 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
         time: started,
       });
     }
-    if (logRequests) res.on('finish', () => log(`${method} ${path} ${res.statusCode} ${Date.now() - started} ms`));
+    if (logRequests)
+      res.on('finish', () => log(`${method} ${path} ${res.statusCode} ${Date.now() - started} ms`));
     if (method === 'OPTIONS') {
       res.writeHead(204, { ...CORS_HEADERS, Allow: 'GET, POST, PUT, PATCH, OPTIONS', 'Content-Length': '0' });
       res.end();
@@ -269,11 +322,19 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
         case 'noAnswer':
           return; // the socket stays open until the client gives up or the server closes
         case 'status500':
-          return sendError(res, new WpError('internal_server_error', 'There has been a critical error on this website.', 500));
+          return sendError(
+            res,
+            new WpError('internal_server_error', 'There has been a critical error on this website.', 500),
+          );
         case 'wpError':
           return sendError(res, faultBody(fault));
         case 'notJson':
-          return sendBytes(res, 200, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html; charset=UTF-8');
+          return sendBytes(
+            res,
+            200,
+            '<html><body><h1>502 Bad Gateway</h1></body></html>',
+            'text/html; charset=UTF-8',
+          );
         case 'slow':
           await new Promise<void>((resolve) => {
             const timer = setTimeout(() => {
@@ -287,7 +348,8 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
       }
     }
     try {
-      if (raw === 'too-large') throw new WpError('rest_request_too_large', 'The request body is too large.', 413);
+      if (raw === 'too-large')
+        throw new WpError('rest_request_too_large', 'The request body is too large.', 413);
       await dispatch(ctx, options.webRoot);
     } catch (error) {
       if (res.headersSent) {
@@ -295,14 +357,23 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
         return;
       }
       if (error instanceof WpError) return sendError(res, error);
-      log(`error in ${method} ${path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-      sendError(res, new WpError('internal_server_error', 'There has been a critical error on this website.', 500));
+      log(
+        `error in ${method} ${path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      sendError(
+        res,
+        new WpError('internal_server_error', 'There has been a critical error on this website.', 500),
+      );
     }
   };
 
   const server = createServer((req, res) => {
     handle(req, res).catch(() => {
-      if (!res.headersSent) sendError(res, new WpError('internal_server_error', 'There has been a critical error on this website.', 500));
+      if (!res.headersSent)
+        sendError(
+          res,
+          new WpError('internal_server_error', 'There has been a critical error on this website.', 500),
+        );
       else res.destroy();
     });
   });
@@ -322,7 +393,8 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
     });
   });
   const address = server.address() as AddressInfo;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   baseUrl = `http://${shownHost}:${address.port}`;
   log(`listening on ${baseUrl}`);
 

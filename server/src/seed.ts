@@ -72,7 +72,14 @@ export type SeedUser = {
   blocked: number[];
 };
 
-export type SeedPost = { id: number; type: string; slug: string; title: string; date_gmt: string; acf: unknown };
+export type SeedPost = {
+  id: number;
+  type: string;
+  slug: string;
+  title: string;
+  date_gmt: string;
+  acf: unknown;
+};
 export type SeedComment = {
   id: number;
   post: number;
@@ -226,14 +233,24 @@ export function buildSeed(): Seed {
   const posts: SeedPost[] = [];
   let nextPostId = 101;
   const addPost = (type: string, index: number, title: string, dateMs: number, acf: unknown): SeedPost => {
-    const post = { id: nextPostId, type, slug: `${type.replace('_', '-')}-${index}`, title, date_gmt: gmtText(dateMs), acf };
+    const post = {
+      id: nextPostId,
+      type,
+      slug: `${type.replace('_', '-')}-${index}`,
+      title,
+      date_gmt: gmtText(dateMs),
+      acf,
+    };
     nextPostId += 1;
     posts.push(post);
     return post;
   };
   // Post i of a type is dated about i * step days before the anchor, at a daytime hour.
   const dateOf = (i: number, stepDays: number, offsetHours: number): number =>
-    ANCHOR_MS - i * stepDays * DAY_MS - Math.floor(rand() * 8) * 60 * 60 * 1000 + offsetHours * 60 * 60 * 1000;
+    ANCHOR_MS -
+    i * stepDays * DAY_MS -
+    Math.floor(rand() * 8) * 60 * 60 * 1000 +
+    offsetHours * 60 * 60 * 1000;
 
   const youtubeIds: string[] = [];
   const vimeoIds: string[] = [];
@@ -267,7 +284,9 @@ export function buildSeed(): Seed {
       }
       if (p === 1 && i % 2 === 0) {
         const small = BODY_IMAGES[(i + 4) % BODY_IMAGES.length];
-        parts.push(`<p><img src="${uploadUrl(small)}" alt="" width="${small.width}" height="${small.height}" /></p>`);
+        parts.push(
+          `<p><img src="${uploadUrl(small)}" alt="" width="${small.width}" height="${small.height}" /></p>`,
+        );
       }
       if (p === 1 && i % 3 === 0) {
         if (embedIds.length < 6) embedIds.push(newYoutubeId());
@@ -277,7 +296,9 @@ export function buildSeed(): Seed {
         );
       }
     }
-    parts.push('<p><a href="https://www.youtube.com/@zelni.official">訂閱官方頻道</a>，第一時間收到新消息。</p>');
+    parts.push(
+      '<p><a href="https://www.youtube.com/@zelni.official">訂閱官方頻道</a>，第一時間收到新消息。</p>',
+    );
     return parts.join('\n');
   };
 
@@ -342,66 +363,128 @@ export function buildSeed(): Seed {
       youtube = ' ';
     } else {
       const id = newYoutubeId();
-      const forms = [`https://www.youtube.com/watch?v=${id}`, `https://youtu.be/${id}`, `https://www.youtube.com/embed/${id}`];
+      const forms = [
+        `https://www.youtube.com/watch?v=${id}`,
+        `https://youtu.be/${id}`,
+        `https://www.youtube.com/embed/${id}`,
+      ];
       youtube = forms[i % forms.length];
       if (i === 0) vimeo = `https://vimeo.com/${newVimeoId()}`; // both: YouTube wins
     }
-    videoPosts.push(addPost('video', i + 1, title, dateOf(i, 6, 3), { youtube_url: youtube, vimeo_url: vimeo, content: body(i + 1, 2) }));
+    videoPosts.push(
+      addPost('video', i + 1, title, dateOf(i, 6, 3), {
+        youtube_url: youtube,
+        vimeo_url: vimeo,
+        content: body(i + 1, 2),
+      }),
+    );
   });
 
   const diaryPosts: SeedPost[] = [];
   DIARY_TITLES.forEach((title, i) => {
     const cover = keep(coverFile('diary', i + 1));
-    diaryPosts.push(addPost('diary', i + 1, title, dateOf(i, 7, 4), { cover_img: uploadUrl(cover), content: body(i + 2, 4) }));
+    diaryPosts.push(
+      addPost('diary', i + 1, title, dateOf(i, 7, 4), {
+        cover_img: uploadUrl(cover),
+        content: body(i + 2, 4),
+      }),
+    );
   });
 
   const forumPosts: SeedPost[] = [];
   FORUM_TITLES.forEach((title, i) => {
     const cover = keep(coverFile('forum', i + 1));
-    forumPosts.push(addPost('forum', i + 1, title, dateOf(i, 9, 5), { cover_image: uploadUrl(cover), content: body(i + 3, 3) }));
+    forumPosts.push(
+      addPost('forum', i + 1, title, dateOf(i, 9, 5), {
+        cover_image: uploadUrl(cover),
+        content: body(i + 3, 3),
+      }),
+    );
   });
   const vipForumPosts: SeedPost[] = [];
   VIP_FORUM_TITLES.forEach((title, i) => {
     const cover = keep(coverFile('vipforum', i + 1));
-    vipForumPosts.push(addPost('vip_forum', i + 1, title, dateOf(i, 10, 6), { cover_image: uploadUrl(cover), content: body(i + 4, 3) }));
+    vipForumPosts.push(
+      addPost('vip_forum', i + 1, title, dateOf(i, 10, 6), {
+        cover_image: uploadUrl(cover),
+        content: body(i + 4, 3),
+      }),
+    );
   });
 
   RELEASES.forEach((release, i) => {
     const cover = keep(albumFile(i + 1));
-    addPost('album', i + 1, release.title, Date.UTC(Number(release.launch.slice(0, 4)), Number(release.launch.slice(4, 6)) - 1, Number(release.launch.slice(6, 8)), 2), {
-      type: release.kind === 'album' ? '1:album' : '2:single',
-      launch_date: release.launch,
-      company: release.company,
-      cover_img: uploadUrl(cover),
-      spotify: `https://open.spotify.com/album/zelni${String(i + 1).padStart(2, '0')}`,
-      applemusic: `https://music.apple.com/tw/album/zelni-${i + 1}`,
-      kkbox: `https://www.kkbox.com/tw/tc/album/zelni-${i + 1}`,
-      songlisttable: release.tracks,
-    });
+    addPost(
+      'album',
+      i + 1,
+      release.title,
+      Date.UTC(
+        Number(release.launch.slice(0, 4)),
+        Number(release.launch.slice(4, 6)) - 1,
+        Number(release.launch.slice(6, 8)),
+        2,
+      ),
+      {
+        type: release.kind === 'album' ? '1:album' : '2:single',
+        launch_date: release.launch,
+        company: release.company,
+        cover_img: uploadUrl(cover),
+        spotify: `https://open.spotify.com/album/zelni${String(i + 1).padStart(2, '0')}`,
+        applemusic: `https://music.apple.com/tw/album/zelni-${i + 1}`,
+        kkbox: `https://www.kkbox.com/tw/tc/album/zelni-${i + 1}`,
+        songlisttable: release.tracks,
+      },
+    );
   });
 
   for (let i = 1; i <= AVATAR_COUNT; i += 1) {
-    addPost('avatar', i, `大頭貼 ${i}`, ANCHOR_MS - (AVATAR_COUNT - i) * DAY_MS - 400 * DAY_MS, { img_url: avatarUrls(i).url });
+    addPost('avatar', i, `大頭貼 ${i}`, ANCHOR_MS - (AVATAR_COUNT - i) * DAY_MS - 400 * DAY_MS, {
+      img_url: avatarUrls(i).url,
+    });
   }
 
   // ---- comments
   const comments: SeedComment[] = [];
   const commenters = [...fans.map((fan) => fan.id), vip.id, customer.id];
-  const addComment = (post: SeedPost, author: number, content: string, minutesAfter: number, pin: boolean, likedBy: number[]): void => {
+  const addComment = (
+    post: SeedPost,
+    author: number,
+    content: string,
+    minutesAfter: number,
+    pin: boolean,
+    likedBy: number[],
+  ): void => {
     const postMs = Date.parse(`${post.date_gmt}Z`);
-    comments.push({ id: 9000 + comments.length + 1, post: post.id, author, content, date_gmt: gmtText(postMs + minutesAfter * 60 * 1000), pin, likedBy });
+    comments.push({
+      id: 9000 + comments.length + 1,
+      post: post.id,
+      author,
+      content,
+      date_gmt: gmtText(postMs + minutesAfter * 60 * 1000),
+      pin,
+      likedBy,
+    });
   };
   const likers = (count: number): number[] => {
     const pool = [...commenters];
     const chosen: number[] = [];
-    while (chosen.length < count && pool.length > 0) chosen.push(pool.splice(Math.floor(rand() * pool.length), 1)[0]);
+    while (chosen.length < count && pool.length > 0)
+      chosen.push(pool.splice(Math.floor(rand() * pool.length), 1)[0]);
     return chosen;
   };
   const thread = (post: SeedPost, count: number, pinned: number): void => {
-    for (let k = 0; k < pinned; k += 1) addComment(post, admin.id, PINNED_TEXTS[k % PINNED_TEXTS.length], 5 + k, true, likers(3 + k));
+    for (let k = 0; k < pinned; k += 1)
+      addComment(post, admin.id, PINNED_TEXTS[k % PINNED_TEXTS.length], 5 + k, true, likers(3 + k));
     for (let k = 0; k < count; k += 1) {
       const author = commenters[(k * 7 + post.id) % commenters.length];
-      addComment(post, author, COMMENT_TEXTS[(k + post.id) % COMMENT_TEXTS.length], 30 + k * 47, false, likers(k % 5 === 0 ? 0 : (k * 3) % 9));
+      addComment(
+        post,
+        author,
+        COMMENT_TEXTS[(k + post.id) % COMMENT_TEXTS.length],
+        30 + k * 47,
+        false,
+        likers(k % 5 === 0 ? 0 : (k * 3) % 9),
+      );
     }
   };
   thread(videoPosts[0], 27, 3);
@@ -455,7 +538,9 @@ let hashes: Promise<Map<string, string>> | null = null;
 function demoPasswordHashes(): Promise<Map<string, string>> {
   if (!hashes) {
     hashes = Promise.all(
-      Object.entries(DEMO_ACCOUNTS).map(async ([name, account]) => [name, await hashPassword(account.password)] as const),
+      Object.entries(DEMO_ACCOUNTS).map(
+        async ([name, account]) => [name, await hashPassword(account.password)] as const,
+      ),
     ).then((pairs) => new Map(pairs));
   }
   return hashes;
@@ -472,11 +557,15 @@ export async function seedDatabase(db: Db): Promise<void> {
      VALUES (@id, @username, @email, @password_hash, @role, @realname, @gender, @birthday, @address, @avatar_url,
        'none', '0', @blocked, @confirmed, @registered)`,
   );
-  const insertPost = db.prepare('INSERT INTO posts (id, type, slug, title, date_gmt, acf) VALUES (?, ?, ?, ?, ?, ?)');
+  const insertPost = db.prepare(
+    'INSERT INTO posts (id, type, slug, title, date_gmt, acf) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const insertComment = db.prepare(
     'INSERT INTO comments (id, post, author, author_name, author_email, content, date_gmt, pin) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const insertLike = db.prepare('INSERT INTO comment_likes (comment_id, user_id, liked_gmt) VALUES (?, ?, ?)');
+  const insertLike = db.prepare(
+    'INSERT INTO comment_likes (comment_id, user_id, liked_gmt) VALUES (?, ?, ?)',
+  );
   const insertEvent = db.prepare(
     `INSERT INTO events (id, title, description, start_date, end_date, all_day, venue, city, country, tags)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -500,10 +589,20 @@ export async function seedDatabase(db: Db): Promise<void> {
         registered,
       });
     }
-    for (const post of seed.posts) insertPost.run(post.id, post.type, post.slug, post.title, post.date_gmt, JSON.stringify(post.acf));
+    for (const post of seed.posts)
+      insertPost.run(post.id, post.type, post.slug, post.title, post.date_gmt, JSON.stringify(post.acf));
     for (const comment of seed.comments) {
       const author = byId.get(comment.author);
-      insertComment.run(comment.id, comment.post, comment.author, author?.realname ?? '', author?.email ?? '', comment.content, comment.date_gmt, comment.pin ? 1 : 0);
+      insertComment.run(
+        comment.id,
+        comment.post,
+        comment.author,
+        author?.realname ?? '',
+        author?.email ?? '',
+        comment.content,
+        comment.date_gmt,
+        comment.pin ? 1 : 0,
+      );
       for (const liker of comment.likedBy) insertLike.run(comment.id, liker, comment.date_gmt);
     }
     for (const event of seed.events) {

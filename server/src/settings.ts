@@ -14,7 +14,10 @@ export function parseEnvFile(text: string): Record<string, string> {
     if (line === '' || line.startsWith('#')) continue;
     const eq = line.indexOf('=');
     if (eq <= 0) continue;
-    const key = line.slice(0, eq).trim().replace(/^export\s+/, '');
+    const key = line
+      .slice(0, eq)
+      .trim()
+      .replace(/^export\s+/, '');
     let value = line.slice(eq + 1).trim();
     if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value[value.length - 1] === value[0]) {
       value = value.slice(1, -1);
@@ -40,7 +43,6 @@ function envFileValues(): Record<string, string> {
 /** One setting: the process environment first, then `.env`. */
 export function setting(name: string): string | undefined {
   // The server reads its settings at run time, not through Expo's inlining.
-  // eslint-disable-next-line expo/no-dynamic-env-var
   const fromProcess = process.env[name];
   if (fromProcess !== undefined && fromProcess !== '') return fromProcess.trim();
   const fromFile = envFileValues()[name];

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { memberQuery, PUBLIC_KEY, serverForFile } from './helpers';
-
-const server = serverForFile();
+import { memberQuery, PUBLIC_KEY, serverForEachTest } from './helpers';
 
 type Comment = {
   id: number;
@@ -23,13 +21,13 @@ let quietPost = 0; // a diary entry without comments
 let vip: { token: string; record: any };
 let customer: { token: string; record: any };
 
-before(async () => {
-  await server.started;
-  const client = server.client();
+const server = serverForEachTest(async (client) => {
   vip = await client.signIn('vip');
   customer = await client.signIn('customer');
   const videos = (await client.get(`/wp/v2/video${memberQuery(vip.token, 'page=1&per_page=100')}`)).body;
-  busyPost = videos.reduce((best: any, post: any) => (post.total_num_comment > best.total_num_comment ? post : best)).id;
+  busyPost = videos.reduce((best: any, post: any) =>
+    post.total_num_comment > best.total_num_comment ? post : best,
+  ).id;
   const diary = (await client.get(`/wp/v2/diary${memberQuery(vip.token, 'page=1&per_page=100')}`)).body;
   quietPost = diary.find((post: any) => post.total_num_comment === 0).id;
 });
@@ -50,7 +48,8 @@ describe('comment lists', () => {
   });
 
   it('filters the pinned comments with pin=1', async () => {
-    const pinned = (await server.client().get(`/wp/v2/comments?post=${busyPost}&page=1&per_page=12&pin=1`)).body;
+    const pinned = (await server.client().get(`/wp/v2/comments?post=${busyPost}&page=1&per_page=12&pin=1`))
+      .body;
     assert.ok(pinned.length >= 1);
     assert.ok(pinned.every((comment: Comment) => comment.pin === '1'));
     const all = (await server.client().get(`/wp/v2/comments?post=${busyPost}&page=1&per_page=100`)).body;
@@ -84,7 +83,7 @@ describe('comment lists', () => {
     assert.equal(answer.headers.get('x-wp-totalpages'), '0');
   });
 
-  const bad = ['post=abc', "post=1%20OR%201=1", 'pin=2', 'per_page=1000', 'page=0'];
+  const bad = ['post=abc', 'post=1%20OR%201=1', 'pin=2', 'per_page=1000', 'page=0'];
   for (const query of bad) {
     it(`refuses ${decodeURIComponent(query)} with rest_invalid_param`, async () => {
       const answer = await server.client().get(`/wp/v2/comments?${query}`);
@@ -97,10 +96,20 @@ describe('comment lists', () => {
 describe('posting a comment', () => {
   it("stores the comment under the token's user, whatever the body claims, and puts it first", async () => {
     const client = server.client();
-    const before = Number((await client.get(`/wp/v2/comments?post=${quietPost}&page=1&per_page=12`)).headers.get('x-wp-total'));
+    const before = Number(
+      (await client.get(`/wp/v2/comments?post=${quietPost}&page=1&per_page=12`)).headers.get('x-wp-total'),
+    );
     const answer = await client.post(
       '/wp/v2/comments',
-      { author: 1, post: quietPost, author_name: '官方', author_email: 'official@zelni920.tw', content: '好喜歡這篇 <b>日記</b>！', likes: '99', pin: '1' },
+      {
+        author: 1,
+        post: quietPost,
+        author_name: '官方',
+        author_email: 'official@zelni920.tw',
+        content: '好喜歡這篇 <b>日記</b>！',
+        likes: '99',
+        pin: '1',
+      },
       client.bearer(customer.token),
     );
     assert.equal(answer.status, 201, answer.text);
@@ -117,29 +126,94 @@ describe('posting a comment', () => {
     assert.equal(diary.total_num_comment, before + 1);
   });
 
-  type Refusal = [label: string, token: () => string | null, body: () => object, status: number, code: string];
+  type Refusal = [
+    label: string,
+    token: () => string | null,
+    body: () => object,
+    status: number,
+    code: string,
+  ];
   const refusals: Refusal[] = [
-    ['without a token', () => null, () => ({ post: busyPost, content: 'hi' }), 401, 'rest_comment_login_required'],
-    ['with the guest token', () => 'Guest', () => ({ post: busyPost, content: 'hi' }), 403, 'jwt_auth_invalid_token'],
-    ['on an unknown post', () => vip.token, () => ({ post: 987654, content: 'hi' }), 403, 'rest_comment_invalid_post_id'],
-    ['on a post that takes no comments', () => vip.token, () => ({ post: 101, content: 'hi' }), 403, 'rest_comment_invalid_post_id'],
+    [
+      'without a token',
+      () => null,
+      () => ({ post: busyPost, content: 'hi' }),
+      401,
+      'rest_comment_login_required',
+    ],
+    [
+      'with the guest token',
+      () => 'Guest',
+      () => ({ post: busyPost, content: 'hi' }),
+      403,
+      'jwt_auth_invalid_token',
+    ],
+    [
+      'on an unknown post',
+      () => vip.token,
+      () => ({ post: 987654, content: 'hi' }),
+      403,
+      'rest_comment_invalid_post_id',
+    ],
+    [
+      'on a post that takes no comments',
+      () => vip.token,
+      () => ({ post: 101, content: 'hi' }),
+      403,
+      'rest_comment_invalid_post_id',
+    ],
     ['without content', () => vip.token, () => ({ post: busyPost }), 400, 'rest_missing_callback_param'],
-    ['with empty content', () => vip.token, () => ({ post: busyPost, content: '   ' }), 400, 'rest_comment_content_invalid'],
-    ['with only markup', () => vip.token, () => ({ post: busyPost, content: '<script></script>' }), 400, 'rest_comment_content_invalid'],
-    ['with content of the wrong type', () => vip.token, () => ({ post: busyPost, content: { rendered: 'x' } }), 400, 'rest_invalid_param'],
-    ['with a post id that is text', () => vip.token, () => ({ post: 'first', content: 'hi' }), 400, 'rest_invalid_param'],
-    ['with very long content', () => vip.token, () => ({ post: busyPost, content: '長'.repeat(2001) }), 400, 'comment_content_column_length'],
+    [
+      'with empty content',
+      () => vip.token,
+      () => ({ post: busyPost, content: '   ' }),
+      400,
+      'rest_comment_content_invalid',
+    ],
+    [
+      'with only markup',
+      () => vip.token,
+      () => ({ post: busyPost, content: '<script></script>' }),
+      400,
+      'rest_comment_content_invalid',
+    ],
+    [
+      'with content of the wrong type',
+      () => vip.token,
+      () => ({ post: busyPost, content: { rendered: 'x' } }),
+      400,
+      'rest_invalid_param',
+    ],
+    [
+      'with a post id that is text',
+      () => vip.token,
+      () => ({ post: 'first', content: 'hi' }),
+      400,
+      'rest_invalid_param',
+    ],
+    [
+      'with very long content',
+      () => vip.token,
+      () => ({ post: busyPost, content: '長'.repeat(2001) }),
+      400,
+      'comment_content_column_length',
+    ],
   ];
   for (const [label, token, body, status, code] of refusals) {
     it(`refuses a comment ${label}: ${status} ${code}`, async () => {
       const client = server.client();
-      const before = (await client.get(`/wp/v2/comments?post=${busyPost}&per_page=1`)).headers.get('x-wp-total');
+      const before = (await client.get(`/wp/v2/comments?post=${busyPost}&per_page=1`)).headers.get(
+        'x-wp-total',
+      );
       const t = token();
       const answer = await client.post('/wp/v2/comments', body(), t === null ? {} : client.bearer(t));
       assert.equal(answer.status, status, answer.text);
       assert.equal(answer.body.code, code);
       assert.equal(typeof answer.body.message, 'string');
-      assert.equal((await client.get(`/wp/v2/comments?post=${busyPost}&per_page=1`)).headers.get('x-wp-total'), before);
+      assert.equal(
+        (await client.get(`/wp/v2/comments?post=${busyPost}&per_page=1`)).headers.get('x-wp-total'),
+        before,
+      );
     });
   }
 
@@ -158,7 +232,11 @@ describe('posting a comment', () => {
 describe('likes', () => {
   async function freshComment(): Promise<Comment> {
     const client = server.client();
-    const answer = await client.post('/wp/v2/comments', { post: busyPost, content: `按讚測試 ${Math.random()}` }, client.bearer(customer.token));
+    const answer = await client.post(
+      '/wp/v2/comments',
+      { post: busyPost, content: `按讚測試 ${Math.random()}` },
+      client.bearer(customer.token),
+    );
     return answer.body;
   }
 
@@ -166,7 +244,11 @@ describe('likes', () => {
     const client = server.client();
     const comment = await freshComment();
     const like = (token: string, action: string) =>
-      client.post(`/wp/v2/comments/${comment.id}`, { user_id: 1, pin: '-1', likes_action: action }, client.bearer(token));
+      client.post(
+        `/wp/v2/comments/${comment.id}`,
+        { user_id: 1, pin: '-1', likes_action: action },
+        client.bearer(token),
+      );
 
     const liked = await like(vip.token, '1');
     assert.equal(liked.status, 200, liked.text);
@@ -181,18 +263,69 @@ describe('likes', () => {
     assert.deepEqual(unliked.body.liked_user_list, [String(customer.record.id)]);
     const again = await like(vip.token, '-1');
     assert.equal(again.body.code, 'rest_comment_not_liked');
-    const listed = (await client.get(`/wp/v2/comments?post=${busyPost}&page=1&per_page=12`)).body.find((c: Comment) => c.id === comment.id);
+    const listed = (await client.get(`/wp/v2/comments?post=${busyPost}&page=1&per_page=12`)).body.find(
+      (c: Comment) => c.id === comment.id,
+    );
     assert.equal(listed.likes, '1');
   });
 
-  type Refusal = [label: string, path: (id: number) => string, token: () => string | null, body: object, status: number, code: string];
+  type Refusal = [
+    label: string,
+    path: (id: number) => string,
+    token: () => string | null,
+    body: object,
+    status: number,
+    code: string,
+  ];
   const refusals: Refusal[] = [
-    ['without a token', (id) => `/wp/v2/comments/${id}`, () => null, { likes_action: '1', pin: '-1' }, 401, 'rest_cannot_edit'],
-    ['of an unknown comment', () => '/wp/v2/comments/999999', () => vip.token, { likes_action: '1', pin: '-1' }, 404, 'rest_comment_invalid_id'],
-    ['without likes_action', (id) => `/wp/v2/comments/${id}`, () => vip.token, { pin: '-1' }, 400, 'rest_missing_callback_param'],
-    ['with likes_action 2', (id) => `/wp/v2/comments/${id}`, () => vip.token, { likes_action: '2', pin: '-1' }, 400, 'rest_invalid_param'],
-    ['with likes_action as text', (id) => `/wp/v2/comments/${id}`, () => vip.token, { likes_action: 'yes' }, 400, 'rest_invalid_param'],
-    ['that tries to pin', (id) => `/wp/v2/comments/${id}`, () => vip.token, { likes_action: '1', pin: '1' }, 403, 'rest_cannot_edit'],
+    [
+      'without a token',
+      (id) => `/wp/v2/comments/${id}`,
+      () => null,
+      { likes_action: '1', pin: '-1' },
+      401,
+      'rest_cannot_edit',
+    ],
+    [
+      'of an unknown comment',
+      () => '/wp/v2/comments/999999',
+      () => vip.token,
+      { likes_action: '1', pin: '-1' },
+      404,
+      'rest_comment_invalid_id',
+    ],
+    [
+      'without likes_action',
+      (id) => `/wp/v2/comments/${id}`,
+      () => vip.token,
+      { pin: '-1' },
+      400,
+      'rest_missing_callback_param',
+    ],
+    [
+      'with likes_action 2',
+      (id) => `/wp/v2/comments/${id}`,
+      () => vip.token,
+      { likes_action: '2', pin: '-1' },
+      400,
+      'rest_invalid_param',
+    ],
+    [
+      'with likes_action as text',
+      (id) => `/wp/v2/comments/${id}`,
+      () => vip.token,
+      { likes_action: 'yes' },
+      400,
+      'rest_invalid_param',
+    ],
+    [
+      'that tries to pin',
+      (id) => `/wp/v2/comments/${id}`,
+      () => vip.token,
+      { likes_action: '1', pin: '1' },
+      403,
+      'rest_cannot_edit',
+    ],
   ];
   for (const [label, path, token, body, status, code] of refusals) {
     it(`refuses a like ${label}`, async () => {
@@ -202,7 +335,9 @@ describe('likes', () => {
       const answer = await client.post(path(comment.id), body, t === null ? {} : client.bearer(t));
       assert.equal(answer.status, status, answer.text);
       assert.equal(answer.body.code, code);
-      const listed = (await client.get(`/wp/v2/comments?post=${busyPost}&page=1&per_page=12`)).body.find((c: Comment) => c.id === comment.id);
+      const listed = (await client.get(`/wp/v2/comments?post=${busyPost}&page=1&per_page=12`)).body.find(
+        (c: Comment) => c.id === comment.id,
+      );
       assert.equal(listed.likes, '0');
       assert.equal(listed.pin, '0');
     });
@@ -215,7 +350,12 @@ describe('reports', () => {
   it('stores a report of a comment once', async () => {
     const client = server.client();
     const [comment] = (await client.get(`/wp/v2/comments?post=${busyPost}&page=2&per_page=12`)).body;
-    const body = { report_id: vip.record.id, block_user_id: comment.author, block_comment_id: comment.id, title: comment.author_realname };
+    const body = {
+      report_id: vip.record.id,
+      block_user_id: comment.author,
+      block_comment_id: comment.id,
+      title: comment.author_realname,
+    };
     const answer = await client.post(reportPath(vip.token), body, client.bearer(vip.token));
     assert.equal(answer.status, 201, answer.text);
     assert.equal(answer.body.block_comment_id, comment.id);
@@ -225,41 +365,75 @@ describe('reports', () => {
     assert.equal(still.id, comment.id, 'a reported comment stays');
   });
 
-  type Refusal = [label: string, make: (comment: Comment) => { token: string | null; key: string; body: object }, status: number, code: string];
+  type Refusal = [
+    label: string,
+    make: (comment: Comment) => { token: string | null; key: string; body: object },
+    status: number,
+    code: string,
+  ];
   const refusals: Refusal[] = [
     [
       'for someone else',
-      (c) => ({ token: vip.token, key: PUBLIC_KEY, body: { report_id: customer.record.id, block_user_id: c.author, block_comment_id: c.id } }),
+      (c) => ({
+        token: vip.token,
+        key: PUBLIC_KEY,
+        body: { report_id: customer.record.id, block_user_id: c.author, block_comment_id: c.id },
+      }),
       403,
       'rest_forbidden',
     ],
     [
       'naming the wrong author',
-      (c) => ({ token: vip.token, key: PUBLIC_KEY, body: { report_id: vip.record.id, block_user_id: c.author + 1, block_comment_id: c.id } }),
+      (c) => ({
+        token: vip.token,
+        key: PUBLIC_KEY,
+        body: { report_id: vip.record.id, block_user_id: c.author + 1, block_comment_id: c.id },
+      }),
       400,
       'rest_invalid_param',
     ],
     [
       'of an unknown comment',
-      (c) => ({ token: vip.token, key: PUBLIC_KEY, body: { report_id: vip.record.id, block_user_id: c.author, block_comment_id: 999999 } }),
+      (c) => ({
+        token: vip.token,
+        key: PUBLIC_KEY,
+        body: { report_id: vip.record.id, block_user_id: c.author, block_comment_id: 999999 },
+      }),
       404,
       'rest_comment_invalid_id',
     ],
     [
       'without a token',
-      (c) => ({ token: null, key: PUBLIC_KEY, body: { report_id: vip.record.id, block_user_id: c.author, block_comment_id: c.id } }),
+      (c) => ({
+        token: null,
+        key: PUBLIC_KEY,
+        body: { report_id: vip.record.id, block_user_id: c.author, block_comment_id: c.id },
+      }),
       401,
       'rest_not_logged_in',
     ],
     [
       'with a wrong key',
-      (c) => ({ token: vip.token, key: 'nope', body: { report_id: vip.record.id, block_user_id: c.author, block_comment_id: c.id } }),
+      (c) => ({
+        token: vip.token,
+        key: 'nope',
+        body: { report_id: vip.record.id, block_user_id: c.author, block_comment_id: c.id },
+      }),
       403,
       'rest_invalid_public_key',
     ],
     [
       'with a title of 201 characters',
-      (c) => ({ token: vip.token, key: PUBLIC_KEY, body: { report_id: vip.record.id, block_user_id: c.author, block_comment_id: c.id, title: 'x'.repeat(201) } }),
+      (c) => ({
+        token: vip.token,
+        key: PUBLIC_KEY,
+        body: {
+          report_id: vip.record.id,
+          block_user_id: c.author,
+          block_comment_id: c.id,
+          title: 'x'.repeat(201),
+        },
+      }),
       400,
       'rest_invalid_param',
     ],
@@ -269,7 +443,11 @@ describe('reports', () => {
       const client = server.client();
       const [comment] = (await client.get(`/wp/v2/comments?post=${busyPost}&page=3&per_page=12`)).body;
       const { token, key, body } = make(comment);
-      const answer = await client.post(`/wp/v2/block?public_key=${key}&token=${token ?? ''}`, body, token === null ? {} : client.bearer(token));
+      const answer = await client.post(
+        `/wp/v2/block?public_key=${key}&token=${token ?? ''}`,
+        body,
+        token === null ? {} : client.bearer(token),
+      );
       assert.equal(answer.status, status, answer.text);
       assert.equal(answer.body.code, code);
     });

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { memberQuery, PUBLIC_KEY, serverForFile } from './helpers';
+import { memberQuery, PUBLIC_KEY, serverForEachTest } from './helpers';
 
-const server = serverForFile();
 let token = '';
 
-before(async () => {
-  await server.started;
-  token = (await server.client().signIn('customer')).token;
+const server = serverForEachTest(async (client) => {
+  token = (await client.signIn('customer')).token;
 });
 
 const eventsPath = (query: string) => `/tribe/events/v1/events?${query}`;
@@ -31,7 +29,9 @@ describe('event list', () => {
   });
 
   it('cuts a larger per_page down to 100 silently', async () => {
-    const answer = await server.client().get(eventsPath(`start_date=2000-01-01&public_key=${PUBLIC_KEY}&token=${token}&per_page=500`));
+    const answer = await server
+      .client()
+      .get(eventsPath(`start_date=2000-01-01&public_key=${PUBLIC_KEY}&token=${token}&per_page=500`));
     assert.equal(answer.status, 200);
     assert.equal(answer.body.events.length, 100);
   });
@@ -57,7 +57,11 @@ describe('event list', () => {
   });
 
   it('lists only events that end on or after start_date', async () => {
-    const { events } = (await server.client().get(eventsPath(`start_date=2026-01-01&public_key=${PUBLIC_KEY}&token=${token}&per_page=100`))).body;
+    const { events } = (
+      await server
+        .client()
+        .get(eventsPath(`start_date=2026-01-01&public_key=${PUBLIC_KEY}&token=${token}&per_page=100`))
+    ).body;
     assert.ok(events.length > 0 && events.length < 100);
     for (const event of events) assert.ok(event.end_date >= '2026-01-01');
   });
@@ -66,7 +70,9 @@ describe('event list', () => {
     const answer = await server.client().get(eventsPath(`${appQuery()}&page=5`));
     assert.equal(answer.status, 404);
     assert.equal(answer.body.code, 'event-archive-page-not-found');
-    const empty = await server.client().get(eventsPath(`start_date=2099-01-01&public_key=${PUBLIC_KEY}&token=${token}`));
+    const empty = await server
+      .client()
+      .get(eventsPath(`start_date=2099-01-01&public_key=${PUBLIC_KEY}&token=${token}`));
     assert.equal(empty.status, 200);
     assert.deepEqual(empty.body.events, []);
     assert.equal(empty.body.total, 0);
@@ -74,10 +80,22 @@ describe('event list', () => {
 
   type Refusal = [label: string, query: () => string, code: string];
   const refusals: Refusal[] = [
-    ['the guest token', () => `start_date=2000-01-01${memberQuery('Guest').replace('?', '&')}&per_page=100`, 'rest_forbidden_member_only'],
+    [
+      'the guest token',
+      () => `start_date=2000-01-01${memberQuery('Guest').replace('?', '&')}&per_page=100`,
+      'rest_forbidden_member_only',
+    ],
     ['no public key', () => `start_date=2000-01-01&token=${token}&per_page=100`, 'rest_missing_public_key'],
-    ['a start date that is no date', () => `start_date=${encodeURIComponent("2000-01-01' OR 1=1")}${memberQuery(token).replace('?', '&')}`, 'rest_invalid_param'],
-    ['per_page 0', () => `start_date=2000-01-01${memberQuery(token).replace('?', '&')}&per_page=0`, 'rest_invalid_param'],
+    [
+      'a start date that is no date',
+      () => `start_date=${encodeURIComponent("2000-01-01' OR 1=1")}${memberQuery(token).replace('?', '&')}`,
+      'rest_invalid_param',
+    ],
+    [
+      'per_page 0',
+      () => `start_date=2000-01-01${memberQuery(token).replace('?', '&')}&per_page=0`,
+      'rest_invalid_param',
+    ],
   ];
   for (const [label, query, code] of refusals) {
     it(`refuses ${label}: ${code}`, async () => {

@@ -1,6 +1,6 @@
 // Shared fixture of the contract tests: a fresh server on a random port per
 // test file (or per test), and small request helpers.
-import { after, before } from 'node:test';
+import { afterEach, beforeEach } from 'node:test';
 
 import { type BackendHandle, DEMO_ACCOUNTS, startServer } from '../src/index';
 import { requiredSetting } from '../src/settings';
@@ -15,7 +15,11 @@ export type Answer = { status: number; headers: Headers; body: any; text: string
 export class Client {
   constructor(readonly backend: BackendHandle) {}
 
-  async request(method: string, path: string, init: { headers?: Record<string, string>; body?: string | object } = {}): Promise<Answer> {
+  async request(
+    method: string,
+    path: string,
+    init: { headers?: Record<string, string>; body?: string | object } = {},
+  ): Promise<Answer> {
     const headers: Record<string, string> = { ...init.headers };
     let body: string | undefined;
     if (typeof init.body === 'string') body = init.body;
@@ -46,7 +50,10 @@ export class Client {
   /** Signs a demo account in and answers its token and record. */
   async signIn(who: 'vip' | 'customer' | 'recruit'): Promise<{ token: string; record: any }> {
     const account = DEMO_ACCOUNTS[who];
-    const answer = await this.post('/jwt-auth/v1/token', { username: account.email, password: account.password });
+    const answer = await this.post('/jwt-auth/v1/token', {
+      username: account.email,
+      password: account.password,
+    });
     if (answer.status !== 200) throw new Error(`sign-in of ${who} failed: ${answer.text}`);
     return { token: answer.body.token, record: answer.body };
   }
@@ -61,31 +68,38 @@ export function memberQuery(token: string, own = ''): string {
   return `${own === '' ? '?' : `?${own}&`}public_key=${PUBLIC_KEY}&token=${encodeURIComponent(token)}`;
 }
 
-/** Starts one fresh server for the tests of a file; `clock.now` moves the server's time. */
-export function serverForFile(): { client: () => Client; backend: () => BackendHandle; clock: Clock; started: Promise<void> } {
+/**
+ * A fresh server (fresh database) for every test of the file, started before
+ * each test and closed after it; `setup` runs against it first. `clock.now`
+ * moves the server's time.
+ */
+export function serverForEachTest(setup?: (client: Client) => Promise<void>): {
+  client: () => Client;
+  backend: () => BackendHandle;
+  clock: Clock;
+} {
   const clock: Clock = { now: Date.now() };
   let backend: BackendHandle | undefined;
-  let markStarted: () => void = () => undefined;
-  const started = new Promise<void>((resolve) => {
-    markStarted = resolve;
-  });
-  before(async () => {
+  beforeEach(async () => {
+    clock.now = Date.now();
     backend = await startServer({ port: 0, quiet: true, clock: () => clock.now });
-    markStarted();
+    if (setup) await setup(new Client(backend));
   });
-  after(async () => {
+  afterEach(async () => {
     await backend?.close();
+    backend = undefined;
   });
   return {
     client: () => new Client(backend as BackendHandle),
     backend: () => backend as BackendHandle,
     clock,
-    started,
   };
 }
 
 /** A fresh server for one test. */
-export async function withFreshServer<T>(run: (client: Client, backend: BackendHandle) => Promise<T>): Promise<T> {
+export async function withFreshServer<T>(
+  run: (client: Client, backend: BackendHandle) => Promise<T>,
+): Promise<T> {
   const backend = await startServer({ port: 0, quiet: true });
   try {
     return await run(new Client(backend), backend);

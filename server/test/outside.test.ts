@@ -5,14 +5,21 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { startServer } from '../src/index';
-import { jpegSize, memberQuery, serverForFile, VIMEO_TOKEN } from './helpers';
+import { jpegSize, memberQuery, serverForEachTest, VIMEO_TOKEN } from './helpers';
 
-const server = serverForFile();
+const server = serverForEachTest();
 
-async function picture(url: string): Promise<{ status: number; type: string | null; size: { width: number; height: number }; bytes: number }> {
+async function picture(
+  url: string,
+): Promise<{ status: number; type: string | null; size: { width: number; height: number }; bytes: number }> {
   const response = await fetch(url);
   const bytes = Buffer.from(await response.arrayBuffer());
-  return { status: response.status, type: response.headers.get('content-type'), size: jpegSize(bytes), bytes: bytes.length };
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    size: jpegSize(bytes),
+    bytes: bytes.length,
+  };
 }
 
 async function videoUrls(kind: 'youtube_url' | 'vimeo_url'): Promise<string[]> {
@@ -78,15 +85,26 @@ describe('Vimeo picture list', () => {
   it('answers data[0].sizes with link_with_play_button pictures', async () => {
     const [url] = await videoUrls('vimeo_url');
     const id = url.split('/').pop();
-    const answer = await server.client().get(`${server.backend().url}/vimeo/videos/${id}/pictures`, { Authorization: `Bearer ${VIMEO_TOKEN}` });
+    const answer = await server
+      .client()
+      .get(`${server.backend().url}/vimeo/videos/${id}/pictures`, { Authorization: `Bearer ${VIMEO_TOKEN}` });
     assert.equal(answer.status, 200, answer.text);
     const sizes = answer.body.data[0].sizes;
     assert.ok(sizes.some((size: any) => size.width > 300));
     const wide = sizes.find((size: any) => size.width > 300);
-    assert.deepEqual((await picture(wide.link_with_play_button)).size, { width: wide.width, height: wide.height });
+    assert.deepEqual((await picture(wide.link_with_play_button)).size, {
+      width: wide.width,
+      height: wide.height,
+    });
   });
 
-  type Refusal = [label: string, id: () => Promise<string>, headers: Record<string, string>, status: number, errorCode: number];
+  type Refusal = [
+    label: string,
+    id: () => Promise<string>,
+    headers: Record<string, string>,
+    status: number,
+    errorCode: number,
+  ];
   const someId = async () => (await videoUrls('vimeo_url'))[0].split('/').pop() as string;
   const refusals: Refusal[] = [
     ['without a token', someId, {}, 401, 8003],
@@ -95,7 +113,9 @@ describe('Vimeo picture list', () => {
   ];
   for (const [label, id, headers, status, errorCode] of refusals) {
     it(`answers Vimeo's error ${label}`, async () => {
-      const answer = await server.client().get(`${server.backend().url}/vimeo/videos/${await id()}/pictures`, headers);
+      const answer = await server
+        .client()
+        .get(`${server.backend().url}/vimeo/videos/${await id()}/pictures`, headers);
       assert.equal(answer.status, status);
       assert.equal(answer.body.error_code, errorCode);
       assert.equal(answer.body.data, undefined);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { memberQuery, PUBLIC_KEY, serverForFile } from './helpers';
+import { memberQuery, PUBLIC_KEY, serverForEachTest } from './helpers';
 
-const server = serverForFile();
+const server = serverForEachTest();
 
 const PUBLIC_TYPES = ['news', 'photo', 'forum', 'album'];
 const MEMBER_TYPES = ['vip_photo', 'video', 'diary', 'vip_forum', 'avatar'];
@@ -78,7 +78,10 @@ describe('post objects', () => {
     const client = server.client();
     const news = (await client.get('/wp/v2/news?per_page=30')).body;
     assert.ok(news.some((post: any) => /&#8211;|&amp;/.test(post.title.rendered)));
-    assert.ok(news.some((post: any) => post.acf.source === ''), 'some news without a source');
+    assert.ok(
+      news.some((post: any) => post.acf.source === ''),
+      'some news without a source',
+    );
     for (const post of news) assert.ok(post.acf.cover_img && post.acf.content.includes('<p>'));
     const bodies = news.map((post: any) => post.acf.content).join('');
     assert.match(bodies, /<img [^>]*width="\d+"/);
@@ -101,7 +104,9 @@ describe('post objects', () => {
 
   it('mixes landscape and portrait photos on the first page, with medium renditions', async () => {
     const { body } = await server.client().get('/wp/v2/photo?page=1&per_page=12');
-    const landscape = body.map((post: any) => post.acf.photo.sizes['medium-height'] / post.acf.photo.sizes['medium-width'] < 0.625);
+    const landscape = body.map(
+      (post: any) => post.acf.photo.sizes['medium-height'] / post.acf.photo.sizes['medium-width'] < 0.625,
+    );
     assert.ok(landscape.includes(true) && landscape.includes(false));
     for (const post of body) assert.match(post.acf.photo.sizes.medium, /-\d+x\d+\.jpg$/);
   });
@@ -137,25 +142,48 @@ describe('member gating', () => {
     });
   }
 
-  type Case = [label: string, query: (tokens: Record<string, string>) => string, status: number, code: string | null];
+  type Case = [
+    label: string,
+    query: (tokens: Record<string, string>) => string,
+    status: number,
+    code: string | null,
+  ];
   const cases: Case[] = [
     ['no key and no token', () => '?page=1&per_page=12', 403, 'rest_missing_public_key'],
-    ['a wrong key', (t) => `?page=1&per_page=12&public_key=00000000-0000-0000-0000-000000000000&token=${t.vip}`, 403, 'rest_invalid_public_key'],
-    ['the key without a token', () => `?page=1&per_page=12&public_key=${PUBLIC_KEY}`, 401, 'rest_not_logged_in'],
+    [
+      'a wrong key',
+      (t) => `?page=1&per_page=12&public_key=00000000-0000-0000-0000-000000000000&token=${t.vip}`,
+      403,
+      'rest_invalid_public_key',
+    ],
+    [
+      'the key without a token',
+      () => `?page=1&per_page=12&public_key=${PUBLIC_KEY}`,
+      401,
+      'rest_not_logged_in',
+    ],
     ['the guest token', () => memberQuery('Guest', 'page=1&per_page=12'), 403, 'rest_forbidden_member_only'],
     ['a forged token', () => memberQuery('abc.def.ghi', 'page=1&per_page=12'), 403, 'jwt_auth_invalid_token'],
-    ['the recruitment account (no member)', (t) => memberQuery(t.recruit, 'page=1&per_page=12'), 403, 'rest_forbidden_member_only'],
+    [
+      'the recruitment account (no member)',
+      (t) => memberQuery(t.recruit, 'page=1&per_page=12'),
+      403,
+      'rest_forbidden_member_only',
+    ],
     ['a customer', (t) => memberQuery(t.customer, 'page=1&per_page=12'), 200, null],
     ['a vip', (t) => memberQuery(t.vip, 'page=1&per_page=12'), 200, null],
   ];
-  const tokens: Record<string, string> = {};
-  before(async () => {
-    for (const who of ['vip', 'customer', 'recruit'] as const) tokens[who] = (await server.client().signIn(who)).token;
-  });
   for (const type of MEMBER_TYPES) {
     for (const [label, query, status, code] of cases) {
       it(`${type} with ${label}: ${status}`, async () => {
-        const answer = await server.client().get(`/wp/v2/${type}${query(tokens)}`);
+        const client = server.client();
+        const [vip, customer, recruit] = await Promise.all([
+          client.signIn('vip'),
+          client.signIn('customer'),
+          client.signIn('recruit'),
+        ]);
+        const tokens = { vip: vip.token, customer: customer.token, recruit: recruit.token };
+        const answer = await client.get(`/wp/v2/${type}${query(tokens)}`);
         assert.equal(answer.status, status, answer.text);
         if (code) {
           assert.equal(answer.body.code, code);
@@ -173,7 +201,8 @@ describe('member gating', () => {
     const { token } = await client.signIn('vip');
     const { body } = await client.get(`/wp/v2/avatar${memberQuery(token)}`);
     assert.equal(body.length, 12);
-    for (const post of body) assert.match(post.acf.img_url, /^http:\/\/127\.0\.0\.1:\d+\/wordpress\/wp-content\/uploads\//);
+    for (const post of body)
+      assert.match(post.acf.img_url, /^http:\/\/127\.0\.0\.1:\d+\/wordpress\/wp-content\/uploads\//);
   });
 });
 
@@ -181,12 +210,19 @@ describe('CORS for the web build', () => {
   it('exposes the paging headers', async () => {
     const answer = await server.client().get('/wp/v2/news?per_page=12');
     assert.equal(answer.headers.get('access-control-allow-origin'), '*');
-    assert.match(answer.headers.get('access-control-expose-headers') ?? '', /X-WP-Total, X-WP-TotalPages, Link/);
+    assert.match(
+      answer.headers.get('access-control-expose-headers') ?? '',
+      /X-WP-Total, X-WP-TotalPages, Link/,
+    );
   });
 
   it('answers the preflight of an authorised JSON post', async () => {
     const answer = await server.client().request('OPTIONS', '/wp/v2/comments', {
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     assert.equal(answer.status, 204);
     assert.match(answer.headers.get('access-control-allow-headers') ?? '', /Authorization/);

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { PUBLIC_KEY, serverForFile, withFreshServer } from './helpers';
+import { PUBLIC_KEY, serverForEachTest, withFreshServer } from './helpers';
 
-const server = serverForFile();
 let vip: { token: string; record: any };
 
-before(async () => {
-  await server.started;
-  vip = await server.client().signIn('vip');
+const server = serverForEachTest(async (client) => {
+  vip = await client.signIn('vip');
 });
 
 // Every endpoint that takes a body, with the query it is sent with.
@@ -51,17 +49,25 @@ describe('bad bodies get a WordPress error and change nothing', () => {
 
   it('treats a "__proto__" member as a plain member', async () => {
     const client = server.client();
-    const answer = await client.post('/jwt-auth/v1/token', '{"__proto__": {"username": "x", "password": "y"}}', { 'Content-Type': 'application/json' });
+    const answer = await client.post(
+      '/jwt-auth/v1/token',
+      '{"__proto__": {"username": "x", "password": "y"}}',
+      { 'Content-Type': 'application/json' },
+    );
     assert.equal(answer.status, 403);
     assert.equal(answer.body.code, '[jwt_auth] empty_username');
   });
 
   it('refuses a body over 1 MB with 413 and keeps serving', async () => {
     const client = server.client();
-    const answer = await client.post('/wp/v2/comments', JSON.stringify({ post: 1, content: 'x'.repeat(2 * 1024 * 1024) }), {
-      'Content-Type': 'application/json',
-      ...client.bearer(vip.token),
-    });
+    const answer = await client.post(
+      '/wp/v2/comments',
+      JSON.stringify({ post: 1, content: 'x'.repeat(2 * 1024 * 1024) }),
+      {
+        'Content-Type': 'application/json',
+        ...client.bearer(vip.token),
+      },
+    );
     assert.equal(answer.status, 413);
     assert.equal(answer.body.code, 'rest_request_too_large');
     assert.equal((await client.get('/wp/v2/news?per_page=1')).status, 200);
@@ -69,10 +75,23 @@ describe('bad bodies get a WordPress error and change nothing', () => {
 
   it('keeps every seeded table intact after a round of hostile texts', async () => {
     const client = server.client();
-    const hostile = ["'; DROP TABLE posts; --", '" OR 1=1 --', '\\x00\u0000', '<script>alert(1)</script>', '😀'.repeat(3000), '%00%27'];
+    const hostile = [
+      "'; DROP TABLE posts; --",
+      '" OR 1=1 --',
+      '\\x00\u0000',
+      '<script>alert(1)</script>',
+      '😀'.repeat(3000),
+      '%00%27',
+    ];
     for (const text of hostile) {
       await client.post('/jwt-auth/v1/token', { username: text, password: text });
-      await client.post('/wp/v2/users/register', { username: text, password: text, email: text, realname: text, gender: text });
+      await client.post('/wp/v2/users/register', {
+        username: text,
+        password: text,
+        email: text,
+        realname: text,
+        gender: text,
+      });
       await client.post('/wp/v2/comments', { post: text, content: text }, client.bearer(vip.token));
       await client.get(`/wp/v2/comments?post=${encodeURIComponent(text)}`);
       await client.get(`/wp/v2/news?page=${encodeURIComponent(text)}`);
@@ -133,7 +152,13 @@ describe('fault injection', () => {
 
   it('wpError takes a status, code and message of its own', async () => {
     await withFreshServer(async (client, backend) => {
-      backend.fault({ path: '/wp/v2/forum', kind: 'wpError', status: 200, code: 'rest_forbidden', message: '禁止' });
+      backend.fault({
+        path: '/wp/v2/forum',
+        kind: 'wpError',
+        status: 200,
+        code: 'rest_forbidden',
+        message: '禁止',
+      });
       const answer = await client.get('/wp/v2/forum?page=1&per_page=12');
       assert.equal(answer.status, 200);
       assert.deepEqual(answer.body, { code: 'rest_forbidden', message: '禁止', data: { status: 200 } });
@@ -144,8 +169,14 @@ describe('fault injection', () => {
     await withFreshServer(async (client, backend) => {
       backend.fault({ method: 'POST', path: '/jwt-auth/v1/token', kind: 'noAnswer' });
       const controller = new AbortController();
-      const pending = fetch(`${backend.apiDomain}/wp-json/jwt-auth/v1/token`, { method: 'POST', signal: controller.signal });
-      const outcome = await Promise.race([pending.then(() => 'answered'), new Promise((resolve) => setTimeout(() => resolve('waiting'), 300))]);
+      const pending = fetch(`${backend.apiDomain}/wp-json/jwt-auth/v1/token`, {
+        method: 'POST',
+        signal: controller.signal,
+      });
+      const outcome = await Promise.race([
+        pending.then(() => 'answered'),
+        new Promise((resolve) => setTimeout(() => resolve('waiting'), 300)),
+      ]);
       assert.equal(outcome, 'waiting');
       controller.abort();
       await pending.catch(() => undefined);
@@ -157,8 +188,14 @@ describe('fault injection', () => {
 describe('request log', () => {
   it('records method, path, route, query in order, headers and body', async () => {
     await withFreshServer(async (client, backend) => {
-      await client.get(`/tribe/events/v1/events?start_date=2000-01-01&public_key=${PUBLIC_KEY}&token=Guest&per_page=100`);
-      await client.post('/jwt-auth/v1/email/validate', { email: 'a@example.com' }, { Accept: 'application/json' });
+      await client.get(
+        `/tribe/events/v1/events?start_date=2000-01-01&public_key=${PUBLIC_KEY}&token=Guest&per_page=100`,
+      );
+      await client.post(
+        '/jwt-auth/v1/email/validate',
+        { email: 'a@example.com' },
+        { Accept: 'application/json' },
+      );
       await fetch(`${backend.url}/ytimg/vi/AAAAAAAAAAA/0.jpg`);
       await fetch(`${backend.url}/site/privacy`);
       const [events, check, thumb, ...rest] = backend.requestLog;
@@ -167,7 +204,10 @@ describe('request log', () => {
       assert.equal(events.path, '/wordpress/wp-json/tribe/events/v1/events');
       assert.equal(events.route, '/tribe/events/v1/events');
       assert.equal(events.query.token, 'Guest');
-      assert.deepEqual([...new URLSearchParams(events.queryString).keys()], ['start_date', 'public_key', 'token', 'per_page']);
+      assert.deepEqual(
+        [...new URLSearchParams(events.queryString).keys()],
+        ['start_date', 'public_key', 'token', 'per_page'],
+      );
       assert.deepEqual(check.body, { email: 'a@example.com' });
       assert.equal(check.headers['content-type'], 'application/json');
       assert.equal(check.headers.accept, 'application/json');

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DEMO_ACCOUNTS } from '../src/index';
-import { memberQuery, serverForFile } from './helpers';
+import { memberQuery, serverForEachTest } from './helpers';
 
-const server = serverForFile();
+const server = serverForEachTest();
 const vip = DEMO_ACCOUNTS.vip;
 
 const RECORD_FIELDS = [
@@ -25,18 +25,30 @@ const RECORD_FIELDS = [
 describe('token issue', () => {
   type Form = [label: string, path: string, body: string | undefined, contentType: string | undefined];
   const forms: Form[] = [
-    ['a JSON body', '/jwt-auth/v1/token', JSON.stringify({ username: vip.email, password: vip.password }), 'application/json'],
+    [
+      'a JSON body',
+      '/jwt-auth/v1/token',
+      JSON.stringify({ username: vip.email, password: vip.password }),
+      'application/json',
+    ],
     [
       'a form body',
       '/jwt-auth/v1/token',
       new URLSearchParams({ username: vip.email, password: vip.password }).toString(),
       'application/x-www-form-urlencoded',
     ],
-    ['the query, no headers or body', `/jwt-auth/v1/token?${new URLSearchParams({ username: vip.username, password: vip.password })}`, undefined, undefined],
+    [
+      'the query, no headers or body',
+      `/jwt-auth/v1/token?${new URLSearchParams({ username: vip.username, password: vip.password })}`,
+      undefined,
+      undefined,
+    ],
   ];
   for (const [label, path, body, contentType] of forms) {
     it(`takes username and password from ${label}`, async () => {
-      const answer = await server.client().post(path, body, contentType ? { 'Content-Type': contentType } : {});
+      const answer = await server
+        .client()
+        .post(path, body, contentType ? { 'Content-Type': contentType } : {});
       assert.equal(answer.status, 200, answer.text);
       assert.match(answer.body.token, /^[\w-]+\.[\w-]+\.[\w-]+$/);
       for (const field of RECORD_FIELDS) assert.ok(field in answer.body, `record field ${field}`);
@@ -47,7 +59,10 @@ describe('token issue', () => {
   }
 
   it('lets a JSON body win over the query', async () => {
-    const answer = await server.client().post('/jwt-auth/v1/token?username=nobody&password=wrong', { username: vip.email, password: vip.password });
+    const answer = await server.client().post('/jwt-auth/v1/token?username=nobody&password=wrong', {
+      username: vip.email,
+      password: vip.password,
+    });
     assert.equal(answer.status, 200);
   });
 
@@ -63,12 +78,28 @@ describe('token issue', () => {
     ['an empty username', { username: '', password: 'x' }, '[jwt_auth] empty_username'],
     ['no username at all', { password: 'x' }, '[jwt_auth] empty_username'],
     ['an empty password', { username: vip.email, password: '' }, '[jwt_auth] empty_password'],
-    ['an unknown address', { username: 'nobody@zelni920.tw', password: 'whatever1' }, '[jwt_auth] invalid_email'],
+    [
+      'an unknown address',
+      { username: 'nobody@zelni920.tw', password: 'whatever1' },
+      '[jwt_auth] invalid_email',
+    ],
     ['an unknown user name', { username: 'nobody', password: 'whatever1' }, '[jwt_auth] invalid_username'],
-    ['a wrong password', { username: vip.email, password: `${vip.password}x` }, '[jwt_auth] incorrect_password'],
-    ['a password of another account', { username: vip.email, password: DEMO_ACCOUNTS.customer.password }, '[jwt_auth] incorrect_password'],
+    [
+      'a wrong password',
+      { username: vip.email, password: `${vip.password}x` },
+      '[jwt_auth] incorrect_password',
+    ],
+    [
+      'a password of another account',
+      { username: vip.email, password: DEMO_ACCOUNTS.customer.password },
+      '[jwt_auth] incorrect_password',
+    ],
     ['an object as username', { username: { $ne: '' }, password: vip.password }, '[jwt_auth] empty_username'],
-    ["SQL in the username", { username: "' OR '1'='1", password: "' OR '1'='1" }, '[jwt_auth] invalid_username'],
+    [
+      'SQL in the username',
+      { username: "' OR '1'='1", password: "' OR '1'='1" },
+      '[jwt_auth] invalid_username',
+    ],
     ['a very long username', { username: 'a'.repeat(100000), password: 'x' }, '[jwt_auth] invalid_username'],
     [
       'an unconfirmed account',
@@ -87,7 +118,9 @@ describe('token issue', () => {
   }
 
   it('escapes the echoed user name in the message', async () => {
-    const answer = await server.client().post('/jwt-auth/v1/token', { username: '<script>x</script>', password: 'x' });
+    const answer = await server
+      .client()
+      .post('/jwt-auth/v1/token', { username: '<script>x</script>', password: 'x' });
     assert.doesNotMatch(answer.body.message, /<script>/);
   });
 });
@@ -96,7 +129,10 @@ describe('token validation', () => {
   it('answers the user record in data', async () => {
     const client = server.client();
     const { token, record } = await client.signIn('vip');
-    const answer = await client.post('/jwt-auth/v1/token/validate', undefined, { ...client.bearer(token), 'Content-Type': 'application/json' });
+    const answer = await client.post('/jwt-auth/v1/token/validate', undefined, {
+      ...client.bearer(token),
+      'Content-Type': 'application/json',
+    });
     assert.equal(answer.status, 200);
     assert.equal(answer.body.code, 'jwt_auth_valid_token');
     assert.equal(answer.body.data.id, record.id);
@@ -138,7 +174,10 @@ describe('token validation', () => {
     const realNow = server.clock.now;
     try {
       server.clock.now = realNow + 7 * 24 * 3600 * 1000 - 60 * 1000;
-      assert.equal((await client.post('/jwt-auth/v1/token/validate', undefined, client.bearer(token))).status, 200);
+      assert.equal(
+        (await client.post('/jwt-auth/v1/token/validate', undefined, client.bearer(token))).status,
+        200,
+      );
       server.clock.now = realNow + 7 * 24 * 3600 * 1000 + 1000;
       const expired = await client.post('/jwt-auth/v1/token/validate', undefined, client.bearer(token));
       assert.equal(expired.status, 403);
@@ -162,7 +201,9 @@ describe('token validation', () => {
   it('does not accept a token signed by another server', async () => {
     const { withFreshServer } = await import('./helpers');
     const foreign = await withFreshServer(async (other) => (await other.signIn('vip')).token);
-    const answer = await server.client().post('/jwt-auth/v1/token/validate', undefined, { Authorization: `Bearer ${foreign}` });
+    const answer = await server
+      .client()
+      .post('/jwt-auth/v1/token/validate', undefined, { Authorization: `Bearer ${foreign}` });
     assert.equal(answer.status, 403);
     assert.equal(answer.body.code, 'jwt_auth_invalid_token');
   });

@@ -23,9 +23,9 @@ function jwtError(code: string, message: string): WpError {
 }
 
 export function findByLogin(ctx: Ctx, login: string): UserRow | undefined {
-  return ctx.app.db.prepare('SELECT * FROM users WHERE username = ? OR email = ? ORDER BY id LIMIT 1').get(login, login) as
-    | UserRow
-    | undefined;
+  return ctx.app.db
+    .prepare('SELECT * FROM users WHERE username = ? OR email = ? ORDER BY id LIMIT 1')
+    .get(login, login) as UserRow | undefined;
 }
 
 function shown(text: string): string {
@@ -35,13 +35,20 @@ function shown(text: string): string {
 /** POST /jwt-auth/v1/token: user name (or e-mail address) and password for a token. */
 export async function issueToken(ctx: Ctx): Promise<void> {
   const params = ctx.params();
-  const username = typeof params.username === 'string' || typeof params.username === 'number' ? String(params.username).trim() : '';
-  const password = typeof params.password === 'string' || typeof params.password === 'number' ? String(params.password) : '';
-  if (username === '') throw jwtError('empty_username', '<strong>Error</strong>: The username field is empty.');
-  if (password === '') throw jwtError('empty_password', '<strong>Error</strong>: The password field is empty.');
+  const username =
+    typeof params.username === 'string' || typeof params.username === 'number'
+      ? String(params.username).trim()
+      : '';
+  const password =
+    typeof params.password === 'string' || typeof params.password === 'number' ? String(params.password) : '';
+  if (username === '')
+    throw jwtError('empty_username', '<strong>Error</strong>: The username field is empty.');
+  if (password === '')
+    throw jwtError('empty_password', '<strong>Error</strong>: The password field is empty.');
   const user = username.length <= 200 ? findByLogin(ctx, username) : undefined;
   if (!user) {
-    if (username.includes('@')) throw jwtError('invalid_email', 'Unknown email address. Check again or try your username.');
+    if (username.includes('@'))
+      throw jwtError('invalid_email', 'Unknown email address. Check again or try your username.');
     throw jwtError(
       'invalid_username',
       `<strong>Error</strong>: The username <strong>${shown(username)}</strong> is not registered on this site. If you are unsure of your username, try your email address instead.`,
@@ -61,11 +68,15 @@ export async function issueToken(ctx: Ctx): Promise<void> {
     );
   }
   // The device's push registration, kept for notifications.
-  const fcmToken = typeof params.fcmToken === 'string' && params.fcmToken.length <= 4096 ? params.fcmToken : null;
-  const platform = typeof params.platform === 'string' && params.platform.length <= 20 ? params.platform : null;
+  const fcmToken =
+    typeof params.fcmToken === 'string' && params.fcmToken.length <= 4096 ? params.fcmToken : null;
+  const platform =
+    typeof params.platform === 'string' && params.platform.length <= 20 ? params.platform : null;
   if (fcmToken !== null || platform !== null) {
     ctx.app.db
-      .prepare('UPDATE users SET fcm_token = COALESCE(?, fcm_token), platform = COALESCE(?, platform) WHERE id = ?')
+      .prepare(
+        'UPDATE users SET fcm_token = COALESCE(?, fcm_token), platform = COALESCE(?, platform) WHERE id = ?',
+      )
       .run(fcmToken, platform, user.id);
   }
   const token = signToken(user.id, ctx.app.secret, ctx.app.now());
@@ -85,14 +96,19 @@ export function validateToken(ctx: Ctx): void {
 }
 
 function addressTaken(ctx: Ctx, email: string): boolean {
-  return ctx.app.db.prepare('SELECT 1 FROM users WHERE email = ? OR username = ?').get(email, email) !== undefined;
+  return (
+    ctx.app.db.prepare('SELECT 1 FROM users WHERE email = ? OR username = ?').get(email, email) !== undefined
+  );
 }
 
 /** POST /jwt-auth/v1/email/validate: success when the address is well formed and free. */
 export function validateEmail(ctx: Ctx): void {
-  const { email } = checkParams(ctx.params(), { email: { type: 'string', required: true, max: 100 } }) as { email: string };
+  const { email } = checkParams(ctx.params(), { email: { type: 'string', required: true, max: 100 } }) as {
+    email: string;
+  };
   if (!isEmail(email)) throw new WpError('invalid_email', 'The email address is not valid.', 400);
-  if (addressTaken(ctx, email)) throw new WpError('existing_user_email', 'Sorry, that email address is already used!', 400);
+  if (addressTaken(ctx, email))
+    throw new WpError('existing_user_email', 'Sorry, that email address is already used!', 400);
   sendJson(ctx.res, 200, { email, available: true, message: 'The email address is available.' });
 }
 
@@ -131,7 +147,8 @@ export async function register(ctx: Ctx): Promise<void> {
   if (db.prepare('SELECT 1 FROM users WHERE username = ? OR email = ?').get(username, username)) {
     throw new WpError('existing_user_login', 'Sorry, that username already exists!', 400);
   }
-  if (addressTaken(ctx, email)) throw new WpError('existing_user_email', 'Sorry, that email address is already used!', 400);
+  if (addressTaken(ctx, email))
+    throw new WpError('existing_user_email', 'Sorry, that email address is already used!', 400);
   const hash = await hashPassword(p.password as string);
   // Checked again after the slow hash, in case the same address came in meanwhile.
   if (addressTaken(ctx, email) || addressTaken(ctx, username)) {
@@ -175,9 +192,19 @@ export function lostPassword(ctx: Ctx): void {
   const { user_login: login } = checkParams(ctx.params(), {
     user_login: { type: 'string', required: true, trim: true, max: 100 },
   }) as { user_login: string };
-  if (login === '') throw new WpError('empty_username', '<strong>Error</strong>: Please enter a username or email address.', 400);
+  if (login === '')
+    throw new WpError(
+      'empty_username',
+      '<strong>Error</strong>: Please enter a username or email address.',
+      400,
+    );
   const user = findByLogin(ctx, login);
-  if (!user) throw new WpError('invalid_email', '<strong>Error</strong>: There is no account with that username or email address.', 400);
+  if (!user)
+    throw new WpError(
+      'invalid_email',
+      '<strong>Error</strong>: There is no account with that username or email address.',
+      400,
+    );
   const key = newKey(ctx, user.id, 'reset', RESET_LIFETIME_MS);
   const link = `${ctx.origin}/site/reset-password?key=${encodeURIComponent(key)}`;
   ctx.app.mailbox.push({ to: user.email, kind: 'reset', link });
@@ -187,9 +214,9 @@ export function lostPassword(ctx: Ctx): void {
 
 /** Uses a mailed key once; answers the user id, or null when it is unknown, used or expired. */
 export function takeKey(ctx: Ctx, key: string, kind: 'confirm' | 'reset', consume: boolean): number | null {
-  const row = ctx.app.db.prepare('SELECT user_id, expires_ms, used FROM user_keys WHERE key = ? AND kind = ?').get(key, kind) as
-    | { user_id: number; expires_ms: number; used: number }
-    | undefined;
+  const row = ctx.app.db
+    .prepare('SELECT user_id, expires_ms, used FROM user_keys WHERE key = ? AND kind = ?')
+    .get(key, kind) as { user_id: number; expires_ms: number; used: number } | undefined;
   if (!row || row.used || row.expires_ms < ctx.app.now()) return null;
   if (consume) ctx.app.db.prepare('UPDATE user_keys SET used = 1 WHERE key = ?').run(key);
   return row.user_id;
@@ -227,7 +254,8 @@ export function editUser(ctx: Ctx, idText: string): void {
   const id = Number(idText);
   const target = getUser(ctx.app.db, id);
   if (!target) throw new WpError('rest_user_invalid_id', 'Invalid user ID.', 404);
-  if (target.id !== user.id) throw new WpError('rest_cannot_edit', 'Sorry, you are not allowed to edit this user.', 403);
+  if (target.id !== user.id)
+    throw new WpError('rest_cannot_edit', 'Sorry, you are not allowed to edit this user.', 403);
   const p = checkParams(ctx.params(), {
     realname: { type: 'string', trim: true, min: 1, max: 50 },
     gender: { type: 'string', enum: [...GENDERS, ''] },

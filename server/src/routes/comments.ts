@@ -34,7 +34,11 @@ function avatarSizes(avatarUrl: string | null, origin: string): Record<string, s
     // The author's chosen picture at every size; the seed pictures have their own renditions.
     const stored = avatarUrl ?? '';
     const match = /avatar-(\d{2})-256x256\.jpg$/.exec(stored);
-    const url = match ? stored.replace('-256x256.jpg', `-${size}x${size}.jpg`) : stored !== '' ? stored : fallback[size];
+    const url = match
+      ? stored.replace('-256x256.jpg', `-${size}x${size}.jpg`)
+      : stored !== ''
+        ? stored
+        : fallback[size];
     sizes[size] = withOrigin(url, origin);
   }
   return sizes;
@@ -82,7 +86,9 @@ export function listComments(ctx: Ctx): void {
   if (postText !== null) {
     const ids = postText.split(',').map((part) => part.trim());
     if (ids.length > 100 || ids.some((part) => !/^\d{1,12}$/.test(part))) {
-      throw new WpError('rest_invalid_param', 'Invalid parameter(s): post', 400, { params: { post: 'post[0] is not of type integer.' } });
+      throw new WpError('rest_invalid_param', 'Invalid parameter(s): post', 400, {
+        params: { post: 'post[0] is not of type integer.' },
+      });
     }
     where.push(`c.post IN (${ids.map(() => '?').join(', ')})`);
     args.push(...ids.map(Number));
@@ -94,7 +100,9 @@ export function listComments(ctx: Ctx): void {
   const page = (p.page as number | undefined) ?? 1;
   const perPage = (p.per_page as number | undefined) ?? 10;
   const whereText = where.join(' AND ');
-  const { total } = ctx.app.db.prepare(`SELECT COUNT(*) AS total FROM comments c WHERE ${whereText}`).get(...args) as { total: number };
+  const { total } = ctx.app.db
+    .prepare(`SELECT COUNT(*) AS total FROM comments c WHERE ${whereText}`)
+    .get(...args) as { total: number };
   const rows = ctx.app.db
     .prepare(`${SELECT} WHERE ${whereText} ORDER BY c.date_gmt DESC, c.id DESC LIMIT ? OFFSET ?`)
     .all(...args, perPage, (page - 1) * perPage) as CommentRow[];
@@ -117,18 +125,30 @@ export function cleanCommentText(text: string): string {
 
 /** POST /wp/v2/comments: a comment by the token's user. */
 export function createComment(ctx: Ctx): void {
-  const user = requireBearerUser(ctx, 'rest_comment_login_required', 'Sorry, you must be logged in to comment.');
+  const user = requireBearerUser(
+    ctx,
+    'rest_comment_login_required',
+    'Sorry, you must be logged in to comment.',
+  );
   const p = checkParams(ctx.params(), {
     post: { type: 'integer', required: true, min: 1 },
     content: { type: 'string', required: true },
     parent: { type: 'integer', min: 0 },
   });
   if (!MEMBER_ROLES.includes(user.role)) {
-    throw new WpError('rest_cannot_create', 'Sorry, you are not allowed to create comments as this user.', 403);
+    throw new WpError(
+      'rest_cannot_create',
+      'Sorry, you are not allowed to create comments as this user.',
+      403,
+    );
   }
   const type = postTypeOf(ctx, p.post as number);
   if (!type || !COMMENT_TYPES.includes(type)) {
-    throw new WpError('rest_comment_invalid_post_id', 'Sorry, you are not allowed to create this comment without a post.', 403);
+    throw new WpError(
+      'rest_comment_invalid_post_id',
+      'Sorry, you are not allowed to create this comment without a post.',
+      403,
+    );
   }
   const content = cleanCommentText(p.content as string);
   if (content === '') throw new WpError('rest_comment_content_invalid', 'Invalid comment content.', 400);
@@ -140,20 +160,35 @@ export function createComment(ctx: Ctx): void {
   if (parent !== 0 && !db.prepare('SELECT 1 FROM comments WHERE id = ? AND post = ?').get(parent, p.post)) {
     throw new WpError('rest_comment_invalid_parent', 'Invalid comment parent.', 400);
   }
-  if (db.prepare("SELECT 1 FROM comments WHERE post = ? AND author = ? AND content = ? AND status = 'approved'").get(p.post, user.id, content)) {
-    throw new WpError('comment_duplicate', 'Duplicate comment detected; it looks as though you’ve already said that!', 409);
+  if (
+    db
+      .prepare("SELECT 1 FROM comments WHERE post = ? AND author = ? AND content = ? AND status = 'approved'")
+      .get(p.post, user.id, content)
+  ) {
+    throw new WpError(
+      'comment_duplicate',
+      'Duplicate comment detected; it looks as though you’ve already said that!',
+      409,
+    );
   }
   const result = db
-    .prepare('INSERT INTO comments (post, parent, author, author_name, author_email, content, date_gmt, pin) VALUES (?, ?, ?, ?, ?, ?, ?, 0)')
+    .prepare(
+      'INSERT INTO comments (post, parent, author, author_name, author_email, content, date_gmt, pin) VALUES (?, ?, ?, ?, ?, ?, ?, 0)',
+    )
     .run(p.post, parent, user.id, user.realname, user.email, content, gmtText(ctx.app.now()));
-  sendJson(ctx.res, 201, renderComment(loadComment(ctx, Number(result.lastInsertRowid)) as CommentRow, ctx.origin));
+  sendJson(
+    ctx.res,
+    201,
+    renderComment(loadComment(ctx, Number(result.lastInsertRowid)) as CommentRow, ctx.origin),
+  );
 }
 
 /** POST /wp/v2/comments/ID: like ("1") or unlike ("-1"), once per user. */
 export function updateComment(ctx: Ctx, idText: string): void {
   const user = requireBearerUser(ctx, 'rest_cannot_edit', 'Sorry, you must be logged in to like comments.');
   const comment = loadComment(ctx, Number(idText));
-  if (!comment || comment.status !== 'approved') throw new WpError('rest_comment_invalid_id', 'Invalid comment ID.', 404);
+  if (!comment || comment.status !== 'approved')
+    throw new WpError('rest_comment_invalid_id', 'Invalid comment ID.', 404);
   const p = checkParams(ctx.params(), {
     likes_action: { type: 'integer', required: true },
     pin: { type: 'integer' },
@@ -164,16 +199,25 @@ export function updateComment(ctx: Ctx, idText: string): void {
   }
   const action = p.likes_action as number;
   if (action !== 1 && action !== -1) {
-    throw new WpError('rest_invalid_param', 'Invalid parameter(s): likes_action', 400, { params: { likes_action: 'likes_action is not one of 1, -1.' } });
+    throw new WpError('rest_invalid_param', 'Invalid parameter(s): likes_action', 400, {
+      params: { likes_action: 'likes_action is not one of 1, -1.' },
+    });
   }
   if (!MEMBER_ROLES.includes(user.role)) {
     throw new WpError('rest_cannot_edit', 'Sorry, you are not allowed to like comments as this user.', 403);
   }
   const db = ctx.app.db;
-  const likes = db.prepare('SELECT 1 FROM comment_likes WHERE comment_id = ? AND user_id = ?').get(comment.id, user.id) !== undefined;
+  const likes =
+    db
+      .prepare('SELECT 1 FROM comment_likes WHERE comment_id = ? AND user_id = ?')
+      .get(comment.id, user.id) !== undefined;
   if (action === 1) {
     if (likes) throw new WpError('rest_comment_already_liked', 'You already like this comment.', 409);
-    db.prepare('INSERT INTO comment_likes (comment_id, user_id, liked_gmt) VALUES (?, ?, ?)').run(comment.id, user.id, gmtText(ctx.app.now()));
+    db.prepare('INSERT INTO comment_likes (comment_id, user_id, liked_gmt) VALUES (?, ?, ?)').run(
+      comment.id,
+      user.id,
+      gmtText(ctx.app.now()),
+    );
   } else {
     if (!likes) throw new WpError('rest_comment_not_liked', 'You have not liked this comment.', 409);
     db.prepare('DELETE FROM comment_likes WHERE comment_id = ? AND user_id = ?').run(comment.id, user.id);
@@ -191,7 +235,8 @@ export function reportComment(ctx: Ctx): void {
     block_comment_id: { type: 'integer', required: true, min: 1 },
     title: { type: 'string', trim: true, max: 200 },
   });
-  if (p.report_id !== user.id) throw new WpError('rest_forbidden', 'Sorry, you can only report comments as yourself.', 403);
+  if (p.report_id !== user.id)
+    throw new WpError('rest_forbidden', 'Sorry, you can only report comments as yourself.', 403);
   const comment = loadComment(ctx, p.block_comment_id as number);
   if (!comment) throw new WpError('rest_comment_invalid_id', 'Invalid comment ID.', 404);
   if (comment.author !== p.block_user_id) {
@@ -200,13 +245,17 @@ export function reportComment(ctx: Ctx): void {
     });
   }
   const db = ctx.app.db;
-  if (db.prepare('SELECT 1 FROM reports WHERE report_id = ? AND block_comment_id = ?').get(user.id, comment.id)) {
+  if (
+    db.prepare('SELECT 1 FROM reports WHERE report_id = ? AND block_comment_id = ?').get(user.id, comment.id)
+  ) {
     throw new WpError('rest_report_duplicate', 'You have already reported this comment.', 409);
   }
   const title = (p.title as string | undefined) ?? comment.realname ?? comment.author_name;
   const date = gmtText(ctx.app.now());
   const result = db
-    .prepare('INSERT INTO reports (report_id, block_user_id, block_comment_id, title, date_gmt) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO reports (report_id, block_user_id, block_comment_id, title, date_gmt) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(user.id, comment.author, comment.id, title, date);
   sendJson(ctx.res, 201, {
     id: Number(result.lastInsertRowid),

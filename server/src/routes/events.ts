@@ -34,10 +34,16 @@ function dateDetails(local: string): Record<string, string> {
   };
 }
 
-function renderEvent(row: EventRow, origin: string, tagIds: Map<string, { id: number; count: number }>): Record<string, unknown> {
+function renderEvent(
+  row: EventRow,
+  origin: string,
+  tagIds: Map<string, { id: number; count: number }>,
+): Record<string, unknown> {
   const names: string[] = JSON.parse(row.tags);
   const url = `${origin}/wordpress/event/event-${row.id}/`;
-  const created = localFromGmt(gmtText(Date.parse(`${gmtFromLocal(row.start_date)}Z`) - 60 * 24 * 60 * 60 * 1000));
+  const created = localFromGmt(
+    gmtText(Date.parse(`${gmtFromLocal(row.start_date)}Z`) - 60 * 24 * 60 * 60 * 1000),
+  );
   return {
     id: row.id,
     global_id: `127.0.0.1?id=${row.id}`,
@@ -113,7 +119,9 @@ export function listEvents(ctx: Ctx): void {
   const page = (p.page as number | undefined) ?? 1;
   const perPage = Math.min((p.per_page as number | undefined) ?? 50, EVENTS_PER_PAGE_CAP);
   const db = ctx.app.db;
-  const { total } = db.prepare('SELECT COUNT(*) AS total FROM events WHERE end_date >= ?').get(start) as { total: number };
+  const { total } = db.prepare('SELECT COUNT(*) AS total FROM events WHERE end_date >= ?').get(start) as {
+    total: number;
+  };
   const totalPages = Math.ceil(total / perPage);
   if (page > 1 && page > totalPages) {
     throw new WpError('event-archive-page-not-found', 'The requested event archive page does not exist', 404);
@@ -137,7 +145,10 @@ export function listEvents(ctx: Ctx): void {
     query.set('start_date', start);
     return `${base}/?${query.toString()}`;
   };
-  const body: Record<string, unknown> = { events: rows.map((row) => renderEvent(row, ctx.origin, tagIds)), rest_url: restUrl(page) };
+  const body: Record<string, unknown> = {
+    events: rows.map((row) => renderEvent(row, ctx.origin, tagIds)),
+    rest_url: restUrl(page),
+  };
   if (page < totalPages) body.next_rest_url = restUrl(page + 1);
   if (page > 1) body.previous_rest_url = restUrl(page - 1);
   body.total = total;

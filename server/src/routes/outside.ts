@@ -29,8 +29,20 @@ export function serveYoutubeThumb(ctx: Ctx, id: string): void {
   sendBytes(ctx.res, known ? 200 : 404, bytes, JPEG, CACHE);
 }
 
-function vimeoError(ctx: Ctx, status: number, errorCode: number, error: string, developer: string, headers: Record<string, string> = {}): void {
-  sendJson(ctx.res, status, { error, link: null, developer_message: developer, error_code: errorCode }, headers);
+function vimeoError(
+  ctx: Ctx,
+  status: number,
+  errorCode: number,
+  error: string,
+  developer: string,
+  headers: Record<string, string> = {},
+): void {
+  sendJson(
+    ctx.res,
+    status,
+    { error, link: null, developer_message: developer, error_code: errorCode },
+    headers,
+  );
 }
 
 /** GET /vimeo/videos/ID/pictures with the bearer access token. */
@@ -38,17 +50,36 @@ export function serveVimeoPictures(ctx: Ctx, id: string): void {
   const header = ctx.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header.trim()) : null;
   if (!match) {
-    return vimeoError(ctx, 401, 8003, 'You must provide a valid authenticated access token.', 'The request has no bearer access token.');
+    return vimeoError(
+      ctx,
+      401,
+      8003,
+      'You must provide a valid authenticated access token.',
+      'The request has no bearer access token.',
+    );
   }
   const given = Buffer.from(match[1]);
   const expected = Buffer.from(ctx.app.settings.vimeoAccessToken);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
-    return vimeoError(ctx, 401, 8000, 'Something strange occurred. Please contact the app owners.', 'The access token is invalid.', {
-      'WWW-Authenticate': 'Bearer error="invalid_token"',
-    });
+    return vimeoError(
+      ctx,
+      401,
+      8000,
+      'Something strange occurred. Please contact the app owners.',
+      'The access token is invalid.',
+      {
+        'WWW-Authenticate': 'Bearer error="invalid_token"',
+      },
+    );
   }
   if (!buildSeed().vimeoIds.includes(id)) {
-    return vimeoError(ctx, 404, 5000, "The requested video couldn't be found.", `The video ${id} does not exist.`);
+    return vimeoError(
+      ctx,
+      404,
+      5000,
+      "The requested video couldn't be found.",
+      `The video ${id} does not exist.`,
+    );
   }
   const base = `${ctx.origin}/vimeo/pictures`;
   const picture = {
@@ -69,7 +100,12 @@ export function serveVimeoPictures(ctx: Ctx, id: string): void {
     total: 1,
     page: 1,
     per_page: 25,
-    paging: { next: null, previous: null, first: `/videos/${id}/pictures?page=1`, last: `/videos/${id}/pictures?page=1` },
+    paging: {
+      next: null,
+      previous: null,
+      first: `/videos/${id}/pictures?page=1`,
+      last: `/videos/${id}/pictures?page=1`,
+    },
     data: [picture],
   });
 }

@@ -3,7 +3,17 @@ import { type Ctx, requireMember, withOrigin } from '../context';
 import { checkParams, sendJson, WpError } from '../http';
 import { localFromGmt } from '../time';
 
-export const POST_TYPES = ['news', 'photo', 'vip_photo', 'video', 'diary', 'forum', 'vip_forum', 'album', 'avatar'] as const;
+export const POST_TYPES = [
+  'news',
+  'photo',
+  'vip_photo',
+  'video',
+  'diary',
+  'forum',
+  'vip_forum',
+  'album',
+  'avatar',
+] as const;
 export type PostType = (typeof POST_TYPES)[number];
 
 /** Types that only members may read. */
@@ -11,7 +21,16 @@ export const MEMBER_TYPES: readonly string[] = ['vip_photo', 'video', 'diary', '
 /** Types that take comments. */
 export const COMMENT_TYPES: readonly string[] = ['video', 'diary', 'forum', 'vip_forum'];
 
-type PostRow = { id: number; type: string; slug: string; title: string; date_gmt: string; acf: string; status: string; comments: number };
+type PostRow = {
+  id: number;
+  type: string;
+  slug: string;
+  title: string;
+  date_gmt: string;
+  acf: string;
+  status: string;
+  comments: number;
+};
 
 const SELECT = `SELECT p.*, (SELECT COUNT(*) FROM comments c WHERE c.post = p.id AND c.status = 'approved') AS comments FROM posts p`;
 
@@ -54,8 +73,16 @@ export function pagingLinks(ctx: Ctx, page: number, totalPages: number): string 
   return links.length > 0 ? links.join(', ') : undefined;
 }
 
-export function pagingHeaders(ctx: Ctx, total: number, totalPages: number, page: number): Record<string, string> {
-  const headers: Record<string, string> = { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(totalPages) };
+export function pagingHeaders(
+  ctx: Ctx,
+  total: number,
+  totalPages: number,
+  page: number,
+): Record<string, string> {
+  const headers: Record<string, string> = {
+    'X-WP-Total': String(total),
+    'X-WP-TotalPages': String(totalPages),
+  };
   const link = pagingLinks(ctx, page, totalPages);
   if (link) headers.Link = link;
   return headers;
@@ -70,15 +97,23 @@ export function listPosts(ctx: Ctx, type: string): void {
   });
   const page = (params.page as number | undefined) ?? 1;
   const perPage = (params.per_page as number | undefined) ?? (type === 'avatar' ? 100 : 10);
-  const { total } = ctx.app.db.prepare("SELECT COUNT(*) AS total FROM posts WHERE type = ? AND status = 'publish'").get(type) as {
+  const { total } = ctx.app.db
+    .prepare("SELECT COUNT(*) AS total FROM posts WHERE type = ? AND status = 'publish'")
+    .get(type) as {
     total: number;
   };
   const totalPages = Math.ceil(total / perPage);
   if (total > 0 && page > totalPages) {
-    throw new WpError('rest_post_invalid_page_number', 'The page number requested is larger than the number of pages available.', 400);
+    throw new WpError(
+      'rest_post_invalid_page_number',
+      'The page number requested is larger than the number of pages available.',
+      400,
+    );
   }
   const rows = ctx.app.db
-    .prepare(`${SELECT} WHERE p.type = ? AND p.status = 'publish' ORDER BY p.date_gmt DESC, p.id DESC LIMIT ? OFFSET ?`)
+    .prepare(
+      `${SELECT} WHERE p.type = ? AND p.status = 'publish' ORDER BY p.date_gmt DESC, p.id DESC LIMIT ? OFFSET ?`,
+    )
     .all(type, perPage, (page - 1) * perPage) as PostRow[];
   sendJson(
     ctx.res,
@@ -90,14 +125,15 @@ export function listPosts(ctx: Ctx, type: string): void {
 
 export function getPost(ctx: Ctx, type: string, idText: string): void {
   if (MEMBER_TYPES.includes(type)) requireMember(ctx);
-  const row = ctx.app.db.prepare(`${SELECT} WHERE p.id = ? AND p.type = ? AND p.status = 'publish'`).get(Number(idText), type) as
-    | PostRow
-    | undefined;
+  const row = ctx.app.db
+    .prepare(`${SELECT} WHERE p.id = ? AND p.type = ? AND p.status = 'publish'`)
+    .get(Number(idText), type) as PostRow | undefined;
   if (!row) throw new WpError('rest_post_invalid_id', 'Invalid post ID.', 404);
   sendJson(ctx.res, 200, renderPost(row, ctx.origin));
 }
 
 export function postTypeOf(ctx: Ctx, id: number): string | undefined {
-  const row = ctx.app.db.prepare("SELECT type FROM posts WHERE id = ? AND status = 'publish'").get(id) as { type: string } | undefined;
+  const row = ctx.app.db.prepare("SELECT type FROM posts WHERE id = ? AND status = 'publish'").get(id) as
+    { type: string } | undefined;
   return row?.type;
 }

@@ -8,7 +8,11 @@ export const RECRUIT_GENDERS = ['生理女性', '生理男性', '其他'] as con
 
 /** POST /wp/v2/recruit: a submission by a member or by the recruitment account. */
 export function submitRecruit(ctx: Ctx): void {
-  const user = requireBearerUser(ctx, 'rest_cannot_create', 'Sorry, you are not allowed to create posts as this user.');
+  const user = requireBearerUser(
+    ctx,
+    'rest_cannot_create',
+    'Sorry, you are not allowed to create posts as this user.',
+  );
   if (!MEMBER_ROLES.includes(user.role) && user.role !== 'recruit') {
     throw new WpError('rest_cannot_create', 'Sorry, you are not allowed to create posts as this user.', 403);
   }
@@ -24,7 +28,9 @@ export function submitRecruit(ctx: Ctx): void {
     title: { type: 'string', trim: true, max: 100 },
   });
   if (!/^[0-9+\-() #]+$/.test(p.phone as string)) {
-    throw new WpError('rest_invalid_param', 'Invalid parameter(s): phone', 400, { params: { phone: 'phone is not a telephone number.' } });
+    throw new WpError('rest_invalid_param', 'Invalid parameter(s): phone', 400, {
+      params: { phone: 'phone is not a telephone number.' },
+    });
   }
   const title = (p.title as string | undefined) || `${p.type}+${p.name}`;
   const date = gmtText(ctx.app.now());

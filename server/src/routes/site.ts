@@ -49,7 +49,9 @@ const PRIVACY = `<h1>隱私權政策</h1><div class="card">
 <h2>四、您的權利</h2><p>您可隨時查詢、更正或請求刪除您的個人資料，請來信客服信箱。</p></div>`;
 
 function shopPage(ctx: Ctx): string {
-  const albums = buildSeed().posts.filter((post) => post.type === 'album').slice(0, 4);
+  const albums = buildSeed()
+    .posts.filter((post) => post.type === 'album')
+    .slice(0, 4);
   const items = albums
     .map((album, i) => {
       const acf = album.acf as { cover_img: string };
@@ -65,7 +67,12 @@ export function sitePage(ctx: Ctx, name: string): void {
   const key = ctx.query.get('key') ?? '';
   switch (name) {
     case '':
-      return sendPage(ctx, 200, '首頁', '<h1>Zelni 澤霓 官方網站</h1><div class="card"><p>歡迎來到 Zelni 澤霓官方網站。</p></div>');
+      return sendPage(
+        ctx,
+        200,
+        '首頁',
+        '<h1>Zelni 澤霓 官方網站</h1><div class="card"><p>歡迎來到 Zelni 澤霓官方網站。</p></div>',
+      );
     case 'regulation':
       return sendPage(ctx, 200, '會員規章', REGULATION);
     case 'privacy':
@@ -75,7 +82,12 @@ export function sitePage(ctx: Ctx, name: string): void {
     case 'confirm': {
       const user = key === '' ? null : confirmAccount(ctx, key);
       if (!user) {
-        return sendPage(ctx, 400, '帳號驗證', '<h1>帳號驗證</h1><div class="card"><p class="fail">此驗證連結無效或已過期。</p></div>');
+        return sendPage(
+          ctx,
+          400,
+          '帳號驗證',
+          '<h1>帳號驗證</h1><div class="card"><p class="fail">此驗證連結無效或已過期。</p></div>',
+        );
       }
       ctx.app.log(`account ${user.email} confirmed`);
       return sendPage(
@@ -86,14 +98,20 @@ export function sitePage(ctx: Ctx, name: string): void {
       );
     }
     default:
-      return sendPage(ctx, 404, '找不到頁面', '<h1>找不到頁面</h1><div class="card"><p>您要找的頁面不存在。</p></div>');
+      return sendPage(
+        ctx,
+        404,
+        '找不到頁面',
+        '<h1>找不到頁面</h1><div class="card"><p>您要找的頁面不存在。</p></div>',
+      );
   }
 }
 
 export async function resetPasswordPage(ctx: Ctx): Promise<void> {
   const key = ctx.query.get('key') ?? '';
   const invalid = '<h1>重設密碼</h1><div class="card"><p class="fail">此重設連結無效或已過期。</p></div>';
-  if (key === '' || takeKey(ctx, key, 'reset', false) === null) return sendPage(ctx, 400, '重設密碼', invalid);
+  if (key === '' || takeKey(ctx, key, 'reset', false) === null)
+    return sendPage(ctx, 400, '重設密碼', invalid);
   const form = (message = ''): string =>
     `<h1>重設密碼</h1><div class="card">${message}<form method="post" action="?key=${encodeURIComponent(key)}">
 <label>新密碼（至少 8 個字元）<input type="password" name="password" autocomplete="new-password"></label>
@@ -105,9 +123,15 @@ export async function resetPasswordPage(ctx: Ctx): Promise<void> {
   if (password.length < 8 || password.length > 128) {
     return sendPage(ctx, 400, '重設密碼', form('<p class="fail">密碼長度至少為8個字元。</p>'));
   }
-  if (password !== fields.password2) return sendPage(ctx, 400, '重設密碼', form('<p class="fail">兩組密碼不同，請再次輸入。</p>'));
+  if (password !== fields.password2)
+    return sendPage(ctx, 400, '重設密碼', form('<p class="fail">兩組密碼不同，請再次輸入。</p>'));
   if (!(await resetPassword(ctx, key, password))) return sendPage(ctx, 400, '重設密碼', invalid);
-  return sendPage(ctx, 200, '重設密碼', '<h1>重設密碼</h1><div class="card"><p class="ok">密碼已更新，請回到 App 以新密碼登入。</p></div>');
+  return sendPage(
+    ctx,
+    200,
+    '重設密碼',
+    '<h1>重設密碼</h1><div class="card"><p class="ok">密碼已更新，請回到 App 以新密碼登入。</p></div>',
+  );
 }
 
 /** The video frame embedded in post bodies: the video's picture with a play mark. */
