@@ -32,7 +32,7 @@ export function EntryLogo() {
             key={d}
             d={d}
             stroke={colors.white}
-            strokeWidth={26}
+            strokeWidth={22}
             strokeLinecap="round"
             strokeLinejoin="round"
           />
