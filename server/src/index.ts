@@ -386,9 +386,12 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
   });
 
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error) => {
+      db.close();
+      reject(error);
+    });
     server.listen(options.port, host, () => {
-      server.off('error', reject);
+      server.removeAllListeners('error');
       resolve();
     });
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { startServer } from '../src/index';
 import { PUBLIC_KEY, serverForEachTest, withFreshServer } from './helpers';
 
 let vip: { token: string; record: any };
@@ -182,6 +183,17 @@ describe('fault injection', () => {
       await pending.catch(() => undefined);
       assert.equal((await client.get('/wp/v2/news?per_page=1')).status, 200);
     });
+  });
+});
+
+describe('start-up', () => {
+  it('refuses a port that is taken with EADDRINUSE', async () => {
+    const first = await startServer({ port: 0, quiet: true });
+    try {
+      await assert.rejects(startServer({ port: Number(new URL(first.url).port), quiet: true }), /EADDRINUSE/);
+    } finally {
+      await first.close();
+    }
   });
 });
 

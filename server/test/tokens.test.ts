@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DEMO_ACCOUNTS } from '../src/index';
-import { memberQuery, serverForEachTest } from './helpers';
+import { memberQuery, serverForEachTest, withFreshServer } from './helpers';
 
 const server = serverForEachTest();
 const vip = DEMO_ACCOUNTS.vip;
@@ -199,7 +199,6 @@ describe('token validation', () => {
   });
 
   it('does not accept a token signed by another server', async () => {
-    const { withFreshServer } = await import('./helpers');
     const foreign = await withFreshServer(async (other) => (await other.signIn('vip')).token);
     const answer = await server
       .client()
