@@ -92,6 +92,29 @@ test.describe('e-mail sign-in', () => {
     await expect(topTab(page, '相片')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('without a push registration the sign-in still goes out, with an empty fcmToken', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    // A browser that refuses to store the push id stands in for a phone without push services.
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'zelni920.webPushId') throw new Error('QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await openApp({ user: 'none' });
+    await openEmailSignIn(page);
+    await signInWith(page, vip.email, vip.password);
+    await expect(topTab(page, '相片')).toHaveAttribute('aria-selected', 'true');
+    expect(requestsTo(backend, '/jwt-auth/v1/token')[0].body).toMatchObject({
+      username: vip.email,
+      fcmToken: '',
+    });
+  });
+
   test('the password toggle reads 顯示 while masked and 隱藏 while shown', async ({ page, openApp }) => {
     await openApp({ user: 'none' });
     await openEmailSignIn(page);
