@@ -14,4 +14,6 @@ npx jest --ci
 echo "== back-end contract tests"
 npm run --silent test:server
 echo "== end-to-end tests"
+# The back end paints its demo pictures once into a cache; do it before the first test.
+npx tsx server/src/cli.ts --paint-only
 npx playwright test
