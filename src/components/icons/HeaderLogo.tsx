@@ -1,43 +1,8 @@
-import Svg, { Circle, G, Path } from 'react-native-svg';
-
 import { colors } from '../../theme';
+import { Logotype } from './Logotype';
 import type { IconProps } from './types';
-
-// The app's logotype: a hand-lettered "Zelni" with a sparkle over the i and a
-// swash under the word, drawn on a 570 × 315 canvas.
-const LETTERS = [
-  // Z, with a gentle wave in its bars
-  'M46 90C84 72 124 98 162 80L54 226C96 210 132 238 172 220',
-  // e
-  'M196 190H268C268 164 251 148 230 148C206 148 192 168 192 192C192 216 209 232 233 232C248 232 260 225 268 214',
-  // l, ending in a small curl
-  'M306 62V202C306 222 316 232 334 228',
-  // n
-  'M362 230V152M362 186C362 164 378 148 400 148C422 148 436 164 436 188V230',
-  // i
-  'M480 156V230',
-];
-
-const SPARKLE = 'M480 76C483 94 490 101 506 104C490 107 483 114 480 132C477 114 470 107 454 104C470 101 477 94 480 76Z';
 
 /** The logo; always 98 × 54.5, in the accent colour. */
 export function HeaderLogo(_props: IconProps) {
-  return (
-    <Svg width={98} height={54.5} viewBox="0 0 570 315" fill="none" accessibilityLabel="Zelni">
-      <G transform="translate(14 0)">
-        {LETTERS.map((d) => (
-          <Path key={d} d={d} stroke={colors.accentHex} strokeWidth={22} strokeLinecap="round" strokeLinejoin="round" />
-        ))}
-        <Path d={SPARKLE} fill={colors.accentHex} />
-        <Path
-          d="M58 276C178 254 352 250 512 268"
-          stroke={colors.accentHex}
-          strokeWidth={10}
-          strokeLinecap="round"
-          opacity={0.55}
-        />
-        <Circle cx={530} cy={270} r={7} fill={colors.accentHex} opacity={0.55} />
-      </G>
-    </Svg>
-  );
+  return <Logotype width={98} height={54.5} color={colors.accentHex} swashOpacity={0.55} />;
 }

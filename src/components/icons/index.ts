@@ -2,4 +2,5 @@ export { BackArrowIcon } from './BackArrowIcon';
 export { ChevronRightIcon } from './ChevronRightIcon';
 export { CheckMarkIcon } from './CheckMarkIcon';
 export { HeaderLogo } from './HeaderLogo';
+export { Logotype } from './Logotype';
 export type { IconProps, IconSize } from './types';
