@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
 
 import { colors } from '../../../theme';
+import { WebPageView } from './WebPageView';
 
 export type WebPageDialogProps = { visible: boolean; url: string; onClose: () => void };
 
@@ -17,7 +17,7 @@ export function WebPageDialog({ visible, url, onClose }: WebPageDialogProps) {
           testID="webPage.backdrop"
         />
         <View style={styles.page} testID="webPage">
-          {visible ? <WebView source={{ uri: url }} style={styles.web} startInLoadingState /> : null}
+          {visible ? <WebPageView url={url} /> : null}
         </View>
       </View>
     </Modal>
@@ -27,5 +27,4 @@ export function WebPageDialog({ visible, url, onClose }: WebPageDialogProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, padding: 10, backgroundColor: colors.backdrop },
   page: { flex: 1, backgroundColor: colors.white, borderRadius: 6, overflow: 'hidden' },
-  web: { flex: 1 },
 });
