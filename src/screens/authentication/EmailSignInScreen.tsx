@@ -5,14 +5,12 @@ import { saveUser } from '../../app/credentials';
 import { debugLog } from '../../app/debugLog';
 import { platformName } from '../../app/pushMessaging';
 import { navigate } from '../../app/rootNavigation';
-import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Routes } from '../../navigation/routes';
 import {
-  emailInputProps,
-  FormField,
+  alertUntilOK,
+  EmailField,
   FormHeading,
-  FormInput,
   FormNext,
   FormScroll,
   PasswordField,
@@ -36,14 +34,7 @@ export default function EmailSignInScreen() {
       await saveUser(record.token, record);
     } catch (error) {
       debugLog('email sign-in failed', error);
-      showAlert(
-        '登入失敗',
-        '請確認帳號及密碼是否正確填寫',
-        [{ text: '確定', onPress: () => setIsLoading(false) }],
-        {
-          cancelable: false,
-        },
-      );
+      alertUntilOK('登入失敗', '請確認帳號及密碼是否正確填寫', () => setIsLoading(false));
       return;
     }
     setIsLoading(false);
@@ -54,9 +45,7 @@ export default function EmailSignInScreen() {
     <>
       <FormScroll testID="screen.emailSignIn">
         <FormHeading>歡迎回來</FormHeading>
-        <FormField label="Email" testID="signIn.email">
-          <FormInput value={email} onChangeText={setEmail} {...emailInputProps} testID="signIn.email" />
-        </FormField>
+        <EmailField value={email} onChangeText={setEmail} testID="signIn.email" />
         <PasswordField
           label="密碼"
           value={password}

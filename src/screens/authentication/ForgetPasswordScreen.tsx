@@ -3,18 +3,10 @@ import { useState } from 'react';
 
 import { requestPasswordReset } from '../../api/account';
 import { debugLog } from '../../app/debugLog';
-import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
 import { emailValidation } from '../../models/email';
 import type { AppNavigationProp } from '../../navigation/routes';
-import {
-  emailInputProps,
-  FormField,
-  FormHeading,
-  FormInput,
-  FormNext,
-  FormScroll,
-} from './components/FormParts';
+import { alertUntilOK, EmailField, FormHeading, FormNext, FormScroll } from './components/FormParts';
 import { isEmailFieldOK, resetMailMessage } from './signUpRules';
 
 export default function ForgetPasswordScreen() {
@@ -32,44 +24,20 @@ export default function ForgetPasswordScreen() {
       await _serverSendForgetPassword();
     } catch (error) {
       debugLog('password reset failed', error);
-      showAlert(
-        '重設密碼失敗',
-        '請正確填寫您的email',
-        [{ text: '確定', onPress: () => setIsLoading(false) }],
-        {
-          cancelable: false,
-        },
-      );
+      alertUntilOK('重設密碼失敗', '請正確填寫您的email', () => setIsLoading(false));
       return;
     }
-    showAlert(
-      '請查看您的電子信箱',
-      resetMailMessage(email),
-      [
-        {
-          text: '確定',
-          onPress: () => {
-            setIsLoading(false);
-            navigation.goBack();
-          },
-        },
-      ],
-      { cancelable: false },
-    );
+    alertUntilOK('請查看您的電子信箱', resetMailMessage(email), () => {
+      setIsLoading(false);
+      navigation.goBack();
+    });
   };
 
   return (
     <>
       <FormScroll testID="screen.forgetPassword">
         <FormHeading>請輸入您的電子信箱</FormHeading>
-        <FormField label="Email" testID="forgetPassword.email">
-          <FormInput
-            value={email}
-            onChangeText={setEmail}
-            {...emailInputProps}
-            testID="forgetPassword.email"
-          />
-        </FormField>
+        <EmailField value={email} onChangeText={setEmail} testID="forgetPassword.email" />
         <FormNext onPress={onPressResetPassword} disabled={!isOK} />
       </FormScroll>
       <LoadingModal isLoading={isLoading} />

@@ -8,14 +8,7 @@ import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
 import { emailValidation } from '../../models/email';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
-import {
-  emailInputProps,
-  FormField,
-  FormHeading,
-  FormInput,
-  FormNext,
-  FormScroll,
-} from './components/FormParts';
+import { EmailField, FormHeading, FormNext, FormScroll } from './components/FormParts';
 import { isEmailFieldOK } from './signUpRules';
 
 export default function SetEmailScreen() {
@@ -72,9 +65,7 @@ export default function SetEmailScreen() {
     <>
       <FormScroll testID="screen.setEmail">
         <FormHeading>請填寫常用電子信箱</FormHeading>
-        <FormField label="Email" testID="signUp.email">
-          <FormInput value={email} onChangeText={setEmail} {...emailInputProps} testID="signUp.email" />
-        </FormField>
+        <EmailField value={email} onChangeText={setEmail} testID="signUp.email" />
         <FormNext onPress={onPressNext} disabled={!isOK} />
       </FormScroll>
       <LoadingModal isLoading={isLoading} />

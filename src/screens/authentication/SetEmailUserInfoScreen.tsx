@@ -9,7 +9,15 @@ import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Routes, type AppNavigationProp, type AppRouteProp } from '../../navigation/routes';
 import { DatePickerField } from './components/DatePickerField';
-import { FormField, FormHeading, FormInput, FormNext, FormScroll, PickerRow } from './components/FormParts';
+import {
+  alertUntilOK,
+  FormField,
+  FormHeading,
+  FormInput,
+  FormNext,
+  FormScroll,
+  PickerRow,
+} from './components/FormParts';
 import { registrationTokenOrEmpty } from './deviceRegistration';
 import {
   confirmationMailMessage,
@@ -46,30 +54,13 @@ export default function SetEmailUserInfoScreen() {
       await registerAccount(body);
     } catch (error) {
       debugLog('registration refused', error instanceof AccountRequestError ? error.body : error);
-      showAlert(
-        '註冊失敗',
-        '請確認資料是否正確填寫',
-        [{ text: '確定', onPress: () => setIsLoading(false) }],
-        {
-          cancelable: false,
-        },
-      );
+      alertUntilOK('註冊失敗', '請確認資料是否正確填寫', () => setIsLoading(false));
       return;
     }
-    showAlert(
-      '請查看您的電子信箱',
-      confirmationMailMessage(params.email),
-      [
-        {
-          text: '確定',
-          onPress: () => {
-            setIsLoading(false);
-            navigate(Routes.Authentication.InitChoose);
-          },
-        },
-      ],
-      { cancelable: false },
-    );
+    alertUntilOK('請查看您的電子信箱', confirmationMailMessage(params.email), () => {
+      setIsLoading(false);
+      navigate(Routes.Authentication.InitChoose);
+    });
   };
 
   const onPressNext = () => {

@@ -11,19 +11,23 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { showAlert } from '../../../components/dialog/showAlert';
 import { ChevronRightIcon } from '../../../components/icons';
 import { colors } from '../../../theme';
 import { RoundNextButton } from './RoundNextButton';
 
-/**
- * An e-mail field. The browser's e-mail input trims what was typed, and the
- * address must be tested exactly as typed, so the web build keeps a text input.
- */
-export const emailInputProps: Pick<TextInputProps, 'keyboardType' | 'textContentType' | 'autoComplete'> = {
+// The browser's e-mail input trims what was typed, and the address must be
+// tested exactly as typed, so the web build keeps a text input.
+const emailInputProps: Pick<TextInputProps, 'keyboardType' | 'textContentType' | 'autoComplete'> = {
   keyboardType: Platform.OS === 'web' ? 'default' : 'email-address',
   textContentType: 'emailAddress',
   autoComplete: 'email',
 };
+
+/** An alert with a single 確定 that must be pressed; `onOK` runs when it is. */
+export function alertUntilOK(title: string, message: string, onOK: () => void) {
+  showAlert(title, message, [{ text: '確定', onPress: onOK }], { cancelable: false });
+}
 
 /** The scrolling page of a form; taps on buttons land while the keyboard is up. */
 export function FormScroll({ children, testID }: { children: ReactNode; testID: string }) {
@@ -84,6 +88,17 @@ export function FormInput({ trailing, ...input }: InputProps) {
       />
       {trailing}
     </View>
+  );
+}
+
+type EmailProps = { value: string; onChangeText: (text: string) => void; testID: string };
+
+/** The labelled e-mail field. */
+export function EmailField({ value, onChangeText, testID }: EmailProps) {
+  return (
+    <FormField label="Email" testID={testID}>
+      <FormInput value={value} onChangeText={onChangeText} {...emailInputProps} testID={testID} />
+    </FormField>
   );
 }
 
