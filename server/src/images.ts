@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync 
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 
+import { mulberry32 } from './random';
 import { PROJECT_ROOT } from './settings';
 
 export type ImageKind = 'photo' | 'cover' | 'avatar' | 'album' | 'thumb' | 'body' | 'missing';
@@ -81,17 +82,6 @@ const PALETTES: [Rgb, Rgb, Rgb][] = [
     [255, 245, 225],
   ],
 ];
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A soft disc; `sx` above 1 stretches it sideways (an ellipse). */
 type Circle = {

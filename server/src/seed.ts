@@ -21,6 +21,7 @@ import {
   YOUTUBE_MISSING,
   youtubeThumbFile,
 } from './images';
+import { mulberry32 } from './random';
 import {
   CITIES,
   COMMENT_TEXTS,
@@ -45,17 +46,6 @@ export const UPLOADS = `${ORIGIN}/wordpress/wp-content/uploads/zelni`;
 // Content is dated back from this moment (UTC).
 const ANCHOR_MS = Date.UTC(2026, 11, 18, 4, 0, 0);
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export type SeedUser = {
   id: number;
