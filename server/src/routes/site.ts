@@ -1,7 +1,10 @@
 // The site's own pages (member regulation, privacy policy, shop, the mailed
 // confirmation and reset links, video frames) and the static web build.
 import { createReadStream, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import type { Ctx } from '../context';
 import { CORS_HEADERS, escapeHtml, sendBytes } from '../http';
@@ -165,8 +168,60 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
 };
 
+// Text files of the build go out compressed when the browser takes it; each
+// file is compressed once per version and kept, so repeat loads cost nothing.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt']);
+
+export type ContentEncoding = 'br' | 'gzip';
+
+/** The encoding to answer with for an Accept-Encoding header: brotli, gzip or none (q=0 refuses one). */
+export function pickEncoding(acceptEncoding: string | string[] | undefined): ContentEncoding | null {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: ContentEncoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const br = weightOf('br');
+  const gz = weightOf('gzip');
+  if (br <= 0 && gz <= 0) return null;
+  return br >= gz ? 'br' : 'gzip';
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+function compress(bytes: Buffer, encoding: ContentEncoding): Promise<Buffer> {
+  if (encoding === 'gzip') return gzipAsync(bytes, { level: 9 });
+  return brotli(bytes, {
+    params: {
+      [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  });
+}
+
+const compressedFiles = new Map<string, { version: string; body: Promise<Buffer> }>();
+
+function compressedFile(file: string, version: string, encoding: ContentEncoding): Promise<Buffer> {
+  const key = `${encoding}:${file}`;
+  const cached = compressedFiles.get(key);
+  if (cached && cached.version === version) return cached.body;
+  const body = readFile(file).then((bytes) => compress(bytes, encoding));
+  compressedFiles.set(key, { version, body });
+  // A failed read is not remembered: the next request tries again.
+  body.catch(() => {
+    if (compressedFiles.get(key)?.body === body) compressedFiles.delete(key);
+  });
+  return body;
+}
+
 /** The static web build at "/", with the single-page fallback to index.html. */
-export function serveStatic(ctx: Ctx, webRoot: string): void {
+export async function serveStatic(ctx: Ctx, webRoot: string): Promise<void> {
   const root = resolve(webRoot);
   let relative: string;
   try {
@@ -192,14 +247,35 @@ export function serveStatic(ctx: Ctx, webRoot: string): void {
     stat = safeStat(file);
     if (!stat) return sendBytes(ctx.res, 404, 'Not Found', 'text/plain; charset=UTF-8');
   }
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const extension = extname(file).toLowerCase();
+  const type = TYPES[extension] ?? 'application/octet-stream';
   const hashed = /\/_expo\/static\//.test(file);
-  ctx.res.writeHead(200, {
+  const headers: Record<string, string> = {
     ...CORS_HEADERS,
     'Content-Type': type,
-    'Content-Length': String(stat.size),
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+  };
+  const compressible = COMPRESSIBLE.has(extension);
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  const encoding = compressible ? pickEncoding(ctx.headers['accept-encoding']) : null;
+  if (encoding !== null) {
+    let body: Buffer | null = null;
+    try {
+      body = await compressedFile(file, `${stat.size}:${stat.mtimeMs}`, encoding);
+    } catch {
+      // Unreadable now: fall through to the plain answer, which reports it as it always did.
+    }
+    if (body !== null) {
+      ctx.res.writeHead(200, {
+        ...headers,
+        'Content-Encoding': encoding,
+        'Content-Length': String(body.length),
+      });
+      ctx.res.end(ctx.method === 'HEAD' ? undefined : body);
+      return;
+    }
+  }
+  ctx.res.writeHead(200, { ...headers, 'Content-Length': String(stat.size) });
   if (ctx.method === 'HEAD') {
     ctx.res.end();
     return;
