@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -10,6 +9,7 @@ import { linking } from '../navigation/linking';
 import { RootSwitch } from '../navigation/RootSwitch';
 import { colors } from '../theme';
 import { displayName } from './appDescriptor';
+import { GestureRoot } from './GestureRoot';
 import { PhoneFrame } from './PhoneFrame';
 import { navigationRef } from './rootNavigation';
 import { AppStore } from './store';
@@ -42,11 +42,11 @@ function Shell() {
 export default function AppRoot() {
   return (
     <Provider store={AppStore}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <Shell />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
