@@ -3,6 +3,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type Props = { source: string | undefined; style?: StyleProp<ViewStyle> };
 
+// Pictures load as soon as their row is drawn: the list already draws only
+// the rows near the screen, and the browser's lazy loading would hold the
+// first pictures back until after a layout.
+
 /**
  * A picture of any shape shown whole: fitted on top of a blurred, cropped
  * enlargement of itself, so no empty bands are left in the frame.
@@ -11,8 +15,21 @@ export function BlurBackdropImage({ source, style }: Props) {
   const picture = source ? { uri: source } : null;
   return (
     <View style={[styles.frame, style]}>
-      <Image source={picture} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={10} transition={0} />
-      <Image source={picture} style={StyleSheet.absoluteFill} contentFit="contain" transition={0} />
+      <Image
+        source={picture}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        blurRadius={10}
+        transition={0}
+        loading="eager"
+      />
+      <Image
+        source={picture}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        transition={0}
+        loading="eager"
+      />
     </View>
   );
 }

@@ -18,6 +18,7 @@ export function PhotoCard({ photo }: { photo: PhotoItem }) {
           style={photoCardStyles.photo}
           contentFit="cover"
           transition={0}
+          loading="eager"
           testID="photoCard.picture"
         />
       ) : (
