@@ -74,9 +74,9 @@ function vimeoUrl(path: string): string {
  * size wider than 300 of its first picture. Undefined, logged, when there is none.
  */
 export async function fetchVimeoThumbnail(url: string): Promise<string | undefined> {
-  // The id is one piece of an address; encoding it keeps it one path segment.
-  const id = encodeURIComponent(parseVimeoVideoId(url));
   try {
+    // The id is one piece of an address; encoding it keeps it one path segment.
+    const id = encodeURIComponent(parseVimeoVideoId(url));
     const response = await fetch(vimeoUrl(`/videos/${id}/pictures`), { method: 'GET', headers: vimeoHeaders() });
     const body: unknown = await response.json();
     const pick = pickVimeoThumbnail(body);

@@ -84,6 +84,12 @@ describe('video thumbnails', () => {
     expect(debugLog.mock.calls[0][0]).toBe('[ERROR]');
   });
 
+  it('gives no picture and logs, without asking, when the Vimeo field is not text', async () => {
+    await expect(fetchVimeoThumbnail(false as unknown as string)).resolves.toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(debugLog.mock.calls[0][0]).toBe('[ERROR]');
+  });
+
   it('builds the YouTube address, or none without an id', () => {
     expect(youtubeThumbnailUrl('https://youtu.be/dQw4w9WgXcQ')).toBe(`${YOUTUBE_THUMBNAIL_URL}/vi/dQw4w9WgXcQ/0.jpg`);
     expect(youtubeThumbnailUrl('https://www.youtube.com/shorts/dQw4w9WgXcQ')).toBeUndefined();
