@@ -9,11 +9,14 @@ import {
   NewsFeedTabIcon,
 } from '../assets/icons/TabIcons';
 import { colors } from '../theme';
-import { AccountStack } from './AccountStack';
 import { AboutStack, InteractionStack, LifeStack, NewsFeedStack } from './contentStacks';
 import { Routes } from './routes';
 
 const Tab = createBottomTabNavigator();
+
+// The member tab's stack is evaluated when the tab is first drawn (see contentStacks).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const accountStack = (): ComponentType<object> => require('./AccountStack').AccountStack;
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
@@ -64,7 +67,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name={Routes.Home.Account.Root}
-        component={AccountStack}
+        getComponent={accountStack}
         options={{ title: '會員', tabBarIcon: icon(AccountTabIcon), tabBarButtonTestID: 'tab.account' }}
       />
     </Tab.Navigator>

@@ -1,14 +1,18 @@
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import AuthLoadingScreen from '../app/AuthLoadingScreen';
 import { navigate } from '../app/rootNavigation';
 import { useUserInfo } from '../app/store';
-import { AuthenticationStack } from './AuthenticationStack';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { HomeTabs } from './HomeTabs';
 import { Routes } from './routes';
 
 const Root = createSwitchNavigator();
+
+// A stored user goes straight home, so the sign-in flows are evaluated only
+// when the entry choice is first drawn.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const authenticationStack = (): ComponentType<object> => require('./AuthenticationStack').AuthenticationStack;
 
 /**
  * The home tree exists only for a restored user. Should "Home" ever become
@@ -28,7 +32,7 @@ export function RootSwitch() {
   return (
     <Root.Navigator initialRouteName={Routes.AuthLoading}>
       <Root.Screen name={Routes.AuthLoading} component={AuthLoadingScreen} />
-      <Root.Screen name={Routes.Authentication.Root} component={AuthenticationStack} />
+      <Root.Screen name={Routes.Authentication.Root} getComponent={authenticationStack} />
       <Root.Screen name={Routes.Home.Root} component={GuardedHomeTabs} />
     </Root.Navigator>
   );

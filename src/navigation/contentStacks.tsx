@@ -1,26 +1,36 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
-import AboutCompanyScreen from '../screens/about/AboutCompanyScreen';
-import AboutZelniScreen from '../screens/about/AboutZelniScreen';
-import AlbumPageScreen from '../screens/about/AlbumPageScreen';
-import MusicScreen from '../screens/about/MusicScreen';
-import ChatroomDetailScreen from '../screens/interaction/ChatroomDetailScreen';
-import ChatroomScreen from '../screens/interaction/ChatroomScreen';
-import ForumDetailScreen from '../screens/interaction/ForumDetailScreen';
-import ForumScreen from '../screens/interaction/ForumScreen';
-import DiaryDetailScreen from '../screens/life/DiaryDetailScreen';
-import DiaryScreen from '../screens/life/DiaryScreen';
-import MediaDetailScreen from '../screens/life/MediaDetailScreen';
-import MediaScreen from '../screens/life/MediaScreen';
 import PhotoScreen from '../screens/life/PhotoScreen';
-import VipPhotoScreen from '../screens/life/VipPhotoScreen';
-import CalendarScreen from '../screens/newsfeed/CalendarScreen';
-import CommunityScreen from '../screens/newsfeed/CommunityScreen';
-import NewsDetailScreen from '../screens/newsfeed/NewsDetailScreen';
-import NewsScreen from '../screens/newsfeed/NewsScreen';
 import { detailHeaderOptions, logoHeaderOptions, topTabOptions } from './headerOptions';
 import { Routes } from './routes';
+
+// Start-up draws only the first tab's photo list. Every other screen's module
+// is evaluated the first time its route is drawn (a require, cached by the
+// bundler), so nothing changes in what is drawn or when, and the start does
+// not run the code of screens it doesn't show.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const screen = {
+  AboutCompanyScreen: () => require('../screens/about/AboutCompanyScreen').default,
+  AboutZelniScreen: () => require('../screens/about/AboutZelniScreen').default,
+  AlbumPageScreen: () => require('../screens/about/AlbumPageScreen').default,
+  MusicScreen: () => require('../screens/about/MusicScreen').default,
+  ChatroomDetailScreen: () => require('../screens/interaction/ChatroomDetailScreen').default,
+  ChatroomScreen: () => require('../screens/interaction/ChatroomScreen').default,
+  ForumDetailScreen: () => require('../screens/interaction/ForumDetailScreen').default,
+  ForumScreen: () => require('../screens/interaction/ForumScreen').default,
+  DiaryDetailScreen: () => require('../screens/life/DiaryDetailScreen').default,
+  DiaryScreen: () => require('../screens/life/DiaryScreen').default,
+  MediaDetailScreen: () => require('../screens/life/MediaDetailScreen').default,
+  MediaScreen: () => require('../screens/life/MediaScreen').default,
+  VipPhotoScreen: () => require('../screens/life/VipPhotoScreen').default,
+  CalendarScreen: () => require('../screens/newsfeed/CalendarScreen').default,
+  CommunityScreen: () => require('../screens/newsfeed/CommunityScreen').default,
+  NewsDetailScreen: () => require('../screens/newsfeed/NewsDetailScreen').default,
+  NewsScreen: () => require('../screens/newsfeed/NewsScreen').default,
+} satisfies Record<string, () => ComponentType<object>>;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The four content tabs share one shape: a stack whose first route is a top
 // tab bar under the logo header, with detail screens pushed over it.
@@ -38,15 +48,15 @@ const About = createStackNavigator();
 function NewsFeedTabs() {
   return (
     <NewsFeedTopTab.Navigator initialRouteName={Routes.Home.NewsFeed.Tab.News} screenOptions={topTabOptions(true)}>
-      <NewsFeedTopTab.Screen name={Routes.Home.NewsFeed.Tab.News} component={NewsScreen} options={{ title: '新聞' }} />
+      <NewsFeedTopTab.Screen name={Routes.Home.NewsFeed.Tab.News} getComponent={screen.NewsScreen} options={{ title: '新聞' }} />
       <NewsFeedTopTab.Screen
         name={Routes.Home.NewsFeed.Tab.Calendar}
-        component={CalendarScreen}
+        getComponent={screen.CalendarScreen}
         options={{ title: '巡演/活動' }}
       />
       <NewsFeedTopTab.Screen
         name={Routes.Home.NewsFeed.Tab.Community}
-        component={CommunityScreen}
+        getComponent={screen.CommunityScreen}
         options={{ title: '社群/商店' }}
       />
     </NewsFeedTopTab.Navigator>
@@ -58,9 +68,9 @@ function LifeTabs() {
   return (
     <LifeTopTab.Navigator initialRouteName={Routes.Home.Life.Tab.Photo} screenOptions={topTabOptions(true)}>
       <LifeTopTab.Screen name={Routes.Home.Life.Tab.Photo} component={PhotoScreen} options={{ title: '相片' }} />
-      <LifeTopTab.Screen name={Routes.Home.Life.Tab.VipPhoto} component={VipPhotoScreen} options={{ title: '精選相片' }} />
-      <LifeTopTab.Screen name={Routes.Home.Life.Tab.Media} component={MediaScreen} options={{ title: '影音' }} />
-      <LifeTopTab.Screen name={Routes.Home.Life.Tab.Diary} component={DiaryScreen} options={{ title: '部落格' }} />
+      <LifeTopTab.Screen name={Routes.Home.Life.Tab.VipPhoto} getComponent={screen.VipPhotoScreen} options={{ title: '精選相片' }} />
+      <LifeTopTab.Screen name={Routes.Home.Life.Tab.Media} getComponent={screen.MediaScreen} options={{ title: '影音' }} />
+      <LifeTopTab.Screen name={Routes.Home.Life.Tab.Diary} getComponent={screen.DiaryScreen} options={{ title: '部落格' }} />
     </LifeTopTab.Navigator>
   );
 }
@@ -73,12 +83,12 @@ function InteractionTabs() {
     >
       <InteractionTopTab.Screen
         name={Routes.Home.Interaction.Tab.Forum}
-        component={ForumScreen}
+        getComponent={screen.ForumScreen}
         options={{ title: '公佈欄' }}
       />
       <InteractionTopTab.Screen
         name={Routes.Home.Interaction.Tab.Chatroom}
-        component={ChatroomScreen}
+        getComponent={screen.ChatroomScreen}
         options={{ title: 'VIP 訊息' }}
       />
     </InteractionTopTab.Navigator>
@@ -90,13 +100,13 @@ function AboutTabs() {
     <AboutTopTab.Navigator initialRouteName={Routes.Home.About.Tab.AboutZelni} screenOptions={topTabOptions(false)}>
       <AboutTopTab.Screen
         name={Routes.Home.About.Tab.AboutZelni}
-        component={AboutZelniScreen}
+        getComponent={screen.AboutZelniScreen}
         options={{ title: 'I am Zelni' }}
       />
-      <AboutTopTab.Screen name={Routes.Home.About.Tab.Music} component={MusicScreen} options={{ title: '音樂' }} />
+      <AboutTopTab.Screen name={Routes.Home.About.Tab.Music} getComponent={screen.MusicScreen} options={{ title: '音樂' }} />
       <AboutTopTab.Screen
         name={Routes.Home.About.Tab.AboutCompany}
-        component={AboutCompanyScreen}
+        getComponent={screen.AboutCompanyScreen}
         options={{ title: '聯絡/招募/投稿' }}
       />
     </AboutTopTab.Navigator>
@@ -109,7 +119,7 @@ export function NewsFeedStack() {
       <NewsFeed.Screen name={Routes.Home.NewsFeed.Tab.Root} component={NewsFeedTabs} />
       <NewsFeed.Screen
         name={Routes.Home.NewsFeed.NewsDetail}
-        component={NewsDetailScreen}
+        getComponent={screen.NewsDetailScreen}
         options={({ navigation }) => detailHeaderOptions('新聞', navigation)}
       />
     </NewsFeed.Navigator>
@@ -122,12 +132,12 @@ export function LifeStack() {
       <Life.Screen name={Routes.Home.Life.Tab.Root} component={LifeTabs} />
       <Life.Screen
         name={Routes.Home.Life.MediaDetail}
-        component={MediaDetailScreen}
+        getComponent={screen.MediaDetailScreen}
         options={({ navigation }) => detailHeaderOptions('影音', navigation)}
       />
       <Life.Screen
         name={Routes.Home.Life.DiaryDetail}
-        component={DiaryDetailScreen}
+        getComponent={screen.DiaryDetailScreen}
         options={({ navigation }) => detailHeaderOptions('部落格', navigation)}
       />
     </Life.Navigator>
@@ -140,12 +150,12 @@ export function InteractionStack() {
       <Interaction.Screen name={Routes.Home.Interaction.Tab.Root} component={InteractionTabs} />
       <Interaction.Screen
         name={Routes.Home.Interaction.ForumDetail}
-        component={ForumDetailScreen}
+        getComponent={screen.ForumDetailScreen}
         options={({ navigation }) => detailHeaderOptions('公佈欄', navigation)}
       />
       <Interaction.Screen
         name={Routes.Home.Interaction.ChatroomDetail}
-        component={ChatroomDetailScreen}
+        getComponent={screen.ChatroomDetailScreen}
         options={({ navigation }) => detailHeaderOptions('VIP訊息', navigation)}
       />
     </Interaction.Navigator>
@@ -158,7 +168,7 @@ export function AboutStack() {
       <About.Screen name={Routes.Home.About.Tab.Root} component={AboutTabs} />
       <About.Screen
         name={Routes.Home.About.AlbumPage}
-        component={AlbumPageScreen}
+        getComponent={screen.AlbumPageScreen}
         options={({ navigation }) => detailHeaderOptions('音樂', navigation)}
       />
     </About.Navigator>
