@@ -9,7 +9,7 @@ export function CommentLine({ count }: { count: number | undefined }) {
     <View style={styles.row}>
       <CommentIcon size={{ width: 15, height: 15 }} />
       <Text style={styles.text} numberOfLines={1}>
-        {`${String(count)}則回應`}
+        {`${count ?? ''}則回應`}
       </Text>
     </View>
   );

@@ -39,6 +39,11 @@ describe('VideoCard', () => {
     expect(screen.getByText('0則回應')).toBeTruthy();
   });
 
+  it('shows 則回應 alone when the post carried no comment count', () => {
+    render(<VideoCard video={video({ commentsNum: undefined })} />);
+    expect(screen.getByText('則回應')).toBeTruthy();
+  });
+
   it('makes no request and shows no picture for an unknown kind', () => {
     render(<VideoCard video={video({})} />);
     expect(fetchMock).not.toHaveBeenCalled();
