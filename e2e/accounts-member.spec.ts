@@ -9,7 +9,7 @@ import {
   requestsTo,
   screenOf,
   storedEntries,
-} from './accountsHelpers';
+} from './support/ui';
 import { expect, test } from './support/fixtures';
 
 const row = (page: Page, index: number) => page.getByTestId(`userInfo.row.${index}`);

@@ -9,7 +9,7 @@ import {
   signInWith,
   storedEntries,
   topTab,
-} from './accountsHelpers';
+} from './support/ui';
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 

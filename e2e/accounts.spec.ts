@@ -12,7 +12,7 @@ import {
   signInWith,
   storedEntries,
   topTab,
-} from './accountsHelpers';
+} from './support/ui';
 import { GUEST_RECORD, expect, test } from './support/fixtures';
 
 const vip = DEMO_ACCOUNTS.vip;

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { bottomTab, requestsTo, topTab } from './support/ui';
 
 type Backend = {
   apiDomain: string;
@@ -9,8 +10,6 @@ type Backend = {
 };
 type WirePost = { id: number; date: string };
 
-const topTab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
-const bottomTab = (page: Page, label: string) => page.getByText(label, { exact: true }).first();
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
 /** How many member-only notices are on screen and on top (kept tabs stay laid out beside or under it). */
@@ -25,9 +24,8 @@ const noticesOnScreen = (page: Page) =>
   );
 const expectNotice = (page: Page) => expect.poll(() => noticesOnScreen(page)).toBe(1);
 
-const requestsTo = (backend: Backend, path: string) =>
-  backend.requestLog.filter((entry) => entry.path.endsWith(`/wp-json${path}`));
-const pagesAsked = (backend: Backend, path: string) => requestsTo(backend, path).map((entry) => Number(entry.query.page));
+const pagesAsked = (backend: Backend, path: string) =>
+  requestsTo(backend, path).map((entry) => Number(entry.query.page));
 
 /** The posts as the back end lists them, read straight from it. */
 async function wirePosts(backend: Backend, path: string, token?: string): Promise<WirePost[]> {
@@ -67,7 +65,9 @@ test.describe('content lists', () => {
 
     await expect(async () => {
       await scrollToEnd(list);
-      await expect(list.getByText(`上傳日期：${shownDate(photos[photos.length - 1])}`)).toBeVisible({ timeout: 500 });
+      await expect(list.getByText(`上傳日期：${shownDate(photos[photos.length - 1])}`)).toBeVisible({
+        timeout: 500,
+      });
     }).toPass({ timeout: 30_000 });
     // More end signals once everything is shown ask for nothing.
     await scrollToEnd(list);
@@ -86,7 +86,11 @@ test.describe('content lists', () => {
     await openApp({ user: 'guest' });
     const list = page.getByTestId('photoList');
     await expect(list.getByText(`上傳日期：${shownDate(photos[0])}`)).toBeVisible();
-    (backend as unknown as { fault: (rule: object) => void }).fault({ path: '/wp/v2/photo', kind: 'wpError', times: 1 });
+    (backend as unknown as { fault: (rule: object) => void }).fault({
+      path: '/wp/v2/photo',
+      kind: 'wpError',
+      times: 1,
+    });
 
     await scrollToEnd(list);
     await expect.poll(() => pagesAsked(backend, '/wp/v2/photo')).toEqual([1, 2]);
@@ -103,7 +107,11 @@ test.describe('content lists', () => {
     expect(pagesAsked(backend, '/wp/v2/photo').slice(0, 3)).toEqual([1, 2, 2]);
   });
 
-  test('a guest gets the notice and no request on the member-only tabs', async ({ page, backend, openApp }) => {
+  test('a guest gets the notice and no request on the member-only tabs', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
     await openApp({ user: 'guest' });
     await expect(topTab(page, '相片')).toHaveAttribute('aria-selected', 'true');
 
@@ -150,7 +158,9 @@ test.describe('content lists', () => {
     await expect(videos.getByTestId('videoList.row').first()).toBeVisible();
     await expect(videos.locator('img[src*="/ytimg/vi/"]').first()).toBeAttached();
     await expect(videos.locator('img[src*="-play.jpg"]').first()).toBeAttached();
-    const vimeo = (backend as Backend).requestLog.filter((entry) => /\/vimeo\/videos\/[^/]+\/pictures$/.test(entry.path));
+    const vimeo = (backend as Backend).requestLog.filter((entry) =>
+      /\/vimeo\/videos\/[^/]+\/pictures$/.test(entry.path),
+    );
     expect(vimeo.length).toBeGreaterThan(0);
     expect(vimeo[0].headers.authorization).toMatch(/^Bearer [0-9a-f]{32}$/);
     await expect(videos.getByText(/^\d+則回應$/).first()).toBeVisible();
@@ -165,7 +175,11 @@ test.describe('content lists', () => {
     expect(await noticesOnScreen(page)).toBe(0);
   });
 
-  test('a customer sees the member lists, asked for with its own token', async ({ page, backend, openApp }) => {
+  test('a customer sees the member lists, asked for with its own token', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
     const signedIn = await openApp({ user: 'customer' });
     await topTab(page, '影音').click();
     await expect(page.getByTestId('videoList').getByTestId('videoList.row').first()).toBeVisible();

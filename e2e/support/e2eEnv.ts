@@ -10,7 +10,8 @@ export const E2E_WEB_ROOT_VAR = 'E2E_WEB_ROOT';
 
 export function e2ePort(): number {
   const port = Number(process.env[E2E_PORT_VAR]);
-  if (!Number.isInteger(port) || port <= 0) throw new Error('E2E_PORT is not set: run through playwright test');
+  if (!Number.isInteger(port) || port <= 0)
+    throw new Error('E2E_PORT is not set: run through playwright test');
   return port;
 }
 

@@ -32,7 +32,12 @@ async function seedCredentials(page: Page, token: string, record: object): Promi
       window.localStorage.setItem(recordKey, recordJson);
       window.sessionStorage.setItem('e2e.seeded', '1');
     },
-    { tokenKey: USER_TOKEN_KEY, recordKey: USER_BASIC_INFO_KEY, tokenValue: token, recordJson: JSON.stringify(record) },
+    {
+      tokenKey: USER_TOKEN_KEY,
+      recordKey: USER_BASIC_INFO_KEY,
+      tokenValue: token,
+      recordJson: JSON.stringify(record),
+    },
   );
 }
 

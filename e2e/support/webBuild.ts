@@ -13,5 +13,6 @@ export function buildWeb(outDir: string, origin: string): void {
     env: { ...process.env, ...localBackendEnv(origin), CI: '1', METRO_CACHE_DIR: `${outDir}.metro-cache` },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (!existsSync(join(outDir, 'index.html'))) throw new Error(`web build failed: no index.html in ${outDir}`);
+  if (!existsSync(join(outDir, 'index.html')))
+    throw new Error(`web build failed: no index.html in ${outDir}`);
 }

@@ -1,12 +1,12 @@
-// Shared steps of the account end-to-end specs.
+// Shared steps of the end-to-end specs: finding screens, dialogs, tabs and stored entries.
 import type { Page } from '@playwright/test';
 
-import { USER_BASIC_INFO_KEY, USER_TOKEN_KEY, expect } from './support/fixtures';
+import { USER_BASIC_INFO_KEY, USER_TOKEN_KEY, expect } from './fixtures';
 
 export type LoggedRequest = { method: string; path: string; query: Record<string, string>; body: unknown };
 export type Logged = { requestLog: LoggedRequest[] };
 
-export const requestsTo = (backend: Logged, path: string) =>
+export const requestsTo = <E extends { path: string }>(backend: { requestLog: E[] }, path: string): E[] =>
   backend.requestLog.filter((entry) => entry.path.endsWith(`/wp-json${path}`));
 
 export const authRequests = (backend: Logged) =>
