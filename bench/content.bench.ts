@@ -18,7 +18,10 @@ const PORT = Number(process.env.BENCH_PORT) || 8952;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SCALE_PAGES = 50;
-const GUEST = { token: 'Guest', record: { token: 'Guest', realname: 'GUEST', role: 'guest', subscribe: '0' } };
+const GUEST = {
+  token: 'Guest',
+  record: { token: 'Guest', realname: 'GUEST', role: 'guest', subscribe: '0' },
+};
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -53,13 +56,10 @@ const WATCH_FIRST_CARD_PICTURE = `(() => {
 })();`;
 
 async function seedGuest(page: Page) {
-  await page.addInitScript(
-    ({ token, record }) => {
-      window.localStorage.setItem('@Zelni920:userToken', token);
-      window.localStorage.setItem('@Zelni920:userBasicInfo', JSON.stringify(record));
-    },
-    GUEST,
-  );
+  await page.addInitScript(({ token, record }) => {
+    window.localStorage.setItem('@Zelni920:userToken', token);
+    window.localStorage.setItem('@Zelni920:userBasicInfo', JSON.stringify(record));
+  }, GUEST);
 }
 
 type Phases = { scriptsDone: number; requestStart: number; responseEnd: number; picture: number };
@@ -96,7 +96,9 @@ async function timeToFirstPicture(browser: Browser, url: string, app: boolean): 
 /** Adds photo posts until the list has `pages` pages of twelve, copying the seeded ones. */
 function seedExtraPhotos(dbPath: string, pages: number) {
   const db = new Database(dbPath);
-  const rows = db.prepare("SELECT * FROM posts WHERE type = 'photo' ORDER BY date_gmt DESC, id DESC").all() as {
+  const rows = db
+    .prepare("SELECT * FROM posts WHERE type = 'photo' ORDER BY date_gmt DESC, id DESC")
+    .all() as {
     slug: string;
     title: string;
     date_gmt: string;
@@ -104,7 +106,9 @@ function seedExtraPhotos(dbPath: string, pages: number) {
   }[];
   const { maxId } = db.prepare('SELECT MAX(id) AS maxId FROM posts').get() as { maxId: number };
   const oldest = Date.parse(`${rows[rows.length - 1].date_gmt}Z`);
-  const insert = db.prepare('INSERT INTO posts (id, type, slug, title, date_gmt, acf) VALUES (?, ?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO posts (id, type, slug, title, date_gmt, acf) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const missing = pages * 12 - rows.length;
   db.transaction(() => {
     for (let i = 1; i <= missing; i += 1) {
@@ -132,7 +136,9 @@ async function scale(browser: Browser, backend: BackendHandle) {
   const list = page.getByTestId('photoList');
   await list.getByTestId('photoList.row').first().waitFor();
   const pagesAsked = () =>
-    backend.requestLog.filter((entry) => entry.path.endsWith('/wp-json/wp/v2/photo')).map((entry) => Number(entry.query.page));
+    backend.requestLog
+      .filter((entry) => entry.path.endsWith('/wp-json/wp/v2/photo'))
+      .map((entry) => Number(entry.query.page));
   const figures: { page: number; rows: number; heap: number }[] = [];
   const measure = async (pageNumber: number) => {
     await page.waitForTimeout(300);
@@ -148,13 +154,10 @@ async function scale(browser: Browser, backend: BackendHandle) {
       await page.waitForTimeout(60);
     }
     // Let the page arrive and render before the next scroll.
-    await page.waitForFunction(
-      (rows) => {
-        const element = document.querySelector('[data-testid="photoList"]') as HTMLElement;
-        return element.scrollHeight >= rows * 233;
-      },
-      target * 12,
-    );
+    await page.waitForFunction((rows) => {
+      const element = document.querySelector('[data-testid="photoList"]') as HTMLElement;
+      return element.scrollHeight >= rows * 233;
+    }, target * 12);
     if (target === 10 || target === SCALE_PAGES) await measure(target);
   }
   const asked = pagesAsked();
@@ -202,11 +205,20 @@ async function main() {
     const appMs = median(app.map((run) => run.picture));
     const plainMs = median(plain.map((run) => run.picture));
     const phase = (runs: Phases[], key: keyof Phases) => median(runs.map((run) => run[key])).toFixed(0);
-    console.log(`first content, median of ${RUNS} cold page loads (stored guest → first photo card picture on screen)`);
-    console.log(`  app:        ${appMs.toFixed(0)} ms   (runs: ${app.map((run) => run.picture.toFixed(0)).join(', ')})`);
-    console.log(`  plain HTML: ${plainMs.toFixed(0)} ms   (runs: ${plain.map((run) => run.picture.toFixed(0)).join(', ')})`);
+    console.log(
+      `first content, median of ${RUNS} cold page loads (stored guest → first photo card picture on screen)`,
+    );
+    console.log(
+      `  app:        ${appMs.toFixed(0)} ms   (runs: ${app.map((run) => run.picture.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `  plain HTML: ${plainMs.toFixed(0)} ms   (runs: ${plain.map((run) => run.picture.toFixed(0)).join(', ')})`,
+    );
     console.log(`  ratio:      ${(appMs / plainMs).toFixed(2)}  (aim ≤ 2)`);
-    for (const [name, runs] of [['app', app], ['plain HTML', plain]] as const) {
+    for (const [name, runs] of [
+      ['app', app],
+      ['plain HTML', plain],
+    ] as const) {
       console.log(
         `  ${name} phases (ms after navigation): scripts done ${phase(runs, 'scriptsDone')}, page 1 asked ${phase(runs, 'requestStart')}, answered ${phase(runs, 'responseEnd')}, picture ${phase(runs, 'picture')}`,
       );
@@ -217,13 +229,17 @@ async function main() {
     const base = figures[0].heap;
     console.log(`scale: the photo list scrolled through ${SCALE_PAGES} pages (${SCALE_PAGES * 12} photos)`);
     for (const { page, rows, heap } of figures) {
-      console.log(`  page ${String(page).padStart(2)}: ${String(rows).padStart(3)} rows mounted, JS heap ${mb(heap)} (${(heap / base).toFixed(2)}× page 1)`);
+      console.log(
+        `  page ${String(page).padStart(2)}: ${String(rows).padStart(3)} rows mounted, JS heap ${mb(heap)} (${(heap / base).toFixed(2)}× page 1)`,
+      );
     }
     const repeated = asked.length - new Set(asked).size;
     console.log(`  pages asked for: ${asked.length}, asked twice: ${repeated}`);
 
     const js = initialScriptBytes(webRoot);
-    console.log(`initial JavaScript: ${js.scripts} script(s), ${kb(js.raw)} raw, ${kb(js.gzip)} gzip-compressed (${js.gzip} bytes)`);
+    console.log(
+      `initial JavaScript: ${js.scripts} script(s), ${kb(js.raw)} raw, ${kb(js.gzip)} gzip-compressed (${js.gzip} bytes)`,
+    );
   } finally {
     await browser.close();
     await backend.close();

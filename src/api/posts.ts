@@ -77,7 +77,10 @@ export async function fetchVimeoThumbnail(url: string): Promise<string | undefin
   try {
     // The id is one piece of an address; encoding it keeps it one path segment.
     const id = encodeURIComponent(parseVimeoVideoId(url));
-    const response = await fetch(vimeoUrl(`/videos/${id}/pictures`), { method: 'GET', headers: vimeoHeaders() });
+    const response = await fetch(vimeoUrl(`/videos/${id}/pictures`), {
+      method: 'GET',
+      headers: vimeoHeaders(),
+    });
     const body: unknown = await response.json();
     const pick = pickVimeoThumbnail(body);
     if (pick.ok) return pick.url;

@@ -16,7 +16,9 @@ export function isErrorBody(body: unknown): body is WpError {
 /** Appends the query in its given order, every key and value percent-encoded. */
 export function withQuery(base: string, query: Query = []): string {
   if (query.length === 0) return base;
-  const parts = query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  const parts = query.map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+  );
   return `${base}?${parts.join('&')}`;
 }
 
@@ -64,7 +66,13 @@ async function send(url: string, init: RequestInit): Promise<HttpResult> {
   } catch {
     body = raw;
   }
-  return { status: response.status, ok: response.status >= 200 && response.status <= 299, headers: response.headers, body, bodyIsJson };
+  return {
+    status: response.status,
+    ok: response.status >= 200 && response.status <= 299,
+    headers: response.headers,
+    body,
+    bodyIsJson,
+  };
 }
 
 function bearer(token: string): Record<string, string> {
@@ -83,7 +91,11 @@ export function memberRead(path: string, query: Query, token: string): Promise<H
 
 /** Member write: POST with the bearer token and a JSON body. */
 export function memberWrite(path: string, query: Query, token: string, body: unknown): Promise<HttpResult> {
-  return send(apiUrl(path, query), { method: 'POST', headers: bearer(token), body: JSON.stringify(body ?? {}) });
+  return send(apiUrl(path, query), {
+    method: 'POST',
+    headers: bearer(token),
+    body: JSON.stringify(body ?? {}),
+  });
 }
 
 /** Account request: POST of a JSON body, no credentials. */
@@ -122,7 +134,10 @@ export const CONTENT_ERROR_LINE = 'api response error, please check!';
  * Content reads ignore the HTTP status: a body with a `code` member is the
  * failure, anything else is the content. Failures go to the debug log.
  */
-export async function readContent(request: () => Promise<HttpResult>, label = 'content read'): Promise<ContentRead> {
+export async function readContent(
+  request: () => Promise<HttpResult>,
+  label = 'content read',
+): Promise<ContentRead> {
   let result: HttpResult;
   try {
     result = await request();

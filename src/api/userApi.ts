@@ -15,7 +15,10 @@ function isRecord(value: unknown): value is UserRecord {
  * null" when a success carries no record.
  */
 export async function fetchUserInfo(token: string): Promise<UserRecord> {
-  const body = await runAction(() => tokenValidation('/jwt-auth/v1/token/validate', token), FETCH_USER_INFO_FAIL);
+  const body = await runAction(
+    () => tokenValidation('/jwt-auth/v1/token/validate', token),
+    FETCH_USER_INFO_FAIL,
+  );
   const data = isRecord(body) ? body.data : undefined;
   if (!isRecord(data)) throw new Error(NO_USER_RECORD);
   return data;

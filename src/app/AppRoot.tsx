@@ -17,7 +17,13 @@ import { usePushRegistration } from './usePushRegistration';
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white, text: colors.text, primary: colors.accent },
+  colors: {
+    ...DefaultTheme.colors,
+    background: colors.white,
+    card: colors.white,
+    text: colors.text,
+    primary: colors.accent,
+  },
 };
 
 // The browser tab keeps the app's name instead of showing route texts.
@@ -28,7 +34,12 @@ function Shell() {
   return (
     <PhoneFrame>
       <SafeAreaView style={styles.frame}>
-        <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={documentTitle}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          theme={theme}
+          documentTitle={documentTitle}
+        >
           <RootSwitch />
         </NavigationContainer>
       </SafeAreaView>

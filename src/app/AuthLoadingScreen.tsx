@@ -36,7 +36,10 @@ const goThroughRoot: Go = (route) => navigate(route);
  * to the entry choice, a guest is let in at once, a member only once the back
  * end has confirmed the token. Returns the route it navigated to.
  */
-export async function _bootstrapAsync(postType: string | undefined, go: Go = goThroughRoot): Promise<RouteName> {
+export async function _bootstrapAsync(
+  postType: string | undefined,
+  go: Go = goThroughRoot,
+): Promise<RouteName> {
   debugLog('Auth:getParams>>', postType);
   // An address opened on the web may name a home route to resume after the gate.
   const requested = takeRequestedRoute();

@@ -25,7 +25,13 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: colors.background, overflow: 'hidden' },
+  page: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+  },
   column: {
     width: PHONE_COLUMN_WIDTH,
     height: '100%',

@@ -27,7 +27,10 @@ async function writeRecord(basicInfo: UserRecord): Promise<void> {
 }
 
 /** Moves a token that an earlier version kept in the clear into secure storage. */
-async function migrateClearToken(clearToken: string | null, secureToken: string | null): Promise<string | null> {
+async function migrateClearToken(
+  clearToken: string | null,
+  secureToken: string | null,
+): Promise<string | null> {
   if (clearToken === null) return secureToken;
   if (secureToken === null) await SecureStore.setItemAsync(SecureKeys.userToken, clearToken);
   await AsyncStorage.removeItem(StorageKeys.userToken);

@@ -1,7 +1,14 @@
 // The developers' debug log. Nothing here reaches users, and no token,
 // password or API key is ever written: values are redacted before logging.
 
-const SECRET_FIELDS = new Set(['token', 'password', 'public_key', 'fcmToken', 'authorization', 'Authorization']);
+const SECRET_FIELDS = new Set([
+  'token',
+  'password',
+  'public_key',
+  'fcmToken',
+  'authorization',
+  'Authorization',
+]);
 const REDACTED = '[redacted]';
 
 /** Masks the values of secret query parameters in an address. */
@@ -18,7 +25,8 @@ export function redact(value: unknown, depth = 0): unknown {
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = SECRET_FIELDS.has(key) && inner !== undefined && inner !== '' ? REDACTED : redact(inner, depth + 1);
+      out[key] =
+        SECRET_FIELDS.has(key) && inner !== undefined && inner !== '' ? REDACTED : redact(inner, depth + 1);
     }
     return out;
   }

@@ -5,7 +5,9 @@ export function parseStoredRecord(text: string | null | undefined): UserRecord |
   if (text === null || text === undefined) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UserRecord) : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as UserRecord)
+      : null;
   } catch {
     return null;
   }

@@ -16,7 +16,8 @@ export function MemberOnlyNotice() {
         style={styles.button}
         accessibilityRole="button"
         testID="memberOnlyNotice.signIn"
-        onPress={() => navigate(Routes.Authentication.InitChoose)}>
+        onPress={() => navigate(Routes.Authentication.InitChoose)}
+      >
         <Text style={styles.buttonText}>請先註冊或登入</Text>
       </Pressable>
     </View>
@@ -24,7 +25,13 @@ export function MemberOnlyNotice() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 20 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    padding: 20,
+  },
   heading: { marginTop: 24, fontSize: 18, fontWeight: 'bold', letterSpacing: 1, color: colors.text },
   line: { marginTop: 10, fontSize: 14, letterSpacing: 0.8, color: colors.text },
   button: {

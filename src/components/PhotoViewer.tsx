@@ -14,13 +14,23 @@ const ignoreBack = () => undefined;
 
 /** The full-screen gallery of the photo lists, with pinch zoom. */
 export function PhotoViewer(props: PhotoViewerProps) {
-  const { modalVisible, photoList, selectedPhotoIndex, selectedPhoto, setModalVisible, onPhotoSelected, onEndReached } =
-    props;
+  const {
+    modalVisible,
+    photoList,
+    selectedPhotoIndex,
+    selectedPhoto,
+    setModalVisible,
+    onPhotoSelected,
+    onEndReached,
+  } = props;
   const openedAt = useOpenedAt(modalVisible, selectedPhotoIndex);
   const images = useMemo(() => photoList.map((photo) => ({ uri: photo.url })), [photoList]);
   const onPageChange = usePageChange(photoList.length, onPhotoSelected, onEndReached);
   const close = useCallback(() => setModalVisible(false), [setModalVisible]);
-  const keyOf = useCallback((_: unknown, index: number) => String(photoList[index]?.id ?? index), [photoList]);
+  const keyOf = useCallback(
+    (_: unknown, index: number) => String(photoList[index]?.id ?? index),
+    [photoList],
+  );
 
   const Header = useCallback(() => <ViewerCloseButton onClose={close} />, [close]);
   const Footer = useCallback(

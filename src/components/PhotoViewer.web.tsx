@@ -26,7 +26,13 @@ const ignoreBack = () => undefined;
 function Chevron({ flip }: { flip?: boolean }) {
   return (
     <Svg width={28} height={28} viewBox="0 0 24 24" style={flip ? styles.flip : undefined}>
-      <Path d="M9 5.5 15.5 12 9 18.5" stroke={colors.white} strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Path
+        d="M9 5.5 15.5 12 9 18.5"
+        stroke={colors.white}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -34,8 +40,15 @@ function Chevron({ flip }: { flip?: boolean }) {
 // The browser has no native gallery: a paged horizontal list of full-window
 // pages, with arrow keys and side buttons for a mouse.
 export function PhotoViewer(props: PhotoViewerProps) {
-  const { modalVisible, photoList, selectedPhotoIndex, selectedPhoto, setModalVisible, onPhotoSelected, onEndReached } =
-    props;
+  const {
+    modalVisible,
+    photoList,
+    selectedPhotoIndex,
+    selectedPhoto,
+    setModalVisible,
+    onPhotoSelected,
+    onEndReached,
+  } = props;
   const { width, height } = useWindowDimensions();
   const openedAt = useOpenedAt(modalVisible, selectedPhotoIndex);
   const onPageChange = usePageChange(photoList.length, onPhotoSelected, onEndReached);
@@ -77,13 +90,22 @@ export function PhotoViewer(props: PhotoViewerProps) {
   const renderItem: ListRenderItem<PhotoItem> = useCallback(
     ({ item }) => (
       <View style={{ width, height }} testID="photoViewer.page">
-        <Image source={{ uri: item.url }} style={StyleSheet.absoluteFill} contentFit="contain" transition={0} />
+        <Image
+          source={{ uri: item.url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          transition={0}
+        />
       </View>
     ),
     [width, height],
   );
   const getItemLayout = useCallback(
-    (_: ArrayLike<PhotoItem> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
+    (_: ArrayLike<PhotoItem> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
     [width],
   );
 
@@ -108,12 +130,20 @@ export function PhotoViewer(props: PhotoViewerProps) {
         />
         <ViewerCloseButton onClose={() => setModalVisible(false)} />
         {shown > 0 ? (
-          <Pressable style={[styles.side, styles.left]} onPress={() => goTo(shown - 1)} testID="photoViewer.previous">
+          <Pressable
+            style={[styles.side, styles.left]}
+            onPress={() => goTo(shown - 1)}
+            testID="photoViewer.previous"
+          >
             <Chevron flip />
           </Pressable>
         ) : null}
         {shown < photoList.length - 1 ? (
-          <Pressable style={[styles.side, styles.right]} onPress={() => goTo(shown + 1)} testID="photoViewer.next">
+          <Pressable
+            style={[styles.side, styles.right]}
+            onPress={() => goTo(shown + 1)}
+            testID="photoViewer.next"
+          >
             <Chevron />
           </Pressable>
         ) : null}

@@ -7,7 +7,13 @@ const SHORT_MS = 2000;
 
 /** A short message near the bottom of the screen, like the platform's short toast. */
 export function showToast(message: string): void {
-  Toast.show({ type: 'short', text1: message, position: 'bottom', visibilityTime: SHORT_MS, bottomOffset: 96 });
+  Toast.show({
+    type: 'short',
+    text1: message,
+    position: 'bottom',
+    visibilityTime: SHORT_MS,
+    bottomOffset: 96,
+  });
 }
 
 const toastConfig: ToastConfig = {

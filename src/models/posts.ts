@@ -196,9 +196,11 @@ export function toForumItem(post: WpPost): ForumItem {
 /** News records, or undefined (logged) when any post of the page can't be read. */
 export const parseNewsList = (posts: readonly WpPost[]): NewsItem[] | undefined => guarded(posts, toNewsItem);
 /** Video records, or undefined (logged) when any post of the page can't be read. */
-export const parseVideoList = (posts: readonly WpPost[]): VideoItem[] | undefined => guarded(posts, toVideoItem);
+export const parseVideoList = (posts: readonly WpPost[]): VideoItem[] | undefined =>
+  guarded(posts, toVideoItem);
 /** Diary records, or undefined (logged) when any post of the page can't be read. */
-export const parseDiaryList = (posts: readonly WpPost[]): DiaryItem[] | undefined => guarded(posts, toDiaryItem);
+export const parseDiaryList = (posts: readonly WpPost[]): DiaryItem[] | undefined =>
+  guarded(posts, toDiaryItem);
 /** Photo records; the first post that can't be read throws to the caller. */
 export const parsePhotoList = (posts: readonly WpPost[]): PhotoItem[] => posts.map(toPhotoItem);
 /** Forum records; the first post that can't be read throws to the caller. */

@@ -1,4 +1,8 @@
-import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 
 import { HeaderCancelButton } from '../components/header';
 import SignUpSelectGenderScreen from '../screens/account/SignUpSelectGenderScreen';
@@ -53,7 +57,10 @@ function SignUpStack() {
   return (
     <SignUp.Navigator
       initialRouteName={Routes.Authentication.SignUp.ChoosePlatform}
-      screenOptions={({ navigation }) => ({ ...baseHeaderOptions, ...textTitleOptions('加入會員', navigation) })}
+      screenOptions={({ navigation }) => ({
+        ...baseHeaderOptions,
+        ...textTitleOptions('加入會員', navigation),
+      })}
     >
       <SignUp.Screen
         name={Routes.Authentication.SignUp.ChoosePlatform}
@@ -62,7 +69,10 @@ function SignUpStack() {
       />
       <SignUp.Screen name={Routes.Authentication.SignUp.SetEmail} component={SetEmailScreen} />
       <SignUp.Screen name={Routes.Authentication.SignUp.SetPassword} component={SetPasswordScreen} />
-      <SignUp.Screen name={Routes.Authentication.SignUp.SetEmailUserInfo} component={SetEmailUserInfoScreen} />
+      <SignUp.Screen
+        name={Routes.Authentication.SignUp.SetEmailUserInfo}
+        component={SetEmailUserInfoScreen}
+      />
       <SignUp.Screen
         name={Routes.Authentication.SignUp.SelectGender}
         component={SignUpSelectGenderScreen}

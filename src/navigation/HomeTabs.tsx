@@ -31,7 +31,9 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarIconStyle: { width: 20, height: 20 },
 };
 
-function icon(Icon: ComponentType<{ color: string; focused?: boolean }>): BottomTabNavigationOptions['tabBarIcon'] {
+function icon(
+  Icon: ComponentType<{ color: string; focused?: boolean }>,
+): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabBarIcon({ color, focused }) {
     return <Icon color={color} focused={focused} />;
   };
@@ -58,7 +60,11 @@ export function HomeTabs() {
       <Tab.Screen
         name={Routes.Home.Interaction.Root}
         component={InteractionStack}
-        options={{ title: '互動', tabBarIcon: icon(InteractionTabIcon), tabBarButtonTestID: 'tab.interaction' }}
+        options={{
+          title: '互動',
+          tabBarIcon: icon(InteractionTabIcon),
+          tabBarButtonTestID: 'tab.interaction',
+        }}
       />
       <Tab.Screen
         name={Routes.Home.About.Root}

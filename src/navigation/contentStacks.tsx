@@ -47,8 +47,15 @@ const About = createStackNavigator();
 
 function NewsFeedTabs() {
   return (
-    <NewsFeedTopTab.Navigator initialRouteName={Routes.Home.NewsFeed.Tab.News} screenOptions={topTabOptions(true)}>
-      <NewsFeedTopTab.Screen name={Routes.Home.NewsFeed.Tab.News} getComponent={screen.NewsScreen} options={{ title: '新聞' }} />
+    <NewsFeedTopTab.Navigator
+      initialRouteName={Routes.Home.NewsFeed.Tab.News}
+      screenOptions={topTabOptions(true)}
+    >
+      <NewsFeedTopTab.Screen
+        name={Routes.Home.NewsFeed.Tab.News}
+        getComponent={screen.NewsScreen}
+        options={{ title: '新聞' }}
+      />
       <NewsFeedTopTab.Screen
         name={Routes.Home.NewsFeed.Tab.Calendar}
         getComponent={screen.CalendarScreen}
@@ -67,10 +74,26 @@ function NewsFeedTabs() {
 function LifeTabs() {
   return (
     <LifeTopTab.Navigator initialRouteName={Routes.Home.Life.Tab.Photo} screenOptions={topTabOptions(true)}>
-      <LifeTopTab.Screen name={Routes.Home.Life.Tab.Photo} component={PhotoScreen} options={{ title: '相片' }} />
-      <LifeTopTab.Screen name={Routes.Home.Life.Tab.VipPhoto} getComponent={screen.VipPhotoScreen} options={{ title: '精選相片' }} />
-      <LifeTopTab.Screen name={Routes.Home.Life.Tab.Media} getComponent={screen.MediaScreen} options={{ title: '影音' }} />
-      <LifeTopTab.Screen name={Routes.Home.Life.Tab.Diary} getComponent={screen.DiaryScreen} options={{ title: '部落格' }} />
+      <LifeTopTab.Screen
+        name={Routes.Home.Life.Tab.Photo}
+        component={PhotoScreen}
+        options={{ title: '相片' }}
+      />
+      <LifeTopTab.Screen
+        name={Routes.Home.Life.Tab.VipPhoto}
+        getComponent={screen.VipPhotoScreen}
+        options={{ title: '精選相片' }}
+      />
+      <LifeTopTab.Screen
+        name={Routes.Home.Life.Tab.Media}
+        getComponent={screen.MediaScreen}
+        options={{ title: '影音' }}
+      />
+      <LifeTopTab.Screen
+        name={Routes.Home.Life.Tab.Diary}
+        getComponent={screen.DiaryScreen}
+        options={{ title: '部落格' }}
+      />
     </LifeTopTab.Navigator>
   );
 }
@@ -97,13 +120,20 @@ function InteractionTabs() {
 
 function AboutTabs() {
   return (
-    <AboutTopTab.Navigator initialRouteName={Routes.Home.About.Tab.AboutZelni} screenOptions={topTabOptions(false)}>
+    <AboutTopTab.Navigator
+      initialRouteName={Routes.Home.About.Tab.AboutZelni}
+      screenOptions={topTabOptions(false)}
+    >
       <AboutTopTab.Screen
         name={Routes.Home.About.Tab.AboutZelni}
         getComponent={screen.AboutZelniScreen}
         options={{ title: 'I am Zelni' }}
       />
-      <AboutTopTab.Screen name={Routes.Home.About.Tab.Music} getComponent={screen.MusicScreen} options={{ title: '音樂' }} />
+      <AboutTopTab.Screen
+        name={Routes.Home.About.Tab.Music}
+        getComponent={screen.MusicScreen}
+        options={{ title: '音樂' }}
+      />
       <AboutTopTab.Screen
         name={Routes.Home.About.Tab.AboutCompany}
         getComponent={screen.AboutCompanyScreen}
@@ -146,7 +176,10 @@ export function LifeStack() {
 
 export function InteractionStack() {
   return (
-    <Interaction.Navigator initialRouteName={Routes.Home.Interaction.Tab.Root} screenOptions={logoHeaderOptions}>
+    <Interaction.Navigator
+      initialRouteName={Routes.Home.Interaction.Tab.Root}
+      screenOptions={logoHeaderOptions}
+    >
       <Interaction.Screen name={Routes.Home.Interaction.Tab.Root} component={InteractionTabs} />
       <Interaction.Screen
         name={Routes.Home.Interaction.ForumDetail}

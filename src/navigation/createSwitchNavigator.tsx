@@ -54,7 +54,11 @@ export function SwitchRouter(options: DefaultRouterOptions): Router<SwitchState,
           const name = action.payload.name;
           if (!state.routeNames.includes(name)) return null;
           // A new root route always starts from a fresh screen; the same route keeps its tree.
-          const next = stack.getStateForAction(state, { ...action, type: 'NAVIGATE' } as SwitchAction, config);
+          const next = stack.getStateForAction(
+            state,
+            { ...action, type: 'NAVIGATE' } as SwitchAction,
+            config,
+          );
           if (next === null) return null;
           return onlyFocused(next as SwitchState);
         }
@@ -78,7 +82,14 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
 > &
   DefaultRouterOptions;
 
-function SwitchNavigator({ id, initialRouteName, children, screenOptions, screenListeners, layout }: SwitchNavigatorProps) {
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  screenListeners,
+  layout,
+}: SwitchNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     SwitchState,
     DefaultRouterOptions,
@@ -111,6 +122,5 @@ export function createSwitchNavigator<
 >(config?: Config): TypedNavigator<TypeBag, Config> {
   return createNavigatorFactory(SwitchNavigator)(config);
 }
-
 
 const styles = StyleSheet.create({ container: { flex: 1 } });

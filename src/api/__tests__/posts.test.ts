@@ -1,6 +1,12 @@
 import { fetchPostPage, fetchVimeoThumbnail, PostEndpoints, youtubeThumbnailUrl } from '../posts';
 import { parseNewsList, parsePhotoList } from '../../models/posts';
-import { API_DOMAIN, PUBLIC_KEY, VIMEO_ACCESS_TOKEN, VIMEO_API_URL, YOUTUBE_THUMBNAIL_URL } from '../settings';
+import {
+  API_DOMAIN,
+  PUBLIC_KEY,
+  VIMEO_ACCESS_TOKEN,
+  VIMEO_API_URL,
+  YOUTUBE_THUMBNAIL_URL,
+} from '../settings';
 
 jest.mock('../../app/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -19,7 +25,12 @@ function answer(body: unknown, headers: Record<string, string> = {}, status = 20
   );
 }
 
-const post = (id: number, acf?: object) => ({ id, date: '2024-06-01T10:00:00', title: { rendered: `t${id}` }, acf });
+const post = (id: number, acf?: object) => ({
+  id,
+  date: '2024-06-01T10:00:00',
+  title: { rendered: `t${id}` },
+  acf,
+});
 
 describe('fetchPostPage', () => {
   it('reads a public page with the paging query and the page total', async () => {
@@ -54,20 +65,30 @@ describe('fetchPostPage', () => {
   it('turns a page whose third post lacks acf into no rows (guarded) or a failure (unguarded)', async () => {
     const page = [post(1, {}), post(2, {}), post(3), post(4, {})];
     answer(page, { 'x-wp-totalpages': '2' });
-    expect(await fetchPostPage(PostEndpoints.news, 1, '', parseNewsList)).toEqual({ ok: true, items: [], totalPages: 2 });
+    expect(await fetchPostPage(PostEndpoints.news, 1, '', parseNewsList)).toEqual({
+      ok: true,
+      items: [],
+      totalPages: 2,
+    });
     answer(page, { 'x-wp-totalpages': '2' });
     expect(await fetchPostPage(PostEndpoints.photo, 1, '', parsePhotoList)).toEqual({ ok: false });
   });
 
   it('counts a missing page total as 0', async () => {
     answer([]);
-    expect(await fetchPostPage(PostEndpoints.news, 1, '', parseNewsList)).toEqual({ ok: true, items: [], totalPages: 0 });
+    expect(await fetchPostPage(PostEndpoints.news, 1, '', parseNewsList)).toEqual({
+      ok: true,
+      items: [],
+      totalPages: 0,
+    });
   });
 });
 
 describe('video thumbnails', () => {
   it('asks Vimeo with the bearer token and takes the first rendition wider than 300', async () => {
-    answer({ data: [{ sizes: [100, 200, 640, 960].map((width) => ({ width, link_with_play_button: `p${width}` })) }] });
+    answer({
+      data: [{ sizes: [100, 200, 640, 960].map((width) => ({ width, link_with_play_button: `p${width}` })) }],
+    });
     expect(await fetchVimeoThumbnail('https://vimeo.com/76979871')).toBe('p640');
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(`${VIMEO_API_URL}/videos/76979871/pictures`);
@@ -91,7 +112,9 @@ describe('video thumbnails', () => {
   });
 
   it('builds the YouTube address, or none without an id', () => {
-    expect(youtubeThumbnailUrl('https://youtu.be/dQw4w9WgXcQ')).toBe(`${YOUTUBE_THUMBNAIL_URL}/vi/dQw4w9WgXcQ/0.jpg`);
+    expect(youtubeThumbnailUrl('https://youtu.be/dQw4w9WgXcQ')).toBe(
+      `${YOUTUBE_THUMBNAIL_URL}/vi/dQw4w9WgXcQ/0.jpg`,
+    );
     expect(youtubeThumbnailUrl('https://www.youtube.com/shorts/dQw4w9WgXcQ')).toBeUndefined();
   });
 });

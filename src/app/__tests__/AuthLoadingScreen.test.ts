@@ -23,7 +23,10 @@ function answer(reply: Answer): void {
 
 const STORED_MEMBER = { id: 7, token: 'member-token-1', role: 'customer', address: 'old street' };
 const VALIDATED = { id: 7, role: 'vip', realname: '小澤' };
-const ok = (data: unknown): Answer => ({ status: 200, body: JSON.stringify({ code: 'jwt_auth_valid_token', data }) });
+const ok = (data: unknown): Answer => ({
+  status: 200,
+  body: JSON.stringify({ code: 'jwt_auth_valid_token', data }),
+});
 
 /** The device as an earlier run left it: token entry and record entry, either possibly missing. */
 async function storeOnDevice(token: string | null, record: string | null): Promise<void> {
@@ -60,17 +63,20 @@ describe('the start-up gate without usable credentials', () => {
 });
 
 describe('the start-up gate with a stored guest', () => {
-  it.each([undefined, 'vip_forum', 'video'])('lets the guest in on the first home tab (postType %s)', async (postType) => {
-    const record = { ...GUEST_INFO, extra: 'kept' };
-    await storeOnDevice('Guest', JSON.stringify(record));
-    const go = jest.fn();
+  it.each([undefined, 'vip_forum', 'video'])(
+    'lets the guest in on the first home tab (postType %s)',
+    async (postType) => {
+      const record = { ...GUEST_INFO, extra: 'kept' };
+      await storeOnDevice('Guest', JSON.stringify(record));
+      const go = jest.fn();
 
-    await _bootstrapAsync(postType, go);
+      await _bootstrapAsync(postType, go);
 
-    expect(go.mock.calls).toEqual([[Routes.Home.Root]]);
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(AppStore.getState().userInfo).toEqual({ token: 'Guest', basicInfo: record });
-  });
+      expect(go.mock.calls).toEqual([[Routes.Home.Root]]);
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(AppStore.getState().userInfo).toEqual({ token: 'Guest', basicInfo: record });
+    },
+  );
 });
 
 describe('the start-up gate with a stored member', () => {
@@ -96,11 +102,20 @@ describe('the start-up gate with a stored member', () => {
   });
 
   it.each<[string, Answer]>([
-    ['a refused token', { status: 403, body: JSON.stringify({ code: 'jwt_auth_invalid_token', message: 'Expired' }) }],
+    [
+      'a refused token',
+      { status: 403, body: JSON.stringify({ code: 'jwt_auth_invalid_token', message: 'Expired' }) },
+    ],
     ['a server error', { status: 500, body: '<html>oops</html>' }],
     ['no network', 'network down'],
-    ['a success without data', { status: 200, body: JSON.stringify({ code: 'jwt_auth_valid_token', data: null }) }],
-    ['a success with no data member', { status: 200, body: JSON.stringify({ code: 'jwt_auth_valid_token' }) }],
+    [
+      'a success without data',
+      { status: 200, body: JSON.stringify({ code: 'jwt_auth_valid_token', data: null }) },
+    ],
+    [
+      'a success with no data member',
+      { status: 200, body: JSON.stringify({ code: 'jwt_auth_valid_token' }) },
+    ],
   ])('goes to the entry choice after %s and keeps both entries', async (_name, reply) => {
     await storeOnDevice('member-token-1', JSON.stringify(STORED_MEMBER));
     answer(reply);
@@ -110,7 +125,10 @@ describe('the start-up gate with a stored member', () => {
 
     expect(go.mock.calls).toEqual([[Routes.Authentication.Root]]);
     expect(AppStore.getState().userInfo).toEqual({ token: '', basicInfo: {} });
-    await expect(readStoredCredentials()).resolves.toEqual({ token: 'member-token-1', basicInfo: STORED_MEMBER });
+    await expect(readStoredCredentials()).resolves.toEqual({
+      token: 'member-token-1',
+      basicInfo: STORED_MEMBER,
+    });
   });
 
   it('leaves the store as it was when the validated record cannot be written', async () => {

@@ -57,8 +57,14 @@ describe('writing the user (phones)', () => {
   });
 
   it.each([
-    ['the secure write', () => (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'))],
-    ['the record write', () => (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'))],
+    [
+      'the secure write',
+      () => (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked')),
+    ],
+    [
+      'the record write',
+      () => (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full')),
+    ],
   ])('leaves the store unchanged when %s fails', async (_name, breakWrite) => {
     AppStore.dispatch(setUserToken('Guest'));
     AppStore.dispatch(setUserBasicInfo({ ...GUEST_INFO }));
@@ -86,7 +92,10 @@ describe('writing the user (phones)', () => {
     await clearUser();
 
     expect(secureStore.size).toBe(0);
-    expect(await asyncEntries()).toEqual({ [StorageKeys.userToken]: null, [StorageKeys.userBasicInfo]: null });
+    expect(await asyncEntries()).toEqual({
+      [StorageKeys.userToken]: null,
+      [StorageKeys.userBasicInfo]: null,
+    });
     expect(AppStore.getState().userInfo).toEqual({ token: '', basicInfo: {} });
   });
 });
@@ -146,7 +155,10 @@ describe('the browser build', () => {
     await expect(webStorage.read()).resolves.toEqual({ token: 'Guest', basicInfo: GUEST_INFO });
 
     await webStorage.remove();
-    expect(await asyncEntries()).toEqual({ [StorageKeys.userToken]: null, [StorageKeys.userBasicInfo]: null });
+    expect(await asyncEntries()).toEqual({
+      [StorageKeys.userToken]: null,
+      [StorageKeys.userBasicInfo]: null,
+    });
   });
 
   it('treats an unreadable record as missing', async () => {

@@ -35,7 +35,11 @@ describe('nestedNavigation', () => {
       params: {
         screen: 'Home/Interaction',
         pop: true,
-        params: { screen: 'Home/Interaction/Tab', pop: true, params: { screen: 'Home/Interaction/Tab/Chatroom', pop: true } },
+        params: {
+          screen: 'Home/Interaction/Tab',
+          pop: true,
+          params: { screen: 'Home/Interaction/Tab/Chatroom', pop: true },
+        },
       },
     });
   });

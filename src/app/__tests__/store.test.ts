@@ -1,4 +1,11 @@
-import { GUEST_INFO, getRoleFromUserInfo, getTokenFromUserInfo, setUserBasicInfo, setUserToken, userInfoReducer } from '../store';
+import {
+  GUEST_INFO,
+  getRoleFromUserInfo,
+  getTokenFromUserInfo,
+  setUserBasicInfo,
+  setUserToken,
+  userInfoReducer,
+} from '../store';
 
 describe('userInfo reducer', () => {
   const start = userInfoReducer(undefined, { type: '@@init' });

@@ -14,7 +14,8 @@ it('logs user actions and states without the token', () => {
   );
   const store = configureStore({
     reducer: rootReducer,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(logger),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(logger),
   });
 
   store.dispatch(setUserToken(SECRET));

@@ -32,7 +32,12 @@ export function NewsFeedTabIcon({ color }: TabIconProps) {
         strokeWidth={STROKE}
         strokeLinejoin="round"
       />
-      <Path d="M17 9h2.5A.5.5 0 0 1 20 9.5V18a1.5 1.5 0 0 1-3 0" stroke={color} strokeWidth={STROKE} strokeLinejoin="round" />
+      <Path
+        d="M17 9h2.5A.5.5 0 0 1 20 9.5V18a1.5 1.5 0 0 1-3 0"
+        stroke={color}
+        strokeWidth={STROKE}
+        strokeLinejoin="round"
+      />
       <Rect x={7} y={7.2} width={7} height={4} rx={0.8} fill={color} />
       <Path d="M7 14.2h7M7 17h5" stroke={color} strokeWidth={STROKE} strokeLinecap="round" />
     </Svg>
@@ -82,7 +87,12 @@ export function AccountTabIcon({ color }: TabIconProps) {
   return (
     <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
       <Circle cx={12} cy={8} r={4.2} stroke={color} strokeWidth={STROKE} />
-      <Path d="M4 20.5c.8-4 4-6.3 8-6.3s7.2 2.3 8 6.3" stroke={color} strokeWidth={STROKE} strokeLinecap="round" />
+      <Path
+        d="M4 20.5c.8-4 4-6.3 8-6.3s7.2 2.3 8 6.3"
+        stroke={color}
+        strokeWidth={STROKE}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -65,7 +65,11 @@ export function EntryBackground() {
         <Path d="M-20 330C60 280 120 370 200 330S330 240 410 280" stroke="url(#ribbon)" strokeWidth="3" />
         <Path d="M-20 355C70 310 130 400 210 358S340 270 410 310" stroke="url(#ribbonSoft)" strokeWidth="2" />
         <Path d="M-20 380C80 340 140 422 220 384S350 302 410 338" stroke="url(#ribbon)" strokeWidth="1.2" />
-        <Path d="M-20 800C90 760 170 840 260 798S360 750 410 770" stroke="url(#ribbonSoft)" strokeWidth="1.5" />
+        <Path
+          d="M-20 800C90 760 170 840 260 798S360 750 410 770"
+          stroke="url(#ribbonSoft)"
+          strokeWidth="1.5"
+        />
         <Path d="M-30 200C40 162 110 230 180 200" stroke="url(#ribbonSoft)" strokeWidth="1.2" />
       </G>
 

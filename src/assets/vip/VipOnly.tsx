@@ -27,10 +27,17 @@ export function VipOnly({ width = 260, height = 166 }: { width?: number; height?
           <Stop offset="1" stopColor={GOLD_DARK} />
         </LinearGradient>
       </Defs>
-      <Path d="M24 104c-10-38 20-78 70-86 34-6 52 8 84 4 38-5 70 18 66 58-4 44-46 74-114 74-58 0-96-16-106-50Z" fill={CREAM} />
+      <Path
+        d="M24 104c-10-38 20-78 70-86 34-6 52 8 84 4 38-5 70 18 66 58-4 44-46 74-114 74-58 0-96-16-106-50Z"
+        fill={CREAM}
+      />
       <Rect x={56} y={50} width={148} height={92} rx={14} fill={colors.accent} opacity={0.18} />
       <Rect x={50} y={42} width={148} height={92} rx={14} fill="url(#vipCard)" />
-      <Path d="M50 104c40-10 96-10 148 6v10a14 14 0 0 1-14 14H64a14 14 0 0 1-14-14Z" fill={colors.white} opacity={0.14} />
+      <Path
+        d="M50 104c40-10 96-10 148 6v10a14 14 0 0 1-14 14H64a14 14 0 0 1-14-14Z"
+        fill={colors.white}
+        opacity={0.14}
+      />
       <Rect x={66} y={60} width={26} height={19} rx={4} fill="url(#vipGold)" />
       <Path d="M66 69.5h26M75 60v19M83 60v19" stroke={GOLD_DARK} strokeWidth={1} />
       {/* The letters are drawn, so they look the same whatever fonts the device has. */}
@@ -45,7 +52,13 @@ export function VipOnly({ width = 260, height = 166 }: { width?: number; height?
       <Rect x={66} y={118} width={44} height={4} rx={2} fill={colors.white} opacity={0.55} />
       <Rect x={116} y={118} width={24} height={4} rx={2} fill={colors.white} opacity={0.35} />
       <G>
-        <Path d="M104 38 99 14l14 12 11-18 11 18 14-12-5 24Z" fill="url(#vipGold)" stroke={GOLD_DARK} strokeWidth={1.5} strokeLinejoin="round" />
+        <Path
+          d="M104 38 99 14l14 12 11-18 11 18 14-12-5 24Z"
+          fill="url(#vipGold)"
+          stroke={GOLD_DARK}
+          strokeWidth={1.5}
+          strokeLinejoin="round"
+        />
         <Rect x={103} y={37} width={42} height={6} rx={3} fill={GOLD_DARK} />
         <Circle cx={99} cy={13} r={3} fill={GOLD} />
         <Circle cx={124} cy={7} r={3.4} fill={GOLD} />
@@ -53,7 +66,13 @@ export function VipOnly({ width = 260, height = 166 }: { width?: number; height?
       </G>
       <G>
         <Circle cx={198} cy={126} r={22} fill={colors.white} stroke={colors.accent} strokeWidth={2.5} />
-        <Path d="M190.5 122v-5a7.5 7.5 0 0 1 15 0v5" fill="none" stroke={colors.text} strokeWidth={2.6} strokeLinecap="round" />
+        <Path
+          d="M190.5 122v-5a7.5 7.5 0 0 1 15 0v5"
+          fill="none"
+          stroke={colors.text}
+          strokeWidth={2.6}
+          strokeLinecap="round"
+        />
         <Rect x={186} y={121} width={24} height={17} rx={3.5} fill={colors.text} />
         <Circle cx={198} cy={128.5} r={2.6} fill={colors.white} />
         <Rect x={197} y={129.5} width={2} height={5} rx={1} fill={colors.white} />

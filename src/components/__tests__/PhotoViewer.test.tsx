@@ -10,7 +10,11 @@ import { PhotoViewer } from '../PhotoViewer';
 // don't have: it stands in with its header and footer, keeping its props.
 jest.mock('react-native-image-viewing', () => {
   const { View } = jest.requireActual('react-native');
-  function ImageViewing(props: { visible: boolean; HeaderComponent: () => null; FooterComponent: () => null }) {
+  function ImageViewing(props: {
+    visible: boolean;
+    HeaderComponent: () => null;
+    FooterComponent: () => null;
+  }) {
     const { HeaderComponent, FooterComponent } = props;
     return props.visible ? (
       <View>
@@ -40,7 +44,12 @@ function setup(selectedPhotoIndex: number) {
     ...handlers,
   };
   const view = render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
       <PhotoViewer {...props} />
     </SafeAreaProvider>,
   );

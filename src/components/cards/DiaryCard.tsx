@@ -9,7 +9,8 @@ export function DiaryCard({ diary }: { diary: DiaryItem }) {
     <DatedCard
       picture={<BlurBackdropImage source={diary.cover_img} style={photoCardStyles.photo} />}
       yyyymm={diary.yyyymm}
-      dd={diary.dd}>
+      dd={diary.dd}
+    >
       <FixedTitleBlock title={diary.title} footer={<CommentLine count={diary.comments} />} />
     </DatedCard>
   );

@@ -10,7 +10,8 @@ export function NewsCard({ news }: { news: NewsItem }) {
     <DatedCard
       picture={<BlurBackdropImage source={news.cover_img} style={photoCardStyles.photo} />}
       yyyymm={news.yyyymm}
-      dd={news.dd}>
+      dd={news.dd}
+    >
       <Text style={photoCardStyles.title}>{news.title}</Text>
     </DatedCard>
   );

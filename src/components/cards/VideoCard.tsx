@@ -34,12 +34,18 @@ export function VideoCard({ video }: { video: VideoItem }) {
       picture={
         <View style={photoCardStyles.photo} testID="videoCard.picture">
           {thumbnailUrl ? (
-            <Image source={{ uri: thumbnailUrl }} style={photoCardStyles.photo} contentFit="cover" transition={0} />
+            <Image
+              source={{ uri: thumbnailUrl }}
+              style={photoCardStyles.photo}
+              contentFit="cover"
+              transition={0}
+            />
           ) : null}
         </View>
       }
       yyyymm={`${video.yyyy}.${video.mm}`}
-      dd={video.dd}>
+      dd={video.dd}
+    >
       <FixedTitleBlock title={video.title} footer={<CommentLine count={video.commentsNum} />} />
     </DatedCard>
   );

@@ -2,7 +2,13 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
-import { dismissDialog, getDialogs, pressDialogButton, subscribeDialogs, type DialogRequest } from './dialogQueue';
+import {
+  dismissDialog,
+  getDialogs,
+  pressDialogButton,
+  subscribeDialogs,
+  type DialogRequest,
+} from './dialogQueue';
 
 /** Draws the top dialog of the queue; mounted once, by AppRoot. */
 export function DialogHost() {

@@ -21,7 +21,12 @@ function publish(next: readonly DialogRequest[]): void {
   listeners.forEach((listener) => listener());
 }
 
-export function openDialog(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): number {
+export function openDialog(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): number {
   const id = nextId;
   nextId += 1;
   publish([

@@ -5,6 +5,11 @@ import type { AlertButton, AlertOptions } from './types';
 export type { AlertButton, AlertOptions };
 
 /** The platform's alert dialog. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
   Alert.alert(title, message, buttons, options);
 }

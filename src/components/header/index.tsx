@@ -1,4 +1,12 @@
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../../theme';
 import { BackArrowIcon, HeaderLogo } from '../icons';
@@ -63,7 +71,13 @@ type TextButtonProps = { text: string; style?: StyleProp<ViewStyle>; onPress: ()
 
 export function HeaderTextButton({ text, style, onPress, testID }: TextButtonProps) {
   return (
-    <TouchableOpacity onPress={onPress} hitSlop={HIT_SLOP} style={style} accessibilityRole="button" testID={testID}>
+    <TouchableOpacity
+      onPress={onPress}
+      hitSlop={HIT_SLOP}
+      style={style}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <Text style={styles.buttonText}>{text}</Text>
     </TouchableOpacity>
   );

@@ -8,7 +8,13 @@ export function ChevronRightIcon({ size, color = colors.dark }: IconProps) {
   const { width, height } = size ?? { width: 20, height: 20 };
   return (
     <Svg width={width} height={height} viewBox="0 0 20 20" fill="none">
-      <Path d="M7.5 3.5 14 10l-6.5 6.5" stroke={color} strokeWidth={1.4} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M7.5 3.5 14 10l-6.5 6.5"
+        stroke={color}
+        strokeWidth={1.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

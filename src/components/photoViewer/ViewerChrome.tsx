@@ -9,13 +9,17 @@ import { CloseIcon } from '../CloseIcon';
 export function ViewerCloseButton({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.closeBox, { top: insets.top + 20, left: insets.left + 20 }]} pointerEvents="box-none">
+    <View
+      style={[styles.closeBox, { top: insets.top + 20, left: insets.left + 20 }]}
+      pointerEvents="box-none"
+    >
       <Pressable
         onPress={onClose}
         hitSlop={10}
         accessibilityRole="button"
         accessibilityLabel="關閉"
-        testID="photoViewer.close">
+        testID="photoViewer.close"
+      >
         <CloseIcon />
       </Pressable>
     </View>
@@ -26,7 +30,10 @@ export function ViewerCloseButton({ onClose }: { onClose: () => void }) {
 export function ViewerDate({ photo }: { photo: PhotoItem | undefined }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.dateBox, { bottom: insets.bottom + 20, left: insets.left + 20 }]} pointerEvents="none">
+    <View
+      style={[styles.dateBox, { bottom: insets.bottom + 20, left: insets.left + 20 }]}
+      pointerEvents="none"
+    >
       <Text style={styles.date} testID="photoViewer.date">{`上傳日期：${photo?.pub_date ?? ''}`}</Text>
     </View>
   );

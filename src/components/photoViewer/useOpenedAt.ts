@@ -12,7 +12,11 @@ export function useOpenedAt(modalVisible: boolean, selectedPhotoIndex: number): 
 }
 
 /** Reports a page change, and the end when it is the last loaded photo. */
-export function usePageChange(count: number, onPhotoSelected: (index: number) => void, onEndReached: () => void) {
+export function usePageChange(
+  count: number,
+  onPhotoSelected: (index: number) => void,
+  onEndReached: () => void,
+) {
   return useCallback(
     (index: number) => {
       if (index < 0 || index >= count) return;

@@ -8,7 +8,11 @@ import { PostList } from './PostList';
 import { ROW_PITCH, rowStyles } from './rowStyles';
 import { usePagedPosts, type PostListConfig } from './usePagedPosts';
 
-type ViewerState = { modalVisible: boolean; selectedPhoto: PhotoItem | undefined; selectedPhotoIndex: number | undefined };
+type ViewerState = {
+  modalVisible: boolean;
+  selectedPhoto: PhotoItem | undefined;
+  selectedPhotoIndex: number | undefined;
+};
 
 const photoConfigs = {
   photo: {
@@ -42,10 +46,14 @@ export function PhotoList({ kind, testID }: { kind: keyof typeof photoConfigs; t
   const photoList = paging.state.list;
 
   const onPhotoSelected = useCallback(
-    (index: number) => setViewer({ modalVisible: true, selectedPhotoIndex: index, selectedPhoto: photoList[index] }),
+    (index: number) =>
+      setViewer({ modalVisible: true, selectedPhotoIndex: index, selectedPhoto: photoList[index] }),
     [photoList],
   );
-  const setModalVisible = useCallback((flag: boolean) => setViewer((now) => ({ ...now, modalVisible: flag })), []);
+  const setModalVisible = useCallback(
+    (flag: boolean) => setViewer((now) => ({ ...now, modalVisible: flag })),
+    [],
+  );
   const pagingOnRefresh = paging.onRefresh;
   // A refresh restores the whole initial table, which closes the viewer.
   const onRefresh = useCallback(() => {

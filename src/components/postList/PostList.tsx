@@ -1,5 +1,13 @@
 import { type ReactElement, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { colors } from '../../theme';
 import { screenHeight } from '../metrics';
@@ -20,10 +28,18 @@ type Props<T extends { id: number }> = {
 const keyOf = (item: { id: number }) => String(item.id);
 
 // Rows drawn with the first page: one screenful, so the first pictures start sooner.
-const firstScreenful = (rowPitch: number | undefined) => (rowPitch ? Math.ceil(screenHeight / rowPitch) + 1 : 4);
+const firstScreenful = (rowPitch: number | undefined) =>
+  rowPitch ? Math.ceil(screenHeight / rowPitch) + 1 : 4;
 
 /** A post list, or the members-only notice when the user may not see it. */
-export function PostList<T extends { id: number }>({ paging, renderCard, onPressRow, rowPitch, rowStyle, testID }: Props<T>) {
+export function PostList<T extends { id: number }>({
+  paging,
+  renderCard,
+  onPressRow,
+  rowPitch,
+  rowStyle,
+  testID,
+}: Props<T>) {
   const { state, showList, onEndReachedFunc, onRefresh } = paging;
 
   const renderItem: ListRenderItem<T> = useCallback(

@@ -25,7 +25,15 @@ export type PageRequest = { page: number; generation: number };
 export type Step<T> = { state: PagingState<T>; request?: PageRequest };
 
 export function initialPaging<T>(): PagingState<T> {
-  return { list: [], isLoadingMore: true, totalPages: 0, curPage: 0, refreshing: false, generation: 0, retryDue: false };
+  return {
+    list: [],
+    isLoadingMore: true,
+    totalPages: 0,
+    curPage: 0,
+    refreshing: false,
+    generation: 0,
+    retryDue: false,
+  };
 }
 
 const nextRequest = <T>(state: PagingState<T>): PageRequest => ({
@@ -59,7 +67,11 @@ export function refresh<T>(state: PagingState<T>, mode: RefreshMode): Step<T> {
  * dropped, so the list stays in page order. A failure clears the flags and
  * keeps the pages shown, so a scroll or a refresh can ask again.
  */
-export function pageArrived<T>(state: PagingState<T>, request: PageRequest, result: PageResult<T>): PagingState<T> {
+export function pageArrived<T>(
+  state: PagingState<T>,
+  request: PageRequest,
+  result: PageResult<T>,
+): PagingState<T> {
   if (request.generation !== state.generation || request.page !== state.curPage + 1) return state;
   if (!result.ok) return { ...state, isLoadingMore: false, refreshing: false, retryDue: true };
   return {

@@ -28,7 +28,13 @@ describe('dateParser in the device zone', () => {
   const byZone = new Map<string, DateParts[]>();
   beforeAll(() => {
     for (const zone of new Set(cases.map(([z]) => z))) {
-      byZone.set(zone, partsIn(zone, cases.filter(([z]) => z === zone).map(([, date]) => date)));
+      byZone.set(
+        zone,
+        partsIn(
+          zone,
+          cases.filter(([z]) => z === zone).map(([, date]) => date),
+        ),
+      );
     }
   }, 30_000);
 

@@ -78,7 +78,15 @@ describe('video kinds', () => {
     [{}, 'unknown', ''],
   ])('acf %o is %s', (acf, videoType, url) => {
     const [item] = parseVideoList([post({ acf })])!;
-    expect(item).toMatchObject({ videoType, url, pub_date: '2024.06.01', yyyy: '2024', mm: '06', dd: '01', commentsNum: 3 });
+    expect(item).toMatchObject({
+      videoType,
+      url,
+      pub_date: '2024.06.01',
+      yyyy: '2024',
+      mm: '06',
+      dd: '01',
+      commentsNum: 3,
+    });
   });
 });
 
@@ -143,7 +151,10 @@ it('keeps one record per post in input order, duplicates included', () => {
     content: 'b',
     comments: 3,
   });
-  expect(parseForumList([post({ acf: { cover_image: 'f.jpg' } })])[0]).toMatchObject({ cover_img: 'f.jpg', commentNum: 3 });
+  expect(parseForumList([post({ acf: { cover_image: 'f.jpg' } })])[0]).toMatchObject({
+    cover_img: 'f.jpg',
+    commentNum: 3,
+  });
 });
 
 describe('parseYoutubeVideoId', () => {

@@ -80,7 +80,10 @@ describe('the address of a state', () => {
               routes: [
                 {
                   name: 'Authentication/SignUp',
-                  params: { screen: 'Authentication/SignUp/SelectGender', params: { onItemPress: () => undefined } },
+                  params: {
+                    screen: 'Authentication/SignUp/SelectGender',
+                    params: { onItemPress: () => undefined },
+                  },
                 },
               ],
             },
@@ -89,9 +92,17 @@ describe('the address of a state', () => {
       },
       '/Authentication/SignUp/SelectGender',
     ],
-    ['a navigator not drawn yet', { routes: [{ name: 'Home', params: { screen: 'Home/About' } }] }, '/Home/About'],
+    [
+      'a navigator not drawn yet',
+      { routes: [{ name: 'Home', params: { screen: 'Home/About' } }] },
+      '/Home/About',
+    ],
     ['the gate', { routes: [{ name: 'AuthLoading' }] }, '/app.zelni920.demo/'],
-    ['the gate with a post type', { routes: [{ name: 'AuthLoading', params: { postType: 'a&b' } }] }, '/app.zelni920.demo/?postType=a%26b'],
+    [
+      'the gate with a post type',
+      { routes: [{ name: 'AuthLoading', params: { postType: 'a&b' } }] },
+      '/app.zelni920.demo/?postType=a%26b',
+    ],
   ])('for %s holds only the route text', (_name, state, path) => {
     expect(getPathFromState(state as never)).toBe(path);
   });

@@ -25,8 +25,10 @@ const video = (over: Partial<VideoItem>): VideoItem => ({
 });
 
 const pictureSources = () =>
-  screen
-    .UNSAFE_root.findAll((node) => node.props.source !== undefined && typeof node.props.source === 'object' && node.props.source !== null)
+  screen.UNSAFE_root.findAll(
+    (node) =>
+      node.props.source !== undefined && typeof node.props.source === 'object' && node.props.source !== null,
+  )
     .map((node) => (node.props.source as { uri?: string }).uri)
     .filter((uri): uri is string => typeof uri === 'string');
 
@@ -58,11 +60,26 @@ describe('VideoCard', () => {
 
   it('asks Vimeo once and shows the rendition it picked', async () => {
     fetchMock.mockResolvedValue(
-      new Response(JSON.stringify({ data: [{ sizes: [{ width: 200, link_with_play_button: 'small' }, { width: 640, link_with_play_button: 'https://i.vimeocdn.com/p640' }] }] })),
+      new Response(
+        JSON.stringify({
+          data: [
+            {
+              sizes: [
+                { width: 200, link_with_play_button: 'small' },
+                { width: 640, link_with_play_button: 'https://i.vimeocdn.com/p640' },
+              ],
+            },
+          ],
+        }),
+      ),
     );
-    const { rerender } = render(<VideoCard video={video({ videoType: 'vimeo', url: 'https://vimeo.com/42' })} />);
+    const { rerender } = render(
+      <VideoCard video={video({ videoType: 'vimeo', url: 'https://vimeo.com/42' })} />,
+    );
     await waitFor(() => expect(pictureSources()).toEqual(['https://i.vimeocdn.com/p640']));
-    rerender(<VideoCard video={video({ videoType: 'vimeo', url: 'https://vimeo.com/42', title: 'again' })} />);
+    rerender(
+      <VideoCard video={video({ videoType: 'vimeo', url: 'https://vimeo.com/42', title: 'again' })} />,
+    );
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,7 +16,10 @@ function scriptedBackend(total: number, { header = true } = {}) {
   const fetchPage = (page: number) => {
     requested.push(page);
     return new Promise<PageResult<Row>>((resolve, reject) => {
-      pending.push({ page, settle: (result) => (result instanceof Error ? reject(result) : resolve(result)) });
+      pending.push({
+        page,
+        settle: (result) => (result instanceof Error ? reject(result) : resolve(result)),
+      });
     });
   };
   const pageOf = (page: number): PageResult<Row> => {
@@ -137,7 +140,13 @@ describe('refreshing', () => {
     const list = listOver(backend, { refreshMode });
     await backend.answer();
     list.onRefresh();
-    expect(list.getState()).toMatchObject({ list: [], curPage: 0, totalPages: 0, isLoadingMore: true, refreshing });
+    expect(list.getState()).toMatchObject({
+      list: [],
+      curPage: 0,
+      totalPages: 0,
+      isLoadingMore: true,
+      refreshing,
+    });
     expect(backend.requested).toEqual([1, 1]);
   });
 
@@ -193,19 +202,22 @@ describe('failures', () => {
   it.each([
     ['an error body', { ok: false } as const],
     ['a failed request', new Error('network down')],
-  ])('after %s on page 2 the pages stay and the next scroll asks for page 2 again', async (_kind, failure) => {
-    const backend = scriptedBackend(25);
-    const list = listOver(backend);
-    await backend.answer();
-    list.onEndReachedFunc();
-    await backend.answer(0, failure);
-    expect(list.getState()).toMatchObject({ curPage: 1, isLoadingMore: false, refreshing: false });
-    expect(ids(list)).toHaveLength(12);
-    list.onEndReachedFunc();
-    expect(backend.requested).toEqual([1, 2, 2]);
-    await backend.answer();
-    expect(ids(list)).toHaveLength(24);
-  });
+  ])(
+    'after %s on page 2 the pages stay and the next scroll asks for page 2 again',
+    async (_kind, failure) => {
+      const backend = scriptedBackend(25);
+      const list = listOver(backend);
+      await backend.answer();
+      list.onEndReachedFunc();
+      await backend.answer(0, failure);
+      expect(list.getState()).toMatchObject({ curPage: 1, isLoadingMore: false, refreshing: false });
+      expect(ids(list)).toHaveLength(12);
+      list.onEndReachedFunc();
+      expect(backend.requested).toEqual([1, 2, 2]);
+      await backend.answer();
+      expect(ids(list)).toHaveLength(24);
+    },
+  );
 
   it('after a failed first page the indicator stops and a scroll or a refresh asks for page 1 again', async () => {
     const backend = scriptedBackend(25);
