@@ -9,6 +9,7 @@ echo "== type check"
 npx tsc --noEmit
 echo "== lint"
 npx eslint . --max-warnings=0
+npx prettier --check . >/dev/null
 echo "== unit and screen tests"
 npx jest --ci
 echo "== back-end contract tests"
