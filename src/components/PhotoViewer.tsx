@@ -4,7 +4,7 @@ import ImageView from 'react-native-image-viewing';
 
 import { colors } from '../theme';
 import type { PhotoViewerProps } from './photoViewer/types';
-import { useOpenedAt, usePageChange } from './photoViewer/useOpenedAt';
+import { useViewerControls } from './photoViewer/useOpenedAt';
 import { ViewerCloseButton, ViewerDate } from './photoViewer/ViewerChrome';
 
 export type { PhotoViewerProps } from './photoViewer/types';
@@ -14,19 +14,9 @@ const ignoreBack = () => undefined;
 
 /** The full-screen gallery of the photo lists, with pinch zoom. */
 export function PhotoViewer(props: PhotoViewerProps) {
-  const {
-    modalVisible,
-    photoList,
-    selectedPhotoIndex,
-    selectedPhoto,
-    setModalVisible,
-    onPhotoSelected,
-    onEndReached,
-  } = props;
-  const openedAt = useOpenedAt(modalVisible, selectedPhotoIndex);
+  const { modalVisible, photoList, selectedPhoto } = props;
+  const { openedAt, onPageChange, close } = useViewerControls(props);
   const images = useMemo(() => photoList.map((photo) => ({ uri: photo.url })), [photoList]);
-  const onPageChange = usePageChange(photoList.length, onPhotoSelected, onEndReached);
-  const close = useCallback(() => setModalVisible(false), [setModalVisible]);
   const keyOf = useCallback(
     (_: unknown, index: number) => String(photoList[index]?.id ?? index),
     [photoList],

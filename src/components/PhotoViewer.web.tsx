@@ -16,7 +16,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { PhotoItem } from '../models/posts';
 import { colors } from '../theme';
 import type { PhotoViewerProps } from './photoViewer/types';
-import { useOpenedAt, usePageChange } from './photoViewer/useOpenedAt';
+import { useViewerControls } from './photoViewer/useOpenedAt';
 import { ViewerCloseButton, ViewerDate } from './photoViewer/ViewerChrome';
 
 export type { PhotoViewerProps } from './photoViewer/types';
@@ -40,18 +40,9 @@ function Chevron({ flip }: { flip?: boolean }) {
 // The browser has no native gallery: a paged horizontal list of full-window
 // pages, with arrow keys and side buttons for a mouse.
 export function PhotoViewer(props: PhotoViewerProps) {
-  const {
-    modalVisible,
-    photoList,
-    selectedPhotoIndex,
-    selectedPhoto,
-    setModalVisible,
-    onPhotoSelected,
-    onEndReached,
-  } = props;
+  const { modalVisible, photoList, selectedPhoto } = props;
+  const { openedAt, onPageChange, close } = useViewerControls(props);
   const { width, height } = useWindowDimensions();
-  const openedAt = useOpenedAt(modalVisible, selectedPhotoIndex);
-  const onPageChange = usePageChange(photoList.length, onPhotoSelected, onEndReached);
   const listRef = useRef<FlatList<PhotoItem>>(null);
   // The page on screen, started afresh each time the viewer opens.
   const [page, setPage] = useState<{ openedAt: number | null; index: number }>({ openedAt: null, index: 0 });
@@ -128,7 +119,7 @@ export function PhotoViewer(props: PhotoViewerProps) {
           onScroll={onScroll}
           scrollEventThrottle={32}
         />
-        <ViewerCloseButton onClose={() => setModalVisible(false)} />
+        <ViewerCloseButton onClose={close} />
         {shown > 0 ? (
           <Pressable
             style={[styles.side, styles.left]}

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import type { PhotoViewerProps } from './types';
 
 /**
  * The index the viewer was opened at, kept while it stays open: the gallery
@@ -25,4 +26,14 @@ export function usePageChange(
     },
     [count, onPhotoSelected, onEndReached],
   );
+}
+
+/** What both viewers (phones and web) derive from their props. */
+export function useViewerControls(props: PhotoViewerProps) {
+  const { modalVisible, photoList, selectedPhotoIndex, setModalVisible, onPhotoSelected, onEndReached } =
+    props;
+  const openedAt = useOpenedAt(modalVisible, selectedPhotoIndex);
+  const onPageChange = usePageChange(photoList.length, onPhotoSelected, onEndReached);
+  const close = useCallback(() => setModalVisible(false), [setModalVisible]);
+  return { openedAt, onPageChange, close };
 }
