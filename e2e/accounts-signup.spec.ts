@@ -37,6 +37,14 @@ async function passPasswordStep(page: Page, password: string) {
   await expect(screenOf(page, 'setEmailUserInfo')).toBeVisible();
 }
 
+/** From the entry choice through the address and password steps to the user-info form. */
+async function reachUserInfoStep(page: Page) {
+  await openSetEmail(page);
+  await passEmailStep(page, NEW_EMAIL);
+  await passPasswordStep(page, NEW_PASSWORD);
+  return screenOf(page, 'setEmailUserInfo');
+}
+
 async function pickGender(page: Page, gender: string) {
   await screenOf(page, 'setEmailUserInfo').getByTestId('signUp.gender').click();
   await page.getByTestId('screen.selectGender').getByText(gender, { exact: true }).click();
@@ -191,10 +199,7 @@ test.describe('e-mail sign-up', () => {
     openApp,
   }) => {
     await openApp({ user: 'none' });
-    await openSetEmail(page);
-    await passEmailStep(page, NEW_EMAIL);
-    await passPasswordStep(page, NEW_PASSWORD);
-    const infoForm = screenOf(page, 'setEmailUserInfo');
+    const infoForm = await reachUserInfoStep(page);
     await infoForm.getByTestId('signUp.name').fill('星星');
     await pickGender(page, '女性');
     await infoForm.getByTestId('signUp.address').fill('台北市信義區');
@@ -226,10 +231,7 @@ test.describe('e-mail sign-up', () => {
     openApp,
   }) => {
     await openApp({ user: 'none' });
-    await openSetEmail(page);
-    await passEmailStep(page, NEW_EMAIL);
-    await passPasswordStep(page, NEW_PASSWORD);
-    const infoForm = screenOf(page, 'setEmailUserInfo');
+    const infoForm = await reachUserInfoStep(page);
     const birthday = infoForm.getByTestId('signUp.birthday');
 
     await birthday.click();
