@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { median } from '../src/lib/numbers';
 import { startServer, type BackendHandle } from '../server/src/index';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { buildWeb } from '../e2e/support/webBuild';
@@ -23,7 +24,6 @@ const GUEST = {
   record: { token: 'Guest', realname: 'GUEST', role: 'guest', subscribe: '0' },
 };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 

@@ -1,6 +1,7 @@
 // emailValidation on adversarial texts of 1 MiB and 2 MiB. A backtracking
 // pattern would stall on these; the scanner should take about twice as long
 // for twice the text. Prints figures only.
+import { median } from '../src/lib/numbers';
 import { emailValidation } from '../src/models/email';
 
 const MiB = 1024 * 1024;
@@ -24,10 +25,6 @@ const CASES: { name: string; make: (length: number) => string }[] = [
   },
 ];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function time(text: string): number {
   emailValidation(text);

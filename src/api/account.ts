@@ -1,8 +1,9 @@
 // The account requests: sign-in, the address check, registration, the
 // password reset, the profile edit and the avatar list.
-import { debugLog } from '../app/debugLog';
-import type { UserRecord } from '../app/store';
+import { debugLog } from '../lib/debugLog';
+import type { UserRecord } from '../models/user';
 import { accountRequest, memberRead, memberWrite, memberQuery, runAction, type HttpResult } from './request';
+import { isRecord } from '../lib/records';
 
 export const EMAIL_SIGN_IN_ERROR = 'Email sign in error';
 export const RESET_PASSWORD_ERROR = 'Server reset password error';
@@ -51,9 +52,6 @@ export class AccountRequestError extends Error {
   }
 }
 
-function isRecord(value: unknown): value is UserRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Success only with a 2xx status and a JSON body; otherwise fails carrying what came back. */
 async function accountAction(request: () => Promise<HttpResult>): Promise<unknown> {

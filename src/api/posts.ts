@@ -1,6 +1,6 @@
 // The post lists of every custom post type, and the video thumbnails from
 // Vimeo and YouTube. Screens call these; they never build addresses.
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../lib/debugLog';
 import { parseVimeoVideoId, parseYoutubeVideoId, pickVimeoThumbnail, type WpPost } from '../models/posts';
 import { memberRead, pagingQuery, publicRead, readContent } from './request';
 import { VIMEO_ACCESS_TOKEN, VIMEO_API_URL, YOUTUBE_THUMBNAIL_URL } from './settings';

@@ -1,6 +1,6 @@
 // The request forms of the WordPress back end. Screens and resource modules
 // call these; nobody else builds addresses or headers.
-import { debugLog, redactUrl } from '../app/debugLog';
+import { debugLog, redactUrl } from '../lib/debugLog';
 import { API_DOMAIN, PUBLIC_KEY } from './settings';
 
 export type QueryValue = string | number;

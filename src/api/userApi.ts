@@ -1,12 +1,10 @@
-import type { UserRecord } from '../app/store';
+import type { UserRecord } from '../models/user';
 import { runAction, tokenValidation } from './request';
+import { isRecord } from '../lib/records';
 
 export const FETCH_USER_INFO_FAIL = 'Server fetch user info fail';
 export const NO_USER_RECORD = 'newBasicInfo is null';
 
-function isRecord(value: unknown): value is UserRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Has the back end validate a token and returns the user record it sends

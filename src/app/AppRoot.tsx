@@ -9,11 +9,11 @@ import { linking } from '../navigation/linking';
 import { RootSwitch } from '../navigation/RootSwitch';
 import { colors } from '../theme';
 import { displayName } from './appDescriptor';
-import { GestureRoot } from './GestureRoot';
-import { PhoneFrame } from './PhoneFrame';
-import { navigationRef } from './rootNavigation';
-import { AppStore } from './store';
-import { usePushRegistration } from './usePushRegistration';
+import { GestureRoot } from './gestureRoot/index';
+import { PhoneFrame } from './phoneFrame/index';
+import { navigationRef } from '../navigation/rootNavigation';
+import { AppStore } from '../state/store';
+import { usePushRegistration } from '../push/usePushRegistration';
 
 const theme: Theme = {
   ...DefaultTheme,

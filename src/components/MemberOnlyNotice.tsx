@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../app/rootNavigation';
+import { navigate } from '../navigation/rootNavigation';
 import { VipOnly } from '../assets/vip/VipOnly';
 import { Routes } from '../navigation/routes';
 import { colors } from '../theme';

@@ -1,3 +1,5 @@
+import { pad } from '../lib/numbers';
+
 // Post dates are written on the site's clock (UTC+8) without a zone designator;
 // cards show them in the device's own time zone.
 
@@ -5,7 +7,6 @@ export type DateParts = { yyyy: string; mm: string; dd: string; hour: string; mi
 
 const SITE_OFFSET = '+08:00';
 
-const pad = (value: number, width: number): string => String(value).padStart(width, '0');
 
 export function dateParser(date: string): DateParts {
   const instant = new Date(`${date}${SITE_OFFSET}`);

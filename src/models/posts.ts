@@ -1,6 +1,6 @@
 // Post records: the flat views that cards and detail screens read, made from
 // the WordPress posts of each custom post type.
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../lib/debugLog';
 import { dateParser, dottedDate, dottedMonth, type DateParts } from './dates';
 import { displayTitle, type WpTitle } from './titles';
 

@@ -1,8 +1,8 @@
 import { type ComponentType, useEffect } from 'react';
 
-import AuthLoadingScreen from '../app/AuthLoadingScreen';
-import { navigate } from '../app/rootNavigation';
-import { useUserInfo } from '../app/store';
+import AuthLoadingScreen from '../screens/startup/AuthLoadingScreen';
+import { navigate } from './rootNavigation';
+import { useUserInfo } from '../state/store';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { HomeTabs } from './HomeTabs';
 import { Routes } from './routes';

@@ -8,9 +8,9 @@ import {
   YOUTUBE_THUMBNAIL_URL,
 } from '../settings';
 
-jest.mock('../../app/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
+jest.mock('../../lib/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { debugLog } = require('../../app/debugLog') as { debugLog: jest.Mock };
+const { debugLog } = require('../../lib/debugLog') as { debugLog: jest.Mock };
 
 const fetchMock = jest.fn();
 beforeEach(() => {

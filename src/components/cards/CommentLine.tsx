@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
-import { CommentIcon } from './CommentIcon';
+import { CommentIcon } from '../icons/CommentIcon';
 
 /** The bubble, then the count exactly as the record holds it, then "則回應". */
 export function CommentLine({ count }: { count: number | undefined }) {

@@ -1,5 +1,5 @@
 export { BlurBackdropImage } from './BlurBackdropImage';
-export { CommentIcon } from './CommentIcon';
+export { CommentIcon } from '../icons/CommentIcon';
 export { DiaryCard } from './DiaryCard';
 export { FIXED_DATED_CARD_HEIGHT } from './DatedCard';
 export { FORUM_CARD_HEIGHT, ForumCard } from './ForumCard';

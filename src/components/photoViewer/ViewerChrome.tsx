@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoItem } from '../../models/posts';
 import { colors } from '../../theme';
-import { CloseIcon } from '../CloseIcon';
+import { CloseIcon } from '../icons/CloseIcon';
 
 /** The close button, top left inside the safe area. */
 export function ViewerCloseButton({ onClose }: { onClose: () => void }) {

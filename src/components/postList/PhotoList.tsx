@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { PostEndpoints } from '../../api/posts';
 import { parsePhotoList, type PhotoItem } from '../../models/posts';
 import { PhotoCard } from '../cards';
-import { PhotoViewer } from '../PhotoViewer';
+import { PhotoViewer } from '../photoViewer/index';
 import { PostList } from './PostList';
 import { ROW_PITCH, rowStyles } from './rowStyles';
 import { usePagedPosts, type PostListConfig } from './usePagedPosts';

@@ -1,4 +1,4 @@
-export { createPostListScreen } from './createPostListScreen';
+export { createPostListScreen } from '../../screens/postLists/createPostListScreen';
 export { PhotoList } from './PhotoList';
 export { PostList } from './PostList';
 export { ROW_PITCH, rowStyles } from './rowStyles';

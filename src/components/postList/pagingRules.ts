@@ -1,6 +1,6 @@
 // The paging rules shared by every post list, as plain functions: what a
 // scroll to the end, a refresh or an arriving page does to the list.
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../lib/debugLog';
 import type { PageResult } from '../../api/posts';
 
 /** What a refresh does to the pull-to-refresh indicator. */

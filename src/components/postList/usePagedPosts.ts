@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { fetchPostPage, type PageParser, type PostEndpoint } from '../../api/posts';
-import { getRoleFromUserInfo, getTokenFromUserInfo, type RootState } from '../../app/store';
+import { type RootState } from '../../state/store';
+import { getRoleFromUserInfo, getTokenFromUserInfo } from '../../models/user';
 import { mayRequest, showsList, type Gate } from './gate';
 import { createPagedList, initialPaging, type PagingState, type RefreshMode } from './pagingRules';
 

@@ -11,9 +11,9 @@ import {
   type WpPost,
 } from '../posts';
 
-jest.mock('../../app/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../../lib/debugLog', () => ({ debugLog: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { debugLog } = require('../../app/debugLog') as { debugLog: jest.Mock };
+const { debugLog } = require('../../lib/debugLog') as { debugLog: jest.Mock };
 
 // Zone shifts are covered in dates.test.ts; these posts are dated mid-morning on
 // the site's clock, which keeps the calendar day in most device zones.

@@ -6,9 +6,10 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { clearUser, saveUser } from '../../app/credentials';
-import { navigate, navigationRef } from '../../app/rootNavigation';
-import { AppStore, GUEST_INFO, setUserBasicInfo, setUserToken } from '../../app/store';
+import { clearUser, saveUser } from '../../state/credentials';
+import { navigate, navigationRef } from '../rootNavigation';
+import { AppStore, setUserBasicInfo, setUserToken } from '../../state/store';
+import { GUEST_INFO } from '../../models/user';
 import { Routes } from '../routes';
 import { screenEvents } from './fakeScreen';
 

@@ -4,9 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { editUserInfo } from '../../api/account';
-import { saveBasicInfo } from '../../app/credentials';
-import { debugLog } from '../../app/debugLog';
-import { useUserInfo, type UserRecord } from '../../app/store';
+import { saveBasicInfo } from '../../state/credentials';
+import { debugLog } from '../../lib/debugLog';
+import { useUserInfo } from '../../state/store';
+import { type UserRecord } from '../../models/user';
 import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Routes, type RouteParams } from '../../navigation/routes';

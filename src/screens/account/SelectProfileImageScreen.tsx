@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { fetchAvatarList } from '../../api/account';
-import { useUserInfo } from '../../app/store';
+import { useUserInfo } from '../../state/store';
 import { CheckMarkIcon } from '../../components/icons';
 import { screenWidth } from '../../components/metrics';
 import { ScreenLoading } from '../../components/ScreenLoading';

@@ -1,6 +1,6 @@
 // The member page's and the profile editor's rules, apart from their screens.
 import type { ProfileEditBody } from '../../api/account';
-import type { UserRecord } from '../../app/store';
+import type { UserRecord } from '../../models/user';
 
 /** A record field as display text; anything that is not text or a number shows as nothing. */
 export function recordText(record: UserRecord, field: string): string {

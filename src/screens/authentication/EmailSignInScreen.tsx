@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { requestSignIn } from '../../api/account';
-import { saveUser } from '../../app/credentials';
-import { debugLog } from '../../app/debugLog';
-import { platformName } from '../../app/pushMessaging';
-import { navigate } from '../../app/rootNavigation';
+import { saveUser } from '../../state/credentials';
+import { debugLog } from '../../lib/debugLog';
+import { platformName } from '../../push/messaging/index';
+import { navigate } from '../../navigation/rootNavigation';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Routes } from '../../navigation/routes';
 import {
@@ -15,7 +15,7 @@ import {
   FormScroll,
   PasswordField,
 } from './components/FormParts';
-import { registrationTokenOrEmpty, startOfficialSubscription } from './deviceRegistration';
+import { registrationTokenOrEmpty, startOfficialSubscription } from '../../push/deviceRegistration';
 import { signInBody } from './signUpRules';
 
 export default function EmailSignInScreen() {

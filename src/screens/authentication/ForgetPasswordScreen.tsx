@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { requestPasswordReset } from '../../api/account';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../lib/debugLog';
 import { LoadingModal } from '../../components/LoadingModal';
 import { emailValidation } from '../../models/email';
 import type { AppNavigationProp } from '../../navigation/routes';

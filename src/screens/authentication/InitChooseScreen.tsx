@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { saveUser } from '../../app/credentials';
-import { navigate } from '../../app/rootNavigation';
-import { GUEST_INFO } from '../../app/store';
+import { debugLog } from '../../lib/debugLog';
+import { saveUser } from '../../state/credentials';
+import { navigate } from '../../navigation/rootNavigation';
+import { GUEST_INFO } from '../../models/user';
 import { EntryBackground } from '../../assets/login/EntryBackground';
 import { screenHeightRatio } from '../../components/metrics';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';

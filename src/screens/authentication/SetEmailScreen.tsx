@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { AccountRequestError, validateEmailAddress } from '../../api/account';
-import { debugLog } from '../../app/debugLog';
-import { navigate } from '../../app/rootNavigation';
+import { debugLog } from '../../lib/debugLog';
+import { navigate } from '../../navigation/rootNavigation';
 import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
 import { emailValidation } from '../../models/email';

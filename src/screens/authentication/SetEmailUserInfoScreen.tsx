@@ -2,13 +2,13 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { AccountRequestError, registerAccount } from '../../api/account';
-import { debugLog } from '../../app/debugLog';
-import { platformName } from '../../app/pushMessaging';
-import { navigate } from '../../app/rootNavigation';
+import { debugLog } from '../../lib/debugLog';
+import { platformName } from '../../push/messaging/index';
+import { navigate } from '../../navigation/rootNavigation';
 import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Routes, type AppNavigationProp, type AppRouteProp } from '../../navigation/routes';
-import { DatePickerField } from './components/DatePickerField';
+import { DatePickerField } from '../../components/datePickerField/index';
 import {
   alertUntilOK,
   FormField,
@@ -18,7 +18,7 @@ import {
   FormScroll,
   PickerRow,
 } from './components/FormParts';
-import { registrationTokenOrEmpty } from './deviceRegistration';
+import { registrationTokenOrEmpty } from '../../push/deviceRegistration';
 import {
   confirmationMailMessage,
   DEFAULT_BIRTHDAY,

@@ -6,7 +6,7 @@ import { SITE_URL } from '../../api/settings';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { formStyles } from './components/FormParts';
-import { WebPageDialog } from './components/WebPageDialog';
+import { WebPageDialog } from '../../components/WebPageDialog';
 
 const REGULATION_URL = `${SITE_URL}/regulation`;
 const PRIVACY_URL = `${SITE_URL}/privacy`;

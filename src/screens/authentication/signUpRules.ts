@@ -1,5 +1,6 @@
 // The rules of the sign-in, sign-up and reset forms, apart from their screens.
 import type { RegistrationBody, SignInBody } from '../../api/account';
+import { pad } from '../../lib/numbers';
 
 export const DEFAULT_BIRTHDAY = '1990-01-01';
 
@@ -55,9 +56,6 @@ export function resetMailMessage(email: string): string {
   return `我們已發送一封電子郵件至\n${email}\n請點擊信中連結，重新設定密碼。`;
 }
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
 
 /** A date as four-digit year, two-digit month and day joined by "-", on the device's calendar. */
 export function formatBirthday(date: Date): string {

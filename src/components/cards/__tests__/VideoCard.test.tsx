@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { VideoItem } from '../../../models/posts';
 import { VideoCard } from '../VideoCard';
 
-jest.mock('../../../app/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
+jest.mock('../../../lib/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
 
 const fetchMock = jest.fn();
 beforeEach(() => {

@@ -2,9 +2,9 @@ import type { PageResult } from '../../../api/posts';
 import { mayRequest, showsList, type Gate } from '../gate';
 import { createPagedList, type PagedListOptions } from '../pagingRules';
 
-jest.mock('../../../app/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../../../lib/debugLog', () => ({ debugLog: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { debugLog } = require('../../../app/debugLog') as { debugLog: jest.Mock };
+const { debugLog } = require('../../../lib/debugLog') as { debugLog: jest.Mock };
 
 type Row = { id: number };
 

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { fetchPostPage, PostEndpoints } from '../../../api/posts';
-import { rootReducer, setUserBasicInfo, setUserToken } from '../../../app/store';
+import { rootReducer, setUserBasicInfo, setUserToken } from '../../../state/store';
 import { usePagedPosts, type PostListConfig } from '../usePagedPosts';
 
-jest.mock('../../../app/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
+jest.mock('../../../lib/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
 jest.mock('../../../api/posts', () => ({
   ...jest.requireActual('../../../api/posts'),
   fetchPostPage: jest.fn(async () => ({ ok: true, items: [], totalPages: 0 })),

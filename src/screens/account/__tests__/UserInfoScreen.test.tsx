@@ -4,20 +4,21 @@ import { getMessaging } from '@react-native-firebase/messaging';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { clearUser } from '../../../app/credentials';
-import { navigate } from '../../../app/rootNavigation';
-import { rootReducer, setUserBasicInfo, setUserToken, type UserRecord } from '../../../app/store';
+import { clearUser } from '../../../state/credentials';
+import { navigate } from '../../../navigation/rootNavigation';
+import { rootReducer, setUserBasicInfo, setUserToken } from '../../../state/store';
+import { type UserRecord } from '../../../models/user';
 import UserInfoScreen from '../UserInfoScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
 }));
-jest.mock('../../../app/credentials', () => ({
+jest.mock('../../../state/credentials', () => ({
   clearUser: jest.fn(async () => undefined),
   saveBasicInfo: jest.fn(),
 }));
-jest.mock('../../../app/rootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../../navigation/rootNavigation', () => ({ navigate: jest.fn() }));
 
 function renderFor(token: string, record: UserRecord) {
   const store = configureStore({ reducer: rootReducer });

@@ -3,12 +3,12 @@ import { getMessaging } from '@react-native-firebase/messaging';
 
 import EmailSignInScreen from '../EmailSignInScreen';
 import { showAlert } from '../../../components/dialog/showAlert';
-import { saveUser } from '../../../app/credentials';
-import { navigate } from '../../../app/rootNavigation';
+import { saveUser } from '../../../state/credentials';
+import { navigate } from '../../../navigation/rootNavigation';
 
 jest.mock('../../../components/dialog/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../app/credentials', () => ({ saveUser: jest.fn(async () => undefined) }));
-jest.mock('../../../app/rootNavigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../../state/credentials', () => ({ saveUser: jest.fn(async () => undefined) }));
+jest.mock('../../../navigation/rootNavigation', () => ({ navigate: jest.fn() }));
 
 const PASSWORD = 'secret-pass-123';
 

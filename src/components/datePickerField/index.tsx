@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
+
+import { formatBirthday, parseBirthday } from '../../screens/authentication/signUpRules';
+import { PickerRow } from '../../screens/authentication/components/FormParts';
+
+export type DatePickerFieldProps = {
+  label: string;
+  /** The date as "YYYY-MM-DD". */
+  value: string;
+  onDateChange: (text: string) => void;
+  testID: string;
+};
+
+/** A date shown as text; tapping opens the platform's date picker in Chinese. */
+export function DatePickerField({ label, value, onDateChange, testID }: DatePickerFieldProps) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <>
+      <PickerRow
+        label={label}
+        value={value}
+        onPress={() => setVisible(true)}
+        testID={testID}
+        chevron={false}
+      />
+      <DateTimePickerModal
+        isVisible={visible}
+        mode="date"
+        date={parseBirthday(value)}
+        locale="zh-cn"
+        confirmTextIOS="確定"
+        cancelTextIOS="取消"
+        positiveButton={{ label: '確定' }}
+        negativeButton={{ label: '取消' }}
+        onConfirm={(date) => {
+          setVisible(false);
+          onDateChange(formatBirthday(date));
+        }}
+        onCancel={() => setVisible(false)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,164 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { Routes } from '../../../navigation/routes';
+import { _bootstrapAsync, _switchRoute } from '../AuthLoadingScreen';
+import { SecureKeys } from '../../../state/credentialStorage/index';
+import { readStoredCredentials } from '../../../state/credentials';
+import { AppStore, setUserBasicInfo, setUserToken, StorageKeys } from '../../../state/store';
+import { GUEST_INFO } from '../../../models/user';
+
+const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+type Answer = { status: number; body: string } | 'network down';
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock as unknown as typeof fetch;
+
+function answer(reply: Answer): void {
+  fetchMock.mockImplementation(async () => {
+    if (reply === 'network down') throw new TypeError('Network request failed');
+    return { status: reply.status, headers: new Headers(), text: async () => reply.body };
+  });
+}
+
+const STORED_MEMBER = { id: 7, token: 'member-token-1', role: 'customer', address: 'old street' };
+const VALIDATED = { id: 7, role: 'vip', realname: '小澤' };
+const ok = (data: unknown): Answer => ({
+  status: 200,
+  body: JSON.stringify({ code: 'jwt_auth_valid_token', data }),
+});
+
+/** The device as an earlier run left it: token entry and record entry, either possibly missing. */
+async function storeOnDevice(token: string | null, record: string | null): Promise<void> {
+  if (token !== null) await SecureStore.setItemAsync(SecureKeys.userToken, token);
+  if (record !== null) await AsyncStorage.setItem(StorageKeys.userBasicInfo, record);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureStore.clear();
+  fetchMock.mockReset();
+  AppStore.dispatch(setUserToken(''));
+  AppStore.dispatch(setUserBasicInfo({}));
+});
+
+describe('the start-up gate without usable credentials', () => {
+  it.each([
+    ['nothing stored', null, null],
+    ['an empty token', '', JSON.stringify(STORED_MEMBER)],
+    ['a record but no token', null, JSON.stringify(STORED_MEMBER)],
+    ['a token but no record', 'member-token-1', null],
+    ['a record that is not JSON', 'member-token-1', '{broken'],
+    ['a guest whose record is not an object', 'Guest', '"GUEST"'],
+  ])('goes to the entry choice with %s, asking nothing of the back end', async (_name, token, record) => {
+    await storeOnDevice(token, record);
+    const go = jest.fn();
+
+    await _bootstrapAsync(undefined, go);
+
+    expect(go.mock.calls).toEqual([[Routes.Authentication.Root]]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(AppStore.getState().userInfo).toEqual({ token: '', basicInfo: {} });
+  });
+});
+
+describe('the start-up gate with a stored guest', () => {
+  it.each([undefined, 'vip_forum', 'video'])(
+    'lets the guest in on the first home tab (postType %s)',
+    async (postType) => {
+      const record = { ...GUEST_INFO, extra: 'kept' };
+      await storeOnDevice('Guest', JSON.stringify(record));
+      const go = jest.fn();
+
+      await _bootstrapAsync(postType, go);
+
+      expect(go.mock.calls).toEqual([[Routes.Home.Root]]);
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(AppStore.getState().userInfo).toEqual({ token: 'Guest', basicInfo: record });
+    },
+  );
+});
+
+describe('the start-up gate with a stored member', () => {
+  it.each([
+    [undefined, Routes.Home.Root],
+    ['tribe_events', Routes.Home.NewsFeed.Tab.Calendar],
+    ['vip_forum', Routes.Home.Interaction.Tab.Chatroom],
+    ['photo', Routes.Home.Root],
+  ])('validates the token and, with postType %s, lands on %s', async (postType, route) => {
+    await storeOnDevice('member-token-1', JSON.stringify(STORED_MEMBER));
+    answer(ok(VALIDATED));
+    const go = jest.fn();
+
+    await _bootstrapAsync(postType, go);
+
+    expect(go.mock.calls).toEqual([[route]]);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toMatch(/\/wp-json\/jwt-auth\/v1\/token\/validate$/);
+    expect(init).toMatchObject({ method: 'POST', headers: { Authorization: 'Bearer member-token-1' } });
+    // The validated record replaces the stored one: the old address is gone.
+    expect(AppStore.getState().userInfo).toEqual({ token: 'member-token-1', basicInfo: VALIDATED });
+    await expect(readStoredCredentials()).resolves.toEqual({ token: 'member-token-1', basicInfo: VALIDATED });
+  });
+
+  it.each<[string, Answer]>([
+    [
+      'a refused token',
+      { status: 403, body: JSON.stringify({ code: 'jwt_auth_invalid_token', message: 'Expired' }) },
+    ],
+    ['a server error', { status: 500, body: '<html>oops</html>' }],
+    ['no network', 'network down'],
+    [
+      'a success without data',
+      { status: 200, body: JSON.stringify({ code: 'jwt_auth_valid_token', data: null }) },
+    ],
+    [
+      'a success with no data member',
+      { status: 200, body: JSON.stringify({ code: 'jwt_auth_valid_token' }) },
+    ],
+  ])('goes to the entry choice after %s and keeps both entries', async (_name, reply) => {
+    await storeOnDevice('member-token-1', JSON.stringify(STORED_MEMBER));
+    answer(reply);
+    const go = jest.fn();
+
+    await _bootstrapAsync('video', go);
+
+    expect(go.mock.calls).toEqual([[Routes.Authentication.Root]]);
+    expect(AppStore.getState().userInfo).toEqual({ token: '', basicInfo: {} });
+    await expect(readStoredCredentials()).resolves.toEqual({
+      token: 'member-token-1',
+      basicInfo: STORED_MEMBER,
+    });
+  });
+
+  it('leaves the store as it was when the validated record cannot be written', async () => {
+    await storeOnDevice('member-token-1', JSON.stringify(STORED_MEMBER));
+    answer(ok(VALIDATED));
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    const go = jest.fn();
+
+    await _bootstrapAsync(undefined, go);
+
+    expect(go.mock.calls).toEqual([[Routes.Authentication.Root]]);
+    expect(AppStore.getState().userInfo).toEqual({ token: '', basicInfo: {} });
+  });
+});
+
+describe('_switchRoute', () => {
+  it.each([
+    ['news', 'Home/NewsFeed'],
+    ['video', 'Home/Life/Tab/Media'],
+    ['diary', 'Home/Life/Tab/Diary'],
+    ['tribe_events', 'Home/NewsFeed/Tab/Calendar'],
+    ['forum', 'Home/Interaction/Tab/Forum'],
+    ['vip_forum', 'Home/Interaction/Tab/Chatroom'],
+    ['Video', 'Home'],
+    ['photo', 'Home'],
+    ['', 'Home'],
+    ['constructor', 'Home'],
+    [undefined, 'Home'],
+  ])('sends post type %j to %s', (postType, route) => {
+    expect(_switchRoute(postType)).toBe(route);
+  });
+});

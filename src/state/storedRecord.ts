@@ -1,0 +1,26 @@
+import type { UserRecord } from '../models/user';
+
+/** The user record kept on the device; anything but a JSON object counts as missing. */
+export function parseStoredRecord(text: string | null | undefined): UserRecord | null {
+  if (text === null || text === undefined) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as UserRecord)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export type StoredCredentials = { token: string | null; basicInfo: UserRecord | null };
+
+/** Where the two user entries live; one implementation per platform. */
+export interface CredentialStorage {
+  read(): Promise<StoredCredentials>;
+  /** Both entries, as one write. */
+  writeUser(token: string, basicInfo: UserRecord): Promise<void>;
+  writeBasicInfo(basicInfo: UserRecord): Promise<void>;
+  /** Both entries, as one removal. */
+  remove(): Promise<void>;
+}
