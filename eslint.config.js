@@ -2,6 +2,39 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Imports run one way, down this list; a folder may import only the folders
+// after it. The route table and the container helpers are the one part of
+// `navigation` that lower folders may use: they are data, not navigators.
+const LAYERS = ['app', 'navigation', 'screens', 'components', 'state', 'push', 'api', 'models', 'lib'];
+const ROUTE_CORE = ['./routes.ts', './rootNavigation.ts'];
+const MAY_USE_ROUTE_CORE = new Set(['screens', 'state', 'push']);
+const layerZones = LAYERS.flatMap((layer, rank) =>
+  LAYERS.slice(0, rank).map((higher) => ({
+    target: `./src/${layer}`,
+    from: `./src/${higher}`,
+    ...(higher === 'navigation' && MAY_USE_ROUTE_CORE.has(layer) ? { except: ROUTE_CORE } : {}),
+    message: `src/${layer} sits below src/${higher} and may not import it.`,
+  })),
+);
+const leafZones = [
+  { target: './src/theme.ts', from: './src', except: ['./theme.ts'], message: 'The theme imports nothing.' },
+  {
+    target: ['./src/navigation/routes.ts', './src/navigation/rootNavigation.ts'],
+    from: ['./src/app', './src/screens', './src/components', './src/state', './src/push', './src/api'],
+    message: 'The route table and its helpers use only models and lib.',
+  },
+  {
+    target: './src/assets',
+    from: LAYERS.filter((layer) => layer !== 'lib').map((layer) => `./src/${layer}`),
+    message: 'Artwork uses only the theme and lib.',
+  },
+  {
+    target: ['./src/lib', './src/models', './src/api', './src/push', './src/state'],
+    from: './src/assets',
+    message: 'Only components, screens and navigators draw artwork.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -33,6 +66,12 @@ module.exports = defineConfig([
           message: 'Do not log tokens or passwords.',
         },
       ],
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...leafZones] }],
     },
   },
   {

@@ -25,7 +25,6 @@ const CASES: { name: string; make: (length: number) => string }[] = [
   },
 ];
 
-
 function time(text: string): number {
   emailValidation(text);
   const runs: number[] = [];

@@ -52,7 +52,6 @@ export class AccountRequestError extends Error {
   }
 }
 
-
 /** Success only with a 2xx status and a JSON body; otherwise fails carrying what came back. */
 async function accountAction(request: () => Promise<HttpResult>): Promise<unknown> {
   let result: HttpResult;

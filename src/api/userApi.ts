@@ -5,7 +5,6 @@ import { isRecord } from '../lib/records';
 export const FETCH_USER_INFO_FAIL = 'Server fetch user info fail';
 export const NO_USER_RECORD = 'newBasicInfo is null';
 
-
 /**
  * Has the back end validate a token and returns the user record it sends
  * back. Fails with "Server fetch user info fail" on a non-success status, a

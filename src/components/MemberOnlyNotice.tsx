@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../navigation/rootNavigation';
 import { VipOnly } from '../assets/vip/VipOnly';
-import { Routes } from '../navigation/routes';
 import { colors } from '../theme';
 
 /** Shown by the member-only lists to everyone who is not a member. */
-export function MemberOnlyNotice() {
+export function MemberOnlyNotice({ onSignInPress }: { onSignInPress: () => void }) {
   return (
     <View style={styles.page} testID="memberOnlyNotice">
       <VipOnly width={260} height={166} />
@@ -16,7 +14,7 @@ export function MemberOnlyNotice() {
         style={styles.button}
         accessibilityRole="button"
         testID="memberOnlyNotice.signIn"
-        onPress={() => navigate(Routes.Authentication.InitChoose)}
+        onPress={onSignInPress}
       >
         <Text style={styles.buttonText}>請先註冊或登入</Text>
       </Pressable>

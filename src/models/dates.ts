@@ -7,7 +7,6 @@ export type DateParts = { yyyy: string; mm: string; dd: string; hour: string; mi
 
 const SITE_OFFSET = '+08:00';
 
-
 export function dateParser(date: string): DateParts {
   const instant = new Date(`${date}${SITE_OFFSET}`);
   return {

@@ -28,15 +28,6 @@ const ROUTES_WITH_PARAMS = new Set<string>([
   Routes.Home.Account.SelectProfileImage,
 ]);
 
-let requestedRoute: RouteName | undefined;
-
-/** The home route an opened address asked for, handed out once. */
-export function takeRequestedRoute(): RouteName | undefined {
-  const route = requestedRoute;
-  requestedRoute = undefined;
-  return route;
-}
-
 function decode(text: string): string {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
@@ -65,15 +56,21 @@ export function homeRouteOfPath(pathname: string): RouteName | undefined {
 
 type GateState = PartialState<NavigationState>;
 
-/** Any address opens the start-up gate, with the link's `postType` as its parameter. */
+/**
+ * Any address opens the start-up gate, with the link's `postType` and the home
+ * route the address named (`resume`) as its parameters.
+ */
 export function getStateFromPath(path: string): GateState {
   const [beforeHash] = path.split('#');
   const [pathname, query = ''] = beforeHash.split('?');
   const postType = queryParam(query, 'postType');
   const trimmed = pathname.replace(/^\/+/, '');
   const withoutHost = GATE_PATH && trimmed.startsWith(GATE_PATH) ? trimmed.slice(GATE_PATH.length) : trimmed;
-  requestedRoute = homeRouteOfPath(withoutHost);
-  const params: RouteParams['AuthLoading'] = postType !== undefined ? { postType } : undefined;
+  const resume = homeRouteOfPath(withoutHost);
+  const params: RouteParams['AuthLoading'] =
+    postType !== undefined || resume !== undefined
+      ? { ...(postType !== undefined && { postType }), ...(resume !== undefined && { resume }) }
+      : undefined;
   return { routes: [{ name: Routes.AuthLoading, params }] } as GateState;
 }
 

@@ -85,7 +85,8 @@ export type SignUpPlatform = string;
 
 /** Route parameters, keyed by route text. Routes without parameters take `undefined`. */
 export type RouteParams = {
-  AuthLoading: { postType?: string } | undefined;
+  /** `resume`: the home route a web address named, opened once the user is let in. */
+  AuthLoading: { postType?: string; resume?: RouteName } | undefined;
   'Home/NewsFeed/NewsDetail': { news: NewsItem };
   'Home/Life/MediaDetail': { video: VideoItem };
   'Home/Life/DiaryDetail': { diary: DiaryItem };

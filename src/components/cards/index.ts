@@ -6,3 +6,4 @@ export { FORUM_CARD_HEIGHT, ForumCard } from './ForumCard';
 export { NewsCard } from './NewsCard';
 export { PHOTO_CARD_HEIGHT, PhotoCard } from './PhotoCard';
 export { VideoCard } from './VideoCard';
+export { CARD_KINDS, type CardKind } from './cardKinds';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { formatBirthday, parseBirthday } from '../../screens/authentication/signUpRules';
-import { PickerRow } from '../../screens/authentication/components/FormParts';
+import { formatBirthday, parseBirthday } from '../../models/birthday';
+import { PickerRow } from '../form/FormParts';
 
 export type DatePickerFieldProps = {
   label: string;

@@ -2,9 +2,9 @@ import { createElement, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../theme';
-import { formatBirthday, parseBirthday } from '../../screens/authentication/signUpRules';
+import { formatBirthday, parseBirthday } from '../../models/birthday';
 import type { DatePickerFieldProps } from './index';
-import { PickerRow } from '../../screens/authentication/components/FormParts';
+import { PickerRow } from '../form/FormParts';
 
 // The browser's own date input differs between browsers and ignores the
 // app's language, so the web build draws the phones' picker itself: a sheet

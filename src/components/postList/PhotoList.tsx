@@ -1,11 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { PostEndpoints } from '../../api/posts';
-import { parsePhotoList, type PhotoItem } from '../../models/posts';
-import { PhotoCard } from '../cards';
+import type { PhotoItem } from '../../models/posts';
+import { CARD_KINDS } from '../cards/cardKinds';
 import { PhotoViewer } from '../photoViewer/index';
 import { PostList } from './PostList';
-import { ROW_PITCH, rowStyles } from './rowStyles';
 import { usePagedPosts, type PostListConfig } from './usePagedPosts';
 
 type ViewerState = {
@@ -14,35 +12,26 @@ type ViewerState = {
   selectedPhotoIndex: number | undefined;
 };
 
-const photoConfigs = {
-  photo: {
-    endpoint: PostEndpoints.photo,
-    parse: parsePhotoList,
-    gate: 'open',
-    refreshMode: 'off',
-    logEndReached: true,
-  },
-  vipPhoto: {
-    endpoint: PostEndpoints.vipPhoto,
-    parse: parsePhotoList,
-    gate: 'membersRequestAlways',
-    refreshMode: 'off',
-    rereadUserOnRefresh: true,
-  },
-} as const satisfies Record<string, PostListConfig<PhotoItem>>;
-
-const closedViewer = (kind: keyof typeof photoConfigs): ViewerState => ({
+const closedViewer = (startIndex: number | undefined): ViewerState => ({
   modalVisible: false,
   selectedPhoto: undefined,
-  selectedPhotoIndex: kind === 'photo' ? 0 : undefined,
+  selectedPhotoIndex: startIndex,
 });
 
-const renderPhoto = (photo: PhotoItem) => <PhotoCard photo={photo} />;
+type Props = {
+  config: PostListConfig<PhotoItem>;
+  /** The viewer's remembered photo before any has been opened. */
+  viewerStartIndex?: number;
+  onSignInPress: () => void;
+  testID: string;
+};
+
+const { renderCard, rowPitch, rowStyle } = CARD_KINDS.photo;
 
 /** A photo list with the full-screen viewer over it. */
-export function PhotoList({ kind, testID }: { kind: keyof typeof photoConfigs; testID: string }) {
-  const paging = usePagedPosts<PhotoItem>(photoConfigs[kind]);
-  const [viewer, setViewer] = useState<ViewerState>(() => closedViewer(kind));
+export function PhotoList({ config, viewerStartIndex, onSignInPress, testID }: Props) {
+  const paging = usePagedPosts<PhotoItem>(config);
+  const [viewer, setViewer] = useState<ViewerState>(() => closedViewer(viewerStartIndex));
   const photoList = paging.state.list;
 
   const onPhotoSelected = useCallback(
@@ -57,19 +46,20 @@ export function PhotoList({ kind, testID }: { kind: keyof typeof photoConfigs; t
   const pagingOnRefresh = paging.onRefresh;
   // A refresh restores the whole initial table, which closes the viewer.
   const onRefresh = useCallback(() => {
-    setViewer(closedViewer(kind));
+    setViewer(closedViewer(viewerStartIndex));
     pagingOnRefresh();
-  }, [kind, pagingOnRefresh]);
+  }, [viewerStartIndex, pagingOnRefresh]);
   const onPressRow = useCallback((_: PhotoItem, index: number) => onPhotoSelected(index), [onPhotoSelected]);
 
   return (
     <>
       <PostList
         paging={{ ...paging, onRefresh }}
-        renderCard={renderPhoto}
+        renderCard={renderCard}
         onPressRow={onPressRow}
-        rowPitch={ROW_PITCH.photo}
-        rowStyle={rowStyles.photo}
+        onSignInPress={onSignInPress}
+        rowPitch={rowPitch}
+        rowStyle={rowStyle}
         testID={testID}
       />
       {paging.showList ? (

@@ -18,6 +18,8 @@ type Props<T extends { id: number }> = {
   paging: PagedPosts<T>;
   renderCard: (item: T) => ReactElement;
   onPressRow: (item: T, index: number) => void;
+  /** The member-only notice's button. */
+  onSignInPress: () => void;
   /** Height of one row including its margins, when every row has the same one. */
   rowPitch?: number;
   /** The frame of one row around its card. */
@@ -36,6 +38,7 @@ export function PostList<T extends { id: number }>({
   paging,
   renderCard,
   onPressRow,
+  onSignInPress,
   rowPitch,
   rowStyle,
   testID,
@@ -60,7 +63,7 @@ export function PostList<T extends { id: number }>({
     [rowPitch],
   );
 
-  if (!showList) return <MemberOnlyNotice />;
+  if (!showList) return <MemberOnlyNotice onSignInPress={onSignInPress} />;
 
   return (
     <FlatList

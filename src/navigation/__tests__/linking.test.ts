@@ -1,4 +1,7 @@
-import { getPathFromState, getStateFromPath, takeRequestedRoute } from '../linking';
+import { getPathFromState, getStateFromPath } from '../linking';
+
+const resumeOf = (path: string) =>
+  (getStateFromPath(path).routes[0].params as { resume?: string } | undefined)?.resume;
 
 jest.mock('../../api/settings', () => ({
   ...jest.requireActual('../../api/settings'),
@@ -11,8 +14,9 @@ describe('opening an address', () => {
     ['app.zelni920.demo/?postType=video', { postType: 'video' }],
     ['/app.zelni920.demo/?postType=tribe_events', { postType: 'tribe_events' }],
     ['/?postType=vip%5Fforum', { postType: 'vip_forum' }],
-    ['/Home/Life/Tab/Media', undefined],
-    ['/Home/Life/MediaDetail?video=%5Bobject%20Object%5D', undefined],
+    ['/Home/Life/Tab/Media', { resume: 'Home/Life/Tab/Media' }],
+    ['/Home/Life/MediaDetail?video=%5Bobject%20Object%5D', { resume: 'Home/Life' }],
+    ['/Home/Life/Tab/Media?postType=news', { postType: 'news', resume: 'Home/Life/Tab/Media' }],
     ['/Authentication/SignUp/SetPassword?email=a%40b.c', undefined],
     ['/%E0%A4%A', undefined],
   ])('always starts %s at the start-up gate with params %j', (path, params) => {
@@ -29,15 +33,12 @@ describe('opening an address', () => {
     ['/Authentication/SignIn', undefined],
     ['/Home/Elsewhere', undefined],
     ['/', undefined],
-  ])('remembers %s as the home route %s, once', (path, route) => {
-    getStateFromPath(path);
-    expect(takeRequestedRoute()).toBe(route);
-    expect(takeRequestedRoute()).toBeUndefined();
+  ])('hands %s to the gate as the home route %s to resume', (path, route) => {
+    expect(resumeOf(path)).toBe(route);
   });
 
   it('reads a home route that follows the link host', () => {
-    getStateFromPath('/app.zelni920.demo/Home/NewsFeed/Tab/News');
-    expect(takeRequestedRoute()).toBe('Home/NewsFeed/Tab/News');
+    expect(resumeOf('/app.zelni920.demo/Home/NewsFeed/Tab/News')).toBe('Home/NewsFeed/Tab/News');
   });
 });
 

@@ -14,7 +14,7 @@ import {
   FormNext,
   FormScroll,
   PasswordField,
-} from './components/FormParts';
+} from '../../components/form/FormParts';
 import { registrationTokenOrEmpty, startOfficialSubscription } from '../../push/deviceRegistration';
 import { signInBody } from './signUpRules';
 

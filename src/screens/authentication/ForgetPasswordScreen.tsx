@@ -6,7 +6,7 @@ import { debugLog } from '../../lib/debugLog';
 import { LoadingModal } from '../../components/LoadingModal';
 import { emailValidation } from '../../models/email';
 import type { AppNavigationProp } from '../../navigation/routes';
-import { alertUntilOK, EmailField, FormHeading, FormNext, FormScroll } from './components/FormParts';
+import { alertUntilOK, EmailField, FormHeading, FormNext, FormScroll } from '../../components/form/FormParts';
 import { isEmailFieldOK, resetMailMessage } from './signUpRules';
 
 export default function ForgetPasswordScreen() {

@@ -8,7 +8,7 @@ import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
 import { emailValidation } from '../../models/email';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
-import { EmailField, FormHeading, FormNext, FormScroll } from './components/FormParts';
+import { EmailField, FormHeading, FormNext, FormScroll } from '../../components/form/FormParts';
 import { isEmailFieldOK } from './signUpRules';
 
 export default function SetEmailScreen() {

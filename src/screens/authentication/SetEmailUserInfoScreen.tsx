@@ -17,7 +17,7 @@ import {
   FormNext,
   FormScroll,
   PickerRow,
-} from './components/FormParts';
+} from '../../components/form/FormParts';
 import { registrationTokenOrEmpty } from '../../push/deviceRegistration';
 import {
   confirmationMailMessage,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { showAlert } from '../../components/dialog/showAlert';
 import { Routes, type AppNavigationProp, type AppRouteProp } from '../../navigation/routes';
-import { FormHeading, FormNext, FormScroll, PasswordField } from './components/FormParts';
+import { FormHeading, FormNext, FormScroll, PasswordField } from '../../components/form/FormParts';
 import { isPasswordChecked } from './signUpRules';
 
 export default function SetPasswordScreen() {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
 import { colors } from '../../theme';
-import { FormHeading, formStyles } from './components/FormParts';
+import { FormHeading, formStyles } from '../../components/form/FormParts';
 
 export default function SignInChoosePlatformScreen() {
   const navigation = useNavigation<AppNavigationProp>();

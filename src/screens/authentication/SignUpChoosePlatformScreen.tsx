@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { SITE_URL } from '../../api/settings';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
 import { colors } from '../../theme';
-import { formStyles } from './components/FormParts';
+import { formStyles } from '../../components/form/FormParts';
 import { WebPageDialog } from '../../components/WebPageDialog';
 
 const REGULATION_URL = `${SITE_URL}/regulation`;

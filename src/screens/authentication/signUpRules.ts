@@ -1,6 +1,5 @@
 // The rules of the sign-in, sign-up and reset forms, apart from their screens.
 import type { RegistrationBody, SignInBody } from '../../api/account';
-import { pad } from '../../lib/numbers';
 
 export const DEFAULT_BIRTHDAY = '1990-01-01';
 
@@ -54,19 +53,4 @@ export function confirmationMailMessage(email: string): string {
 
 export function resetMailMessage(email: string): string {
   return `我們已發送一封電子郵件至\n${email}\n請點擊信中連結，重新設定密碼。`;
-}
-
-
-/** A date as four-digit year, two-digit month and day joined by "-", on the device's calendar. */
-export function formatBirthday(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
-/** The picker's starting day for a birthday text; the default birthday when the text is not a date. */
-export function parseBirthday(text: string): Date {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  const [year, month, day] = match ? [Number(match[1]), Number(match[2]), Number(match[3])] : [1990, 1, 1];
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year);
-  return date;
 }

@@ -1,17 +1,5 @@
-import { PostEndpoints } from '../../api/posts';
-import { VideoCard } from '../../components/cards';
-import { createPostListScreen, ROW_PITCH, rowStyles } from '../../components/postList';
-import { parseVideoList, type VideoItem } from '../../models/posts';
-import { Routes } from '../../navigation/routes';
+import { createPostListScreen } from '../postLists/createPostListScreen';
 
-const MediaScreen = createPostListScreen({
-  config: { endpoint: PostEndpoints.video, parse: parseVideoList, gate: 'members', refreshMode: 'keep' },
-  renderCard: (video: VideoItem) => <VideoCard video={video} />,
-  detailRoute: Routes.Home.Life.MediaDetail,
-  paramName: 'video',
-  rowPitch: ROW_PITCH.dated,
-  rowStyle: rowStyles.card,
-  testID: 'videoList',
-});
+const MediaScreen = createPostListScreen('video');
 
 export default MediaScreen;

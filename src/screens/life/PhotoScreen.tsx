@@ -1,5 +1,5 @@
-import { PhotoList } from '../../components/postList';
+import { createPostListScreen } from '../postLists/createPostListScreen';
 
-export default function PhotoScreen() {
-  return <PhotoList kind="photo" testID="photoList" />;
-}
+const PhotoScreen = createPostListScreen('photo');
+
+export default PhotoScreen;

@@ -1,5 +1,5 @@
-import { PhotoList } from '../../components/postList';
+import { createPostListScreen } from '../postLists/createPostListScreen';
 
-export default function VipPhotoScreen() {
-  return <PhotoList kind="vipPhoto" testID="vipPhotoList" />;
-}
+const VipPhotoScreen = createPostListScreen('vipPhoto');
+
+export default VipPhotoScreen;

@@ -1,63 +1,66 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, type ReactElement } from 'react';
+import { useCallback } from 'react';
 
-import type { AppNavigationProp, RouteName, RouteParams } from '../../navigation/routes';
+import { PhotoList } from '../../components/postList/PhotoList';
 import { PostList } from '../../components/postList/PostList';
-import { usePagedPosts, type PostListConfig } from '../../components/postList/usePagedPosts';
+import { usePagedPosts } from '../../components/postList/usePagedPosts';
+import { Routes, type AppNavigationProp } from '../../navigation/routes';
+import { POST_LISTS, type DetailListRow, type PhotoListRow, type PostListName } from './postListTable';
 
-/** The routes whose parameters are exactly `{ [K]: T }`. */
-type DetailRouteOf<T, K extends string> = {
-  [R in RouteName]: RouteParams[R] extends Record<K, T>
-    ? Record<K, T> extends RouteParams[R]
-      ? R
-      : never
-    : never;
-}[RouteName];
+function useSignInPress(): () => void {
+  const navigation = useNavigation<AppNavigationProp>();
+  return useCallback(() => navigation.navigate(Routes.Authentication.InitChoose), [navigation]);
+}
 
-export type PostListScreenOptions<T extends { id: number }, K extends string> = {
-  config: PostListConfig<T>;
-  renderCard: (item: T) => ReactElement;
-  /** Where a press on a row goes, with the row's record as the parameter `paramName`. */
-  detailRoute: DetailRouteOf<T, K>;
-  paramName: K;
-  /** Height of one row including its margins, when every row has the same one. */
-  rowPitch?: number;
-  rowStyle: object;
-  testID: string;
-};
-
-/** A list screen of one post type whose rows open the post's detail screen. */
-export function createPostListScreen<T extends { id: number }, K extends string>({
-  config,
-  renderCard,
-  detailRoute,
-  paramName,
-  rowPitch,
-  rowStyle,
-  testID,
-}: PostListScreenOptions<T, K>) {
+function detailListScreen<T extends { id: number }, K extends string>(row: DetailListRow<T, K>) {
+  const { config, card, detailRoute, param, testID } = row;
   return function PostListScreen() {
     const navigation = useNavigation<AppNavigationProp>();
     const paging = usePagedPosts(config);
+    const onSignInPress = useSignInPress();
     const onPressRow = useCallback(
       (item: T) => {
-        // The options' type already ties the route to its one parameter; the
+        // The row's type already ties the route to its one parameter; the
         // navigator's own overloads cannot follow that through the generics.
         const detail = navigation as unknown as NavigationProp<Record<string, Record<K, T>>>;
         const route: string = detailRoute;
-        detail.navigate(route, { [paramName]: item } as Record<K, T>);
+        detail.navigate(route, { [param]: item } as Record<K, T>);
       },
       [navigation],
     );
     return (
       <PostList
         paging={paging}
-        renderCard={renderCard}
+        renderCard={card.renderCard}
         onPressRow={onPressRow}
-        rowPitch={rowPitch}
-        rowStyle={rowStyle}
+        onSignInPress={onSignInPress}
+        rowPitch={card.rowPitch}
+        rowStyle={card.rowStyle}
         testID={testID}
       />
     );
   };
+}
+
+function photoListScreen({ config, viewerStartIndex, testID }: PhotoListRow) {
+  return function PhotoListScreen() {
+    const onSignInPress = useSignInPress();
+    return (
+      <PhotoList
+        config={config}
+        viewerStartIndex={viewerStartIndex}
+        onSignInPress={onSignInPress}
+        testID={testID}
+      />
+    );
+  };
+}
+
+/** The screen of one row of the list table. */
+export function createPostListScreen(name: PostListName) {
+  const row = POST_LISTS[name];
+  // The table's rows are checked where they are declared; here they only need their kind.
+  return row.kind === 'photos'
+    ? photoListScreen(row as PhotoListRow)
+    : detailListScreen(row as unknown as DetailListRow<{ id: number }, string>);
 }

@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
 import { fetchUserInfo } from '../../api/userApi';
-import { takeRequestedRoute } from '../../navigation/linking';
 import { Routes, type AppRouteProp, type RouteName } from '../../navigation/routes';
 import { readStoredCredentials, restoreUser, saveValidatedUser } from '../../state/credentials';
 import { debugLog } from '../../lib/debugLog';
@@ -39,10 +38,9 @@ const goThroughRoot: Go = (route) => navigate(route);
 export async function _bootstrapAsync(
   postType: string | undefined,
   go: Go = goThroughRoot,
+  requested?: RouteName,
 ): Promise<RouteName> {
   debugLog('Auth:getParams>>', postType);
-  // An address opened on the web may name a home route to resume after the gate.
-  const requested = takeRequestedRoute();
   const arrive = (route: RouteName): RouteName => {
     go(route);
     return route;
@@ -80,14 +78,16 @@ export async function _bootstrapAsync(
 export default function AuthLoadingScreen() {
   const route = useRoute<AppRouteProp<typeof Routes.AuthLoading>>();
   const postType = route.params?.postType;
+  // An address opened on the web may name a home route to resume after the gate.
+  const resume = route.params?.resume;
   const started = useRef(false);
 
   useEffect(() => {
     // Runs once per arrival: the switch creates a new gate each time.
     if (started.current) return;
     started.current = true;
-    void _bootstrapAsync(postType);
-  }, [postType]);
+    void _bootstrapAsync(postType, goThroughRoot, resume);
+  }, [postType, resume]);
 
   return (
     <View style={styles.container} testID="authLoading">

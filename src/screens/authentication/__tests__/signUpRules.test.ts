@@ -1,11 +1,5 @@
-import {
-  formatBirthday,
-  isEmailFieldOK,
-  isPasswordChecked,
-  isUserInfoChecked,
-  parseBirthday,
-  registrationBody,
-} from '../signUpRules';
+import { formatBirthday, parseBirthday } from '../../../models/birthday';
+import { isEmailFieldOK, isPasswordChecked, isUserInfoChecked, registrationBody } from '../signUpRules';
 
 describe('enabling the next buttons', () => {
   it.each([

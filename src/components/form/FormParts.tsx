@@ -11,9 +11,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { showAlert } from '../../../components/dialog/showAlert';
-import { ChevronRightIcon } from '../../../components/icons';
-import { colors } from '../../../theme';
+import { showAlert } from '../dialog/showAlert';
+import { ChevronRightIcon } from '../icons';
+import { colors } from '../../theme';
 import { RoundNextButton } from './RoundNextButton';
 
 // The browser's e-mail input trims what was typed, and the address must be

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { colors } from '../../../theme';
-import { NextArrowIcon } from '../../../components/icons/NextArrowIcon';
+import { colors } from '../../theme';
+import { NextArrowIcon } from '../icons/NextArrowIcon';
 
 type Props = { onPress: () => void; disabled?: boolean; testID?: string };
 

@@ -1,0 +1,114 @@
+import { PostEndpoints } from '../../api/posts';
+import { CARD_KINDS, type CardKind } from '../../components/cards/cardKinds';
+import type { PostListConfig } from '../../components/postList/usePagedPosts';
+import {
+  parseDiaryList,
+  parseForumList,
+  parseNewsList,
+  parsePhotoList,
+  parseVideoList,
+  type PhotoItem,
+} from '../../models/posts';
+import { Routes, type RouteName, type RouteParams } from '../../navigation/routes';
+
+/** The routes whose parameters are exactly `{ [K]: T }`. */
+export type DetailRouteOf<T, K extends string> = {
+  [R in RouteName]: RouteParams[R] extends Record<K, T>
+    ? Record<K, T> extends RouteParams[R]
+      ? R
+      : never
+    : never;
+}[RouteName];
+
+/** A list whose rows open the post's detail screen with the record as `param`. */
+export type DetailListRow<T extends { id: number }, K extends string> = {
+  kind: 'detail';
+  config: PostListConfig<T>;
+  card: CardKind<T>;
+  detailRoute: DetailRouteOf<T, K>;
+  param: K;
+  testID: string;
+};
+
+/** A photo list whose rows open the full-screen viewer. */
+export type PhotoListRow = {
+  kind: 'photos';
+  config: PostListConfig<PhotoItem>;
+  viewerStartIndex?: number;
+  testID: string;
+};
+
+const detailList = <T extends { id: number }, const K extends string>(
+  row: Omit<DetailListRow<T, K>, 'kind'>,
+): DetailListRow<T, K> => ({ kind: 'detail', ...row });
+
+/** The seven post lists: what each asks for, who may see it, how it refreshes and where a row goes. */
+export const POST_LISTS = {
+  news: detailList({
+    config: { endpoint: PostEndpoints.news, parse: parseNewsList, gate: 'open', refreshMode: 'on' },
+    card: CARD_KINDS.news,
+    detailRoute: Routes.Home.NewsFeed.NewsDetail,
+    param: 'news',
+    testID: 'newsList',
+  }),
+  photo: {
+    kind: 'photos' as const,
+    config: {
+      endpoint: PostEndpoints.photo,
+      parse: parsePhotoList,
+      gate: 'open',
+      refreshMode: 'off',
+      logEndReached: true,
+    },
+    viewerStartIndex: 0,
+    testID: 'photoList',
+  },
+  vipPhoto: {
+    kind: 'photos' as const,
+    config: {
+      endpoint: PostEndpoints.vipPhoto,
+      parse: parsePhotoList,
+      gate: 'membersRequestAlways',
+      refreshMode: 'off',
+      rereadUserOnRefresh: true,
+    },
+    testID: 'vipPhotoList',
+  },
+  video: detailList({
+    config: { endpoint: PostEndpoints.video, parse: parseVideoList, gate: 'members', refreshMode: 'keep' },
+    card: CARD_KINDS.video,
+    detailRoute: Routes.Home.Life.MediaDetail,
+    param: 'video',
+    testID: 'videoList',
+  }),
+  diary: detailList({
+    config: { endpoint: PostEndpoints.diary, parse: parseDiaryList, gate: 'members', refreshMode: 'off' },
+    card: CARD_KINDS.diary,
+    detailRoute: Routes.Home.Life.DiaryDetail,
+    param: 'diary',
+    testID: 'diaryList',
+  }),
+  // The board shows every page: each one that arrives asks for the next.
+  forum: detailList({
+    config: {
+      endpoint: PostEndpoints.forum,
+      parse: parseForumList,
+      gate: 'open',
+      refreshMode: 'on',
+      loadAll: true,
+    },
+    card: CARD_KINDS.forum,
+    detailRoute: Routes.Home.Interaction.ForumDetail,
+    param: 'forum',
+    testID: 'forumList',
+  }),
+  vipForum: detailList({
+    config: { endpoint: PostEndpoints.vipForum, parse: parseForumList, gate: 'members', refreshMode: 'on' },
+    card: CARD_KINDS.forum,
+    detailRoute: Routes.Home.Interaction.ChatroomDetail,
+    param: 'chatroom',
+    testID: 'chatroomList',
+  }),
+} satisfies Record<string, { kind: 'detail' } | PhotoListRow>;
+
+export type PostListName = keyof typeof POST_LISTS;
