@@ -12,6 +12,11 @@ export const PROFILE_IMAGE_ERROR = 'Server get profile image fail';
 
 export type SignInBody = { username: string; password: string; fcmToken: string; platform: string };
 
+/** The sign-in request: the address is the user name. */
+export function signInBody(email: string, password: string, fcmToken: string, platform: string): SignInBody {
+  return { username: email, password, fcmToken, platform };
+}
+
 export type RegistrationBody = {
   username: string;
   password: string;

@@ -2,7 +2,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 
 import { DEEP_LINK_HOST } from '../api/settings';
 import { routeAncestors } from './rootNavigation';
-import { Routes, type RouteName, type RouteParams } from './routes';
+import { PARAM_ROUTES, Routes, type RouteName, type RouteParams } from './routes';
 
 // Links and page addresses. Every address that is opened, whatever route it
 // names, starts at the start-up gate, so that no home screen shows before the
@@ -17,16 +17,11 @@ export const LINK_PREFIXES = [`https://${DEEP_LINK_HOST}`, APP_SCHEME];
 export const GATE_PATH = DEEP_LINK_HOST ? `${DEEP_LINK_HOST}/` : '';
 
 /** Home routes that need records or callbacks as parameters cannot be opened from an address. */
-const ROUTES_WITH_PARAMS = new Set<string>([
-  Routes.Home.NewsFeed.NewsDetail,
-  Routes.Home.Life.MediaDetail,
-  Routes.Home.Life.DiaryDetail,
-  Routes.Home.Interaction.ForumDetail,
-  Routes.Home.Interaction.ChatroomDetail,
-  Routes.Home.About.AlbumPage,
-  Routes.Home.Account.EditUserInfo,
-  Routes.Home.Account.SelectProfileImage,
-]);
+const ROUTES_WITH_PARAMS = new Set<string>(
+  Object.entries(PARAM_ROUTES)
+    .filter(([, source]) => source === 'screen')
+    .map(([route]) => route),
+);
 
 function decode(text: string): string {
   try {

@@ -83,8 +83,11 @@ export type AlbumRecord = { id: number } & Record<string, unknown>;
 
 export type SignUpPlatform = string;
 
-/** Route parameters, keyed by route text. Routes without parameters take `undefined`. */
-export type RouteParams = {
+/** What the sign-up steps collect, carried from one step to the next. */
+export type SignUpDraft = { platform: SignUpPlatform; email: string; isSubscribe: boolean };
+
+/** The routes that take parameters, with their parameters. Every other route takes `undefined`. */
+type ParamRouteTable = {
   /** `resume`: the home route a web address named, opened once the user is let in. */
   AuthLoading: { postType?: string; resume?: RouteName } | undefined;
   'Home/NewsFeed/NewsDetail': { news: NewsItem };
@@ -95,29 +98,38 @@ export type RouteParams = {
   'Home/About/AlbumPage': { album: AlbumRecord };
   'Home/Account/EditUserInfo': { handleSave?: () => void; handleCannel?: () => void } | undefined;
   'Home/Account/SelectProfileImage': { selectImageUrl: string; onItemPress: (url: string) => void };
-  'Authentication/SignUp/SetPassword': { platform: SignUpPlatform; email: string; isSubscribe: boolean };
-  'Authentication/SignUp/SetEmailUserInfo': {
-    platform: SignUpPlatform;
-    email: string;
-    isSubscribe: boolean;
-    password: string;
-  };
+  'Authentication/SignUp/SetPassword': SignUpDraft;
+  'Authentication/SignUp/SetEmailUserInfo': SignUpDraft & { password: string };
   'Authentication/SignUp/SelectGender': { onItemPress: (gender: string) => void };
-} & { [R in Exclude<RouteName, ParamRoutes>]: undefined };
+};
 
-type ParamRoutes =
-  | 'AuthLoading'
-  | 'Home/NewsFeed/NewsDetail'
-  | 'Home/Life/MediaDetail'
-  | 'Home/Life/DiaryDetail'
-  | 'Home/Interaction/NewsDetail'
-  | 'Home/ChatroomDetail/NewsDetail'
-  | 'Home/About/AlbumPage'
-  | 'Home/Account/EditUserInfo'
-  | 'Home/Account/SelectProfileImage'
-  | 'Authentication/SignUp/SetPassword'
-  | 'Authentication/SignUp/SetEmailUserInfo'
-  | 'Authentication/SignUp/SelectGender';
+/**
+ * How each parameter route gets its parameters: from an address (the gate's
+ * link query) or only from the screen that opens it (records and callbacks,
+ * which an address can never carry).
+ */
+export const PARAM_ROUTES = {
+  AuthLoading: 'address',
+  'Home/NewsFeed/NewsDetail': 'screen',
+  'Home/Life/MediaDetail': 'screen',
+  'Home/Life/DiaryDetail': 'screen',
+  'Home/Interaction/NewsDetail': 'screen',
+  'Home/ChatroomDetail/NewsDetail': 'screen',
+  'Home/About/AlbumPage': 'screen',
+  'Home/Account/EditUserInfo': 'screen',
+  'Home/Account/SelectProfileImage': 'screen',
+  'Authentication/SignUp/SetPassword': 'screen',
+  'Authentication/SignUp/SetEmailUserInfo': 'screen',
+  'Authentication/SignUp/SelectGender': 'screen',
+} as const satisfies { [R in keyof ParamRouteTable]: 'address' | 'screen' };
+
+/** Route parameters, keyed by route text. */
+export type RouteParams = ParamRouteTable & {
+  [R in Exclude<RouteName, keyof ParamRouteTable>]: undefined;
+};
+
+/** The parameters of a group of routes, for the navigator that holds them. */
+export type ParamListOf<R extends RouteName> = Pick<RouteParams, R>;
 
 /** Navigation as seen from any screen: every route text with its parameters. */
 export type AppNavigationProp = NavigationProp<RouteParams>;

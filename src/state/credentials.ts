@@ -35,7 +35,7 @@ export async function clearUser(): Promise<void> {
 }
 
 /** The start-up gate's stored guest: the store takes the entries as they are. */
-export function restoreUser(token: string, basicInfo: UserRecord): void {
+export function restoreStoredUser(token: string, basicInfo: UserRecord): void {
   AppStore.dispatch(setUserToken(token));
   AppStore.dispatch(setUserBasicInfo(basicInfo));
 }

@@ -5,11 +5,11 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 
 import { editUserInfo } from '../../api/account';
 import { saveBasicInfo } from '../../state/credentials';
-import { debugLog } from '../../lib/debugLog';
 import { useUserInfo } from '../../state/store';
 import { type UserRecord } from '../../models/user';
 import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
+import { useBlockingAction } from '../../components/form/useBlockingAction';
 import { Routes, type RouteParams } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { applySavedFields, profileEditBody, recordText } from './accountRules';
@@ -22,7 +22,7 @@ export default function EditUserInfoScreen() {
   const { token, basicInfo: storeRecord } = useUserInfo();
   const [basicInfo, setBasicInfo] = useState<UserRecord>(() => ({ ...storeRecord }));
   const [isEdit, setIsEdit] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, run } = useBlockingAction();
 
   // The header calls the handlers registered once on mounting; they read the
   // editor's latest state through this ref.
@@ -58,27 +58,23 @@ export default function EditUserInfoScreen() {
 
     const onPressSave = async () => {
       const { basicInfo: copy, token: userToken } = latest.current;
-      setIsLoading(true);
-      try {
-        const reply = await editUserInfo(copy.id, userToken, profileEditBody(copy));
-        const saved = applySavedFields(copy, reply);
-        await saveBasicInfo(saved);
-        setBasicInfo(saved);
-        setIsEdit(false);
-        latest.current = { ...latest.current, basicInfo: saved, isEdit: false };
-      } catch (error) {
-        debugLog('profile save failed', error);
-        showAlert('更改個人資料錯誤', undefined, [{ text: 'ok', onPress: () => setIsLoading(false) }], {
-          cancelable: false,
-        });
-        return;
-      }
-      setIsLoading(false);
-      navigation.goBack();
+      await run({
+        action: async () => {
+          const reply = await editUserInfo(copy.id, userToken, profileEditBody(copy));
+          const saved = applySavedFields(copy, reply);
+          await saveBasicInfo(saved);
+          setBasicInfo(saved);
+          setIsEdit(false);
+          latest.current = { ...latest.current, basicInfo: saved, isEdit: false };
+        },
+        logLine: 'profile save failed',
+        failure: { title: '更改個人資料錯誤', button: 'ok' },
+        onDone: () => navigation.goBack(),
+      });
     };
 
     navigation.setParams({ handleCannel: onPressCannel, handleSave: () => void onPressSave() });
-  }, [navigation]);
+  }, [navigation, run]);
 
   return (
     <>

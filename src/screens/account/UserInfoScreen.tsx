@@ -4,7 +4,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { fetchUserInfo } from '../../api/userApi';
-import { clearUser, saveBasicInfo } from '../../state/credentials';
+import { saveBasicInfo } from '../../state/credentials';
+import { signOut } from '../../state/session';
 import { debugLog } from '../../lib/debugLog';
 import { navigate } from '../../navigation/rootNavigation';
 import { useUserInfo, type RootState } from '../../state/store';
@@ -15,8 +16,6 @@ import { screenWidthRatio } from '../../components/metrics';
 import { transEmail } from '../../models/email';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
 import { colors } from '../../theme';
-import { startOfficialUnsubscription } from '../../push/deviceRegistration';
-import { googleSignOut } from '../../state/googleSignOut/index';
 import { mergeRefreshedRecord, recordText } from './accountRules';
 import { Avatar } from './components/Avatar';
 import { RefreshableScroll } from './components/RefreshableScroll';
@@ -48,19 +47,7 @@ export default function UserInfoScreen() {
     }
   };
 
-  const onPressLogout = async () => {
-    if (userInfo.basicInfo.social === 'google') {
-      googleSignOut().catch((error: unknown) => debugLog('google sign-out failed', error));
-    }
-    try {
-      await clearUser();
-    } catch (error) {
-      debugLog('sign-out: the entries could not be removed', error);
-      return;
-    }
-    navigate(Routes.AuthLoading);
-    startOfficialUnsubscription();
-  };
+  const onPressLogout = () => void signOut(userInfo.basicInfo);
 
   if (isGuest) return <View style={styles.page} />;
 

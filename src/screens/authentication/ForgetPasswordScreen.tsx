@@ -2,36 +2,32 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { requestPasswordReset } from '../../api/account';
-import { debugLog } from '../../lib/debugLog';
 import { LoadingModal } from '../../components/LoadingModal';
+import { useBlockingAction } from '../../components/form/useBlockingAction';
 import { emailValidation } from '../../models/email';
 import type { AppNavigationProp } from '../../navigation/routes';
-import { alertUntilOK, EmailField, FormHeading, FormNext, FormScroll } from '../../components/form/FormParts';
+import { EmailField, FormHeading, FormNext, FormScroll } from '../../components/form/FormParts';
 import { isEmailFieldOK, resetMailMessage } from './signUpRules';
 
 export default function ForgetPasswordScreen() {
   const navigation = useNavigation<AppNavigationProp>();
   const [email, setEmail] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, run } = useBlockingAction();
   const isOK = isEmailFieldOK(email);
 
   const _serverSendForgetPassword = () => requestPasswordReset(email);
 
-  const onPressResetPassword = async () => {
-    setIsLoading(true);
-    try {
-      if (!emailValidation(email)) throw new Error('email format error');
-      await _serverSendForgetPassword();
-    } catch (error) {
-      debugLog('password reset failed', error);
-      alertUntilOK('重設密碼失敗', '請正確填寫您的email', () => setIsLoading(false));
-      return;
-    }
-    alertUntilOK('請查看您的電子信箱', resetMailMessage(email), () => {
-      setIsLoading(false);
-      navigation.goBack();
+  const onPressResetPassword = () =>
+    run({
+      action: async () => {
+        if (!emailValidation(email)) throw new Error('email format error');
+        await _serverSendForgetPassword();
+      },
+      logLine: 'password reset failed',
+      failure: { title: '重設密碼失敗', message: '請正確填寫您的email' },
+      success: { title: '請查看您的電子信箱', message: resetMailMessage(email) },
+      onDone: () => navigation.goBack(),
     });
-  };
 
   return (
     <>

@@ -1,10 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { debugLog } from '../../lib/debugLog';
-import { saveUser } from '../../state/credentials';
-import { navigate } from '../../navigation/rootNavigation';
-import { GUEST_INFO } from '../../models/user';
+import { browseAsGuest } from '../../state/session';
 import { EntryBackground } from '../../assets/login/EntryBackground';
 import { screenHeightRatio } from '../../components/metrics';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
@@ -19,16 +16,7 @@ export default function InitChooseScreen() {
 
   const _onPressSignUp = () => navigation.navigate(Routes.Authentication.SignUp.Root);
   const _onPressSignIn = () => navigation.navigate(Routes.Authentication.SignIn.Root);
-  const _onPressGuestSignIn = async () => {
-    try {
-      await saveUser(GUEST_INFO.token, { ...GUEST_INFO });
-    } catch (error) {
-      // The entry choice stays; nothing was stored.
-      debugLog('guest browsing: the entries could not be written', error);
-      return;
-    }
-    navigate(Routes.Home.Root);
-  };
+  const _onPressGuestSignIn = () => void browseAsGuest();
 
   return (
     <View style={styles.page} testID="screen.initChoose">

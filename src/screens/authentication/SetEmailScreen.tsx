@@ -9,7 +9,7 @@ import { LoadingModal } from '../../components/LoadingModal';
 import { emailValidation } from '../../models/email';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
 import { EmailField, FormHeading, FormNext, FormScroll } from '../../components/form/FormParts';
-import { isEmailFieldOK } from './signUpRules';
+import { isEmailFieldOK, newSignUpDraft } from './signUpRules';
 
 export default function SetEmailScreen() {
   const navigation = useNavigation<AppNavigationProp>();
@@ -54,11 +54,7 @@ export default function SetEmailScreen() {
       return;
     }
     setIsLoading(false);
-    navigation.navigate(Routes.Authentication.SignUp.SetPassword, {
-      platform: 'none',
-      email,
-      isSubscribe: false,
-    });
+    navigation.navigate(Routes.Authentication.SignUp.SetPassword, newSignUpDraft(email));
   };
 
   return (

@@ -2,15 +2,14 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { AccountRequestError, registerAccount } from '../../api/account';
-import { debugLog } from '../../lib/debugLog';
 import { platformName } from '../../push/messaging/index';
 import { navigate } from '../../navigation/rootNavigation';
 import { showAlert } from '../../components/dialog/showAlert';
 import { LoadingModal } from '../../components/LoadingModal';
+import { useBlockingAction } from '../../components/form/useBlockingAction';
 import { Routes, type AppNavigationProp, type AppRouteProp } from '../../navigation/routes';
 import { DatePickerField } from '../../components/datePickerField/index';
 import {
-  alertUntilOK,
   FormField,
   FormHeading,
   FormInput,
@@ -33,7 +32,7 @@ export default function SetEmailUserInfoScreen() {
   const [gender, setGender] = useState<string | null>(null);
   const [birthday, setBirthday] = useState(DEFAULT_BIRTHDAY);
   const [address, setAddress] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, run } = useBlockingAction();
   const isChecked = isUserInfoChecked(name, gender);
 
   const onEditGender = () =>
@@ -49,17 +48,15 @@ export default function SetEmailUserInfoScreen() {
       fcmToken,
       platformName,
     );
-    setIsLoading(true);
-    try {
-      await registerAccount(body);
-    } catch (error) {
-      debugLog('registration refused', error instanceof AccountRequestError ? error.body : error);
-      alertUntilOK('註冊失敗', '請確認資料是否正確填寫', () => setIsLoading(false));
-      return;
-    }
-    alertUntilOK('請查看您的電子信箱', confirmationMailMessage(params.email), () => {
-      setIsLoading(false);
-      navigate(Routes.Authentication.InitChoose);
+    await run({
+      action: () =>
+        registerAccount(body).catch((error: unknown) => {
+          throw error instanceof AccountRequestError ? error.body : error;
+        }),
+      logLine: 'registration refused',
+      failure: { title: '註冊失敗', message: '請確認資料是否正確填寫' },
+      success: { title: '請查看您的電子信箱', message: confirmationMailMessage(params.email) },
+      onDone: () => navigate(Routes.Authentication.InitChoose),
     });
   };
 

@@ -20,12 +20,7 @@ export default function SetPasswordScreen() {
       showAlert('兩組密碼不同，請再次輸入。');
       return;
     }
-    navigation.navigate(Routes.Authentication.SignUp.SetEmailUserInfo, {
-      platform: 'none',
-      email: params.email,
-      isSubscribe: params.isSubscribe,
-      password,
-    });
+    navigation.navigate(Routes.Authentication.SignUp.SetEmailUserInfo, { ...params, password });
   };
 
   return (

@@ -1,5 +1,6 @@
 // The rules of the sign-in, sign-up and reset forms, apart from their screens.
-import type { RegistrationBody, SignInBody } from '../../api/account';
+import type { RegistrationBody } from '../../api/account';
+import type { SignUpDraft } from '../../navigation/routes';
 
 export const DEFAULT_BIRTHDAY = '1990-01-01';
 
@@ -18,11 +19,12 @@ export function isUserInfoChecked(name: string, gender: string | null): boolean 
   return name.length > 0 && gender !== null;
 }
 
-export function signInBody(email: string, password: string, fcmToken: string, platform: string): SignInBody {
-  return { username: email, password, fcmToken, platform };
+/** The sign-up draft as the e-mail step starts it: an e-mail account, no newsletter. */
+export function newSignUpDraft(email: string): SignUpDraft {
+  return { platform: 'none', email, isSubscribe: false };
 }
 
-export type SignUpParams = { platform: string; email: string; isSubscribe: boolean; password: string };
+export type SignUpParams = SignUpDraft & { password: string };
 export type SignUpForm = { name: string; gender: string; birthday: string; address: string };
 
 /** The registration request, fields in the back end's order; the address doubles as the user name. */

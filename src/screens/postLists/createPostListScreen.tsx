@@ -4,20 +4,18 @@ import { useCallback } from 'react';
 import { PhotoList } from '../../components/postList/PhotoList';
 import { PostList } from '../../components/postList/PostList';
 import { usePagedPosts } from '../../components/postList/usePagedPosts';
+import { navigate } from '../../navigation/rootNavigation';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
 import { POST_LISTS, type DetailListRow, type PhotoListRow, type PostListName } from './postListTable';
 
-function useSignInPress(): () => void {
-  const navigation = useNavigation<AppNavigationProp>();
-  return useCallback(() => navigation.navigate(Routes.Authentication.InitChoose), [navigation]);
-}
+// The entry choice lies outside the home tree, so it is reached from the root.
+const onSignInPress = () => navigate(Routes.Authentication.InitChoose);
 
 function detailListScreen<T extends { id: number }, K extends string>(row: DetailListRow<T, K>) {
   const { config, card, detailRoute, param, testID } = row;
   return function PostListScreen() {
     const navigation = useNavigation<AppNavigationProp>();
     const paging = usePagedPosts(config);
-    const onSignInPress = useSignInPress();
     const onPressRow = useCallback(
       (item: T) => {
         // The row's type already ties the route to its one parameter; the
@@ -44,7 +42,6 @@ function detailListScreen<T extends { id: number }, K extends string>(row: Detai
 
 function photoListScreen({ config, viewerStartIndex, testID }: PhotoListRow) {
   return function PhotoListScreen() {
-    const onSignInPress = useSignInPress();
     return (
       <PhotoList
         config={config}

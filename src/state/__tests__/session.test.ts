@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { Routes } from '../../../navigation/routes';
-import { _bootstrapAsync, _switchRoute } from '../AuthLoadingScreen';
-import { SecureKeys } from '../../../state/credentialStorage/index';
-import { readStoredCredentials } from '../../../state/credentials';
-import { AppStore, setUserBasicInfo, setUserToken, StorageKeys } from '../../../state/store';
-import { GUEST_INFO } from '../../../models/user';
+import { Routes } from '../../navigation/routes';
+import { _switchRoute, restoreUser } from '../session';
+import { SecureKeys } from '../credentialStorage/index';
+import { readStoredCredentials } from '../credentials';
+import { AppStore, setUserBasicInfo, setUserToken, StorageKeys } from '../store';
+import { GUEST_INFO } from '../../models/user';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -55,7 +55,7 @@ describe('the start-up gate without usable credentials', () => {
     await storeOnDevice(token, record);
     const go = jest.fn();
 
-    await _bootstrapAsync(undefined, go);
+    await restoreUser(undefined, undefined, go);
 
     expect(go.mock.calls).toEqual([[Routes.Authentication.Root]]);
     expect(fetchMock).not.toHaveBeenCalled();
@@ -71,7 +71,7 @@ describe('the start-up gate with a stored guest', () => {
       await storeOnDevice('Guest', JSON.stringify(record));
       const go = jest.fn();
 
-      await _bootstrapAsync(postType, go);
+      await restoreUser(postType, undefined, go);
 
       expect(go.mock.calls).toEqual([[Routes.Home.Root]]);
       expect(fetchMock).not.toHaveBeenCalled();
@@ -91,7 +91,7 @@ describe('the start-up gate with a stored member', () => {
     answer(ok(VALIDATED));
     const go = jest.fn();
 
-    await _bootstrapAsync(postType, go);
+    await restoreUser(postType, undefined, go);
 
     expect(go.mock.calls).toEqual([[route]]);
     const [url, init] = fetchMock.mock.calls[0];
@@ -122,7 +122,7 @@ describe('the start-up gate with a stored member', () => {
     answer(reply);
     const go = jest.fn();
 
-    await _bootstrapAsync('video', go);
+    await restoreUser('video', undefined, go);
 
     expect(go.mock.calls).toEqual([[Routes.Authentication.Root]]);
     expect(AppStore.getState().userInfo).toEqual({ token: '', basicInfo: {} });
@@ -138,7 +138,7 @@ describe('the start-up gate with a stored member', () => {
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     const go = jest.fn();
 
-    await _bootstrapAsync(undefined, go);
+    await restoreUser(undefined, undefined, go);
 
     expect(go.mock.calls).toEqual([[Routes.Authentication.Root]]);
     expect(AppStore.getState().userInfo).toEqual({ token: '', basicInfo: {} });

@@ -1,0 +1,139 @@
+// Every change of who the user is goes through here: the device entries are
+// written first, then the store, and only then does the app navigate, through
+// the root switch, so the whole home tree is rebuilt for the new user.
+import { requestSignIn, signInBody } from '../api/account';
+import { fetchUserInfo } from '../api/userApi';
+import { debugLog } from '../lib/debugLog';
+import { GUEST_INFO, type UserRecord } from '../models/user';
+import { navigate } from '../navigation/rootNavigation';
+import { Routes, type RouteName } from '../navigation/routes';
+import {
+  registrationTokenOrEmpty,
+  startOfficialSubscription,
+  startOfficialUnsubscription,
+} from '../push/deviceRegistration';
+import { platformName } from '../push/messaging/index';
+import {
+  clearUser,
+  readStoredCredentials,
+  restoreStoredUser,
+  saveUser,
+  saveValidatedUser,
+} from './credentials';
+import { googleSignOut } from './googleSignOut/index';
+
+export type Go = (route: RouteName) => void;
+
+const goThroughRoot: Go = (route) => navigate(route);
+
+/** Browsing as a guest; false (and the entry choice stays) when the entries cannot be written. */
+export async function browseAsGuest(go: Go = goThroughRoot): Promise<boolean> {
+  try {
+    await saveUser(GUEST_INFO.token, { ...GUEST_INFO });
+  } catch (error) {
+    debugLog('guest browsing: the entries could not be written', error);
+    return false;
+  }
+  go(Routes.Home.Root);
+  return true;
+}
+
+/**
+ * E-mail sign-in: the push registration token (or an empty one), the token
+ * request, the topic subscription, then the user stored. Rejects on any
+ * failure before the store changes; the caller shows the alert and then
+ * calls `enterHome`.
+ */
+export async function signInWithEmail(email: string, password: string): Promise<void> {
+  const fcmToken = await registrationTokenOrEmpty();
+  const record = await requestSignIn(signInBody(email, password, fcmToken, platformName));
+  startOfficialSubscription();
+  await saveUser(record.token, record);
+}
+
+export function enterHome(go: Go = goThroughRoot): void {
+  go(Routes.Home.Root);
+}
+
+/**
+ * Sign-out: a Google account signs out of Google too (its outcome is only
+ * logged), the entries are removed and the store emptied, the gate is entered
+ * again and the topic subscription ends. Nothing changes if the entries
+ * cannot be removed.
+ */
+export async function signOut(basicInfo: UserRecord, go: Go = goThroughRoot): Promise<boolean> {
+  if (basicInfo.social === 'google') {
+    googleSignOut().catch((error: unknown) => debugLog('google sign-out failed', error));
+  }
+  try {
+    await clearUser();
+  } catch (error) {
+    debugLog('sign-out: the entries could not be removed', error);
+    return false;
+  }
+  go(Routes.AuthLoading);
+  startOfficialUnsubscription();
+  return true;
+}
+
+/** Where a notification's or link's post type leads. */
+const POST_TYPE_ROUTES = new Map<string, RouteName>([
+  ['news', Routes.Home.NewsFeed.Root],
+  ['video', Routes.Home.Life.Tab.Media],
+  ['diary', Routes.Home.Life.Tab.Diary],
+  ['tribe_events', Routes.Home.NewsFeed.Tab.Calendar],
+  ['forum', Routes.Home.Interaction.Tab.Forum],
+  ['vip_forum', Routes.Home.Interaction.Tab.Chatroom],
+]);
+
+export function _switchRoute(postType: string | undefined): RouteName {
+  debugLog('switch route');
+  const route = (postType !== undefined && POST_TYPE_ROUTES.get(postType)) || Routes.Home.Root;
+  debugLog(route);
+  return route;
+}
+
+/**
+ * The start-up restore: no usable credentials lead to the entry choice, a
+ * guest is let in at once, a member only once the back end has confirmed the
+ * token (and then to the post type's section, if one was named). `resume` is
+ * the home route a web address named. Returns the route it navigated to.
+ */
+export async function restoreUser(
+  postType: string | undefined,
+  resume?: RouteName,
+  go: Go = goThroughRoot,
+): Promise<RouteName> {
+  debugLog('Auth:getParams>>', postType);
+  const arrive = (route: RouteName): RouteName => {
+    go(route);
+    return route;
+  };
+  const home = (): RouteName => arrive(resume ?? Routes.Home.Root);
+
+  let stored;
+  try {
+    stored = await readStoredCredentials();
+  } catch (error) {
+    debugLog('read stored user fail', error);
+    return arrive(Routes.Authentication.Root);
+  }
+  const { token, basicInfo } = stored;
+  if (!token || basicInfo === null) return arrive(Routes.Authentication.Root);
+
+  if (token === GUEST_INFO.token) {
+    debugLog('use guest login');
+    restoreStoredUser(token, basicInfo);
+    return home();
+  }
+
+  try {
+    const newBasicInfo = await fetchUserInfo(token);
+    await saveValidatedUser(token, newBasicInfo);
+  } catch (error) {
+    // The entries stay as they are, so the next start tries the same token again.
+    debugLog('validate stored user fail', error);
+    return arrive(Routes.Authentication.Root);
+  }
+  return postType !== undefined ? arrive(_switchRoute(postType)) : home();
+}
