@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { Routes } from '../../navigation/routes';
-import { _switchRoute, restoreUser } from '../session';
+import { _switchRoute, browseAsGuest, restoreUser, signInWithEmail, signOut } from '../session';
 import { SecureKeys } from '../credentialStorage/index';
 import { readStoredCredentials } from '../credentials';
 import { AppStore, setUserBasicInfo, setUserToken, StorageKeys } from '../store';
@@ -161,4 +161,82 @@ describe('_switchRoute', () => {
   ])('sends post type %j to %s', (postType, route) => {
     expect(_switchRoute(postType)).toBe(route);
   });
+});
+
+describe('the session changes as plain sequences', () => {
+  const messaging = jest.requireMock('@react-native-firebase/messaging').default();
+  const { GoogleSignin } = jest.requireMock('@react-native-google-signin/google-signin');
+  const signInAnswer = (record: object): Answer => ({ status: 200, body: JSON.stringify(record) });
+
+  /** What the store and the device hold, in one readable value. */
+  async function snapshot() {
+    return { store: AppStore.getState().userInfo, device: await readStoredCredentials() };
+  }
+
+  it('lets a guest in: both entries and the store hold the guest before the home tabs open', async () => {
+    const seen: string[] = [];
+    const go = jest.fn(() => seen.push(AppStore.getState().userInfo.token));
+    await expect(browseAsGuest(go)).resolves.toBe(true);
+    expect(go).toHaveBeenCalledWith(Routes.Home.Root);
+    expect(seen).toEqual(['Guest']);
+    expect((await readStoredCredentials()).basicInfo).toEqual({ ...GUEST_INFO });
+  });
+
+  it('keeps the entry choice when the guest entries cannot be written', async () => {
+    (AsyncStorage.multiSet as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    const go = jest.fn();
+    await expect(browseAsGuest(go)).resolves.toBe(false);
+    expect(go).not.toHaveBeenCalled();
+    expect(AppStore.getState().userInfo.token).toBe('');
+  });
+
+  it.each([
+    ['with the push token', async () => 'fcm-1', 'fcm-1'],
+    ['with an empty push token when there is none', async () => Promise.reject(new Error('no services')), ''],
+  ])('signs in %s, subscribes to the topic and stores the user', async (_name, getToken, sentToken) => {
+    messaging.getToken.mockImplementationOnce(getToken);
+    answer(signInAnswer({ token: 'issued-1', id: 3, role: 'vip' }));
+    await signInWithEmail('fan@example.tw', 'secret-pass');
+    const [, init] = fetchMock.mock.calls[0];
+    expect(JSON.parse(init.body)).toMatchObject({ username: 'fan@example.tw', fcmToken: sentToken });
+    expect(messaging.subscribeToTopic).toHaveBeenCalledWith('official');
+    expect(await snapshot()).toMatchObject({ store: { token: 'issued-1' }, device: { token: 'issued-1' } });
+  });
+
+  it.each([
+    ['a refusal', { status: 403, body: JSON.stringify({ code: '[jwt_auth] incorrect_password' }) }],
+    ['no network', 'network down' as const],
+  ])('stores nothing and subscribes to nothing after %s', async (_name, reply: Answer) => {
+    messaging.subscribeToTopic.mockClear();
+    answer(reply);
+    await expect(signInWithEmail('fan@example.tw', 'wrong')).rejects.toBeDefined();
+    expect(messaging.subscribeToTopic).not.toHaveBeenCalled();
+    expect(await snapshot()).toMatchObject({ store: { token: '' }, device: { token: null } });
+  });
+
+  it.each([
+    ['a Google account signs out of Google too', 'google', 1],
+    ['an e-mail account leaves Google alone', undefined, 0],
+  ])(
+    'signs out: %s; entries and store emptied before the gate, then the topic ends',
+    async (_n, social, google) => {
+      GoogleSignin.revokeAccess.mockClear();
+      messaging.unsubscribeFromTopic.mockClear();
+      await storeOnDevice('member-token-1', JSON.stringify(STORED_MEMBER));
+      AppStore.dispatch(setUserToken('member-token-1'));
+      const seen: object[] = [];
+      const go = jest.fn(() =>
+        seen.push({
+          token: AppStore.getState().userInfo.token,
+          unsubscribed: messaging.unsubscribeFromTopic.mock.calls.length,
+        }),
+      );
+      await expect(signOut({ ...STORED_MEMBER, social }, go)).resolves.toBe(true);
+      expect(go).toHaveBeenCalledWith(Routes.AuthLoading);
+      expect(seen).toEqual([{ token: '', unsubscribed: 0 }]);
+      expect((await readStoredCredentials()).token).toBeNull();
+      expect(messaging.unsubscribeFromTopic).toHaveBeenCalledWith('official');
+      expect(GoogleSignin.revokeAccess).toHaveBeenCalledTimes(google);
+    },
+  );
 });
