@@ -2,7 +2,15 @@
 // password reset, the profile edit and the avatar list.
 import { debugLog } from '../lib/debugLog';
 import type { UserRecord } from '../models/user';
-import { accountRequest, memberRead, memberWrite, memberQuery, runAction, type HttpResult } from './request';
+import {
+  accountRequest,
+  memberQuery,
+  memberRead,
+  memberWrite,
+  runAction,
+  tokenValidation,
+  type HttpResult,
+} from './request';
 import { isRecord } from '../lib/records';
 
 export const EMAIL_SIGN_IN_ERROR = 'Email sign in error';
@@ -137,4 +145,23 @@ export async function fetchAvatarList(token: string): Promise<string[]> {
     return [];
   }
   return parseAvatarList(result.body);
+}
+
+export const FETCH_USER_INFO_FAIL = 'Server fetch user info fail';
+export const NO_USER_RECORD = 'newBasicInfo is null';
+
+/**
+ * Has the back end validate a token and returns the user record it sends
+ * back. Fails with "Server fetch user info fail" on a non-success status, a
+ * transport failure or a body that is not JSON, and with "newBasicInfo is
+ * null" when a success carries no record.
+ */
+export async function fetchUserInfo(token: string): Promise<UserRecord> {
+  const body = await runAction(
+    () => tokenValidation('/jwt-auth/v1/token/validate', token),
+    FETCH_USER_INFO_FAIL,
+  );
+  const data = isRecord(body) ? body.data : undefined;
+  if (!isRecord(data)) throw new Error(NO_USER_RECORD);
+  return data;
 }

@@ -1,6 +1,6 @@
-// The request forms of the WordPress back end. Screens and resource modules
-// call these; nobody else builds addresses or headers.
-import { debugLog, redactUrl } from '../lib/debugLog';
+// The request forms of the WordPress back end. The resource modules beside
+// this one call them; nobody else builds addresses or headers.
+import { debugLog } from '../lib/debugLog';
 import { API_DOMAIN, PUBLIC_KEY } from './settings';
 
 export type QueryValue = string | number;
@@ -40,10 +40,6 @@ export function memberQuery(token: string): Query {
     ['public_key', PUBLIC_KEY],
     ['token', token],
   ];
-}
-
-export function publicKeyQuery(): Query {
-  return [['public_key', PUBLIC_KEY]];
 }
 
 export type HttpResult = {
@@ -112,11 +108,6 @@ export function tokenValidation(path: string, token: string): Promise<HttpResult
   return send(apiUrl(path), { method: 'POST', headers: bearer(token) });
 }
 
-/** A bare POST to an address with its query and nothing else. */
-export function barePost(path: string, query: Query): Promise<HttpResult> {
-  return send(apiUrl(path, query), { method: 'POST' });
-}
-
 function headerNumber(headers: Headers, name: string): number | undefined {
   const value = headers.get(name);
   if (value === null || value.trim() === '') return undefined;
@@ -176,5 +167,3 @@ export async function runAction(request: () => Promise<HttpResult>, failMessage:
   }
   return result.body;
 }
-
-export { redactUrl };

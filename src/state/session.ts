@@ -1,8 +1,7 @@
 // Every change of who the user is goes through here: the device entries are
 // written first, then the store, and only then does the app navigate, through
 // the root switch, so the whole home tree is rebuilt for the new user.
-import { requestSignIn, signInBody } from '../api/account';
-import { fetchUserInfo } from '../api/userApi';
+import { fetchUserInfo, requestSignIn, signInBody } from '../api/account';
 import { debugLog } from '../lib/debugLog';
 import { GUEST_INFO, type UserRecord } from '../models/user';
 import { navigate } from '../navigation/rootNavigation';

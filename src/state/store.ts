@@ -1,6 +1,6 @@
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { createLogger } from 'redux-logger';
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import { useSelector, type TypedUseSelectorHook } from 'react-redux';
 
 import { redact } from '../lib/debugLog';
 import type { UserInfo, UserRecord } from '../models/user';
@@ -58,6 +58,5 @@ export const AppStore = configureStore({
 });
 
 export type AppDispatch = typeof AppStore.dispatch;
-export const useAppDispatch: () => AppDispatch = useDispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 export const useUserInfo = (): UserInfo => useAppSelector((state) => state.userInfo);

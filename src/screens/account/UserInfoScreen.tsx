@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { fetchUserInfo } from '../../api/userApi';
+import { fetchUserInfo } from '../../api/account';
 import { saveBasicInfo } from '../../state/credentials';
 import { signOut } from '../../state/session';
 import { debugLog } from '../../lib/debugLog';
