@@ -48,6 +48,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       'android/*',
       'ios/*',
+      '*.json',
     ],
   },
   {

@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
 
 echo "== type check"
-npx tsc --noEmit
+npm run --silent typecheck
 echo "== lint"
 npx eslint . --max-warnings=0
 npx prettier --check . >/dev/null

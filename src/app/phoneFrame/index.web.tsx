@@ -1,15 +1,15 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PageBackdrop } from '../../assets/login/PageBackdrop';
 import { colors, PHONE_COLUMN_WIDTH } from '../../theme';
+import type { PhoneFrameProps } from './types';
 
 /**
  * In a window wider than a phone the app is drawn in a centred column of
  * phone width, over a quiet page background, so a desktop shows the phone app
  * rather than a stretched one.
  */
-export function PhoneFrame({ children }: { children: ReactNode }) {
+export function PhoneFrame({ children }: PhoneFrameProps) {
   const { width } = useWindowDimensions();
   const framed = width > PHONE_COLUMN_WIDTH;
   if (!framed) return <View style={styles.fill}>{children}</View>;

@@ -1,4 +1,6 @@
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { Defs } from '../../lib/svgDefs';
 
 import { colors } from '../../theme';
 

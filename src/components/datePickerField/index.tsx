@@ -3,14 +3,7 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { formatBirthday, parseBirthday } from '../../models/birthday';
 import { PickerRow } from '../form/FormParts';
-
-export type DatePickerFieldProps = {
-  label: string;
-  /** The date as "YYYY-MM-DD". */
-  value: string;
-  onDateChange: (text: string) => void;
-  testID: string;
-};
+import type { DatePickerFieldProps } from './types';
 
 /** A date shown as text; tapping opens the platform's date picker in Chinese. */
 export function DatePickerField({ label, value, onDateChange, testID }: DatePickerFieldProps) {

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 
 import { colors } from '../../theme';
 import { formatBirthday, parseBirthday } from '../../models/birthday';
-import type { DatePickerFieldProps } from './index';
+import type { DatePickerFieldProps } from './types';
 import { PickerRow } from '../form/FormParts';
 
 // The browser's own date input differs between browsers and ignores the

@@ -25,15 +25,17 @@ const ignoreBack = () => undefined;
 
 function Chevron({ flip }: { flip?: boolean }) {
   return (
-    <Svg width={28} height={28} viewBox="0 0 24 24" style={flip ? styles.flip : undefined}>
-      <Path
-        d="M9 5.5 15.5 12 9 18.5"
-        stroke={colors.white}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
+    <View style={flip ? styles.flip : undefined}>
+      <Svg width={28} height={28} viewBox="0 0 24 24">
+        <Path
+          d="M9 5.5 15.5 12 9 18.5"
+          stroke={colors.white}
+          strokeWidth={2}
+          fill="none"
+          strokeLinecap="round"
+        />
+      </Svg>
+    </View>
   );
 }
 

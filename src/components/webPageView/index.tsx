@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-export type WebPageViewProps = { url: string };
+import type { WebPageViewProps } from './types';
 
 /** The page of the site inside the dialog. */
 export function WebPageView({ url }: WebPageViewProps) {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { WebPageViewProps } from './index';
+import type { WebPageViewProps } from './types';
 
 /** The web build shows the site's page in a frame. */
 export function WebPageView({ url }: WebPageViewProps) {

@@ -55,9 +55,11 @@ export default function SelectProfileImageScreen() {
         <Image source={{ uri: item }} style={styles.picture} contentFit="cover" />
         {selected ? (
           <View style={styles.mark} pointerEvents="none" testID="avatar.mark">
-            <Svg width={MARK} height={MARK} style={styles.corner}>
-              <Polygon points={`${MARK},0 ${MARK},${MARK} 0,${MARK}`} fill={colors.checkMark} />
-            </Svg>
+            <View style={styles.corner}>
+              <Svg width={MARK} height={MARK}>
+                <Polygon points={`${MARK},0 ${MARK},${MARK} 0,${MARK}`} fill={colors.checkMark} />
+              </Svg>
+            </View>
             <View style={styles.check}>
               <CheckMarkIcon size={{ width: 10, height: 10 }} color={colors.white} />
             </View>

@@ -3,11 +3,12 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
 import { GOOGLE_WEB_CLIENT_ID } from '../../api/settings';
+import type { GoogleSignOut } from './types';
 
 GoogleSignin.configure({ webClientId: GOOGLE_WEB_CLIENT_ID });
 
 /** Revokes the app's access, then signs out; a failure of either comes back unchanged. */
-export async function googleSignOut(): Promise<void> {
+export const googleSignOut: GoogleSignOut = async () => {
   await GoogleSignin.revokeAccess();
   await GoogleSignin.signOut();
-}
+};

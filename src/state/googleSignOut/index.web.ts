@@ -1,2 +1,4 @@
+import type { GoogleSignOut } from './types';
+
 // The web build has no Google Sign-In session of its own to end.
-export async function googleSignOut(): Promise<void> {}
+export const googleSignOut: GoogleSignOut = async () => undefined;

@@ -1,14 +1,7 @@
-import { type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../../theme';
-
-export type RefreshableScrollProps = {
-  refreshing: boolean;
-  onRefresh: () => void;
-  children: ReactNode;
-  testID?: string;
-};
+import type { RefreshableScrollProps } from './RefreshableScroll.types';
 
 /** A scrolling column with the platform's pull-to-refresh. */
 export function RefreshableScroll({ refreshing, onRefresh, children, testID }: RefreshableScrollProps) {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../theme';
-import type { RefreshableScrollProps } from './RefreshableScroll';
+import type { RefreshableScrollProps } from './RefreshableScroll.types';
 
 // Browsers offer no pull-to-refresh inside a page, so the web build follows
 // a drag (mouse, pen or finger) that starts with the column scrolled to its

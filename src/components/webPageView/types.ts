@@ -1,0 +1,2 @@
+/** A page of the site shown inside the app. */
+export type WebPageViewProps = { url: string };
