@@ -7,7 +7,7 @@ import {
   InteractionTabIcon,
   LifeTabIcon,
   NewsFeedTabIcon,
-} from '../assets/icons/TabIcons';
+} from '../components/icons/TabIcons';
 import { colors } from '../theme';
 import { AboutStack, InteractionStack, LifeStack, NewsFeedStack } from './contentStacks';
 import { Routes } from './routes';

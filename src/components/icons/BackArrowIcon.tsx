@@ -1,10 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../theme';
-import type { IconProps } from './types';
 
 /** A left-pointing arrow with a shaft; always 18 × 18 and black. */
-export function BackArrowIcon(_props: IconProps) {
+export function BackArrowIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 18 18" fill="none">
       <Path
