@@ -3,25 +3,33 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Imports run one way, down this list; a folder may import only the folders
-// after it. The route table and the container helpers are the one part of
-// `navigation` that lower folders may use: they are data, not navigators.
-const LAYERS = ['app', 'navigation', 'screens', 'components', 'state', 'push', 'api', 'models', 'lib'];
-const ROUTE_CORE = ['./routes.ts', './rootNavigation.ts'];
-const MAY_USE_ROUTE_CORE = new Set(['screens', 'state', 'push']);
+// after it. `navigation` is the route table, the container helpers and the
+// links; the navigators that draw screens are `navigators`, near the top.
+const LAYERS = [
+  'app',
+  'navigators',
+  'screens',
+  'components',
+  'state',
+  'push',
+  'navigation',
+  'api',
+  'models',
+  'lib',
+];
 const layerZones = LAYERS.flatMap((layer, rank) =>
   LAYERS.slice(0, rank).map((higher) => ({
     target: `./src/${layer}`,
     from: `./src/${higher}`,
-    ...(higher === 'navigation' && MAY_USE_ROUTE_CORE.has(layer) ? { except: ROUTE_CORE } : {}),
     message: `src/${layer} sits below src/${higher} and may not import it.`,
   })),
 );
-const leafZones = [
+const otherZones = [
   { target: './src/theme.ts', from: './src', except: ['./theme.ts'], message: 'The theme imports nothing.' },
   {
-    target: ['./src/navigation/routes.ts', './src/navigation/rootNavigation.ts'],
-    from: ['./src/app', './src/screens', './src/components', './src/state', './src/push', './src/api'],
-    message: 'The route table and its helpers use only models and lib.',
+    target: './src/components',
+    from: './src/navigation',
+    message: 'Components take props and know no routes: the screen that uses one navigates.',
   },
   {
     target: './src/assets',
@@ -29,7 +37,7 @@ const leafZones = [
     message: 'Artwork uses only the theme and lib.',
   },
   {
-    target: ['./src/lib', './src/models', './src/api', './src/push', './src/state'],
+    target: ['./src/lib', './src/models', './src/api', './src/navigation', './src/push', './src/state'],
     from: './src/assets',
     message: 'Only components, screens and navigators draw artwork.',
   },
@@ -72,7 +80,7 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...leafZones] }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...otherZones] }],
     },
   },
   {

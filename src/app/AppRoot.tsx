@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { DialogHost } from '../components/dialog/DialogHost';
 import { ToastHost } from '../components/toast';
 import { linking } from '../navigation/linking';
-import { RootSwitch } from '../navigation/RootSwitch';
+import { RootSwitch } from '../navigators/RootSwitch';
 import { colors } from '../theme';
 import { displayName } from './appDescriptor';
 import { GestureRoot } from './gestureRoot/index';

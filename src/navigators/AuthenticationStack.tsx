@@ -15,7 +15,7 @@ import SetPasswordScreen from '../screens/authentication/SetPasswordScreen';
 import SignInChoosePlatformScreen from '../screens/authentication/SignInChoosePlatformScreen';
 import SignUpChoosePlatformScreen from '../screens/authentication/SignUpChoosePlatformScreen';
 import { baseHeaderOptions, textTitleOptions } from './headerOptions';
-import { Routes } from './routes';
+import { Routes } from '../navigation/routes';
 import { colors } from '../theme';
 
 type Nav = { goBack: () => void; getParent: () => { goBack: () => void } | undefined };

@@ -1,11 +1,11 @@
 import { type ComponentType, useEffect } from 'react';
 
 import AuthLoadingScreen from '../screens/startup/AuthLoadingScreen';
-import { navigate } from './rootNavigation';
+import { navigate } from '../navigation/rootNavigation';
 import { useUserInfo } from '../state/store';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { HomeTabs } from './HomeTabs';
-import { Routes } from './routes';
+import { Routes } from '../navigation/routes';
 
 const Root = createSwitchNavigator();
 

@@ -7,10 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { clearUser, saveUser } from '../../state/credentials';
-import { navigate, navigationRef } from '../rootNavigation';
+import { navigate, navigationRef } from '../../navigation/rootNavigation';
 import { AppStore, setUserBasicInfo, setUserToken } from '../../state/store';
 import { GUEST_INFO } from '../../models/user';
-import { Routes } from '../routes';
+import { Routes } from '../../navigation/routes';
 import { screenEvents } from './fakeScreen';
 
 // Every screen is a stand-in that shows its route text and reports when it is

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import PhotoScreen from '../screens/life/PhotoScreen';
 import { detailHeaderOptions, logoHeaderOptions, topTabOptions } from './headerOptions';
-import { Routes, type RouteName } from './routes';
+import { Routes, type RouteName } from '../navigation/routes';
 
 // Start-up draws only the first tab's photo list. Every other screen's module
 // is evaluated the first time its route is drawn (a require, cached by the

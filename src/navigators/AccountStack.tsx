@@ -5,7 +5,7 @@ import EditUserInfoScreen from '../screens/account/EditUserInfoScreen';
 import SelectProfileImageScreen from '../screens/account/SelectProfileImageScreen';
 import UserInfoScreen from '../screens/account/UserInfoScreen';
 import { logoHeaderOptions, textTitleOptions } from './headerOptions';
-import { Routes, type AppRouteProp } from './routes';
+import { Routes, type AppRouteProp } from '../navigation/routes';
 
 const Account = createStackNavigator();
 

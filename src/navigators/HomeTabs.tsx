@@ -10,7 +10,7 @@ import {
 } from '../components/icons/TabIcons';
 import { colors } from '../theme';
 import { AboutStack, InteractionStack, LifeStack, NewsFeedStack } from './contentStacks';
-import { Routes } from './routes';
+import { Routes } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator();
 
