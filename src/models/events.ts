@@ -1,0 +1,86 @@
+// Events of the site's events-calendar plug-in, as the calendar cards show them.
+import { decode } from 'html-entities';
+
+import { debugLog } from '../app/debugLog';
+import { displayTitle } from './titles';
+
+export type EventItem = {
+  id: number;
+  title: string;
+  /** The first tag's name, or "unknown" when the event has none. */
+  tag: string;
+  /** "yyyy-mm-dd", the date part of `start_date` on the site's clock. */
+  startDate: string;
+  /** "yyyy-mm-dd" of `end_date`; undefined when the event has no readable end. */
+  endDate?: string;
+};
+
+export const UNKNOWN_TAG = 'unknown';
+
+// The plug-in writes "yyyy-mm-dd hh:mm:ss"; the date is the first ten characters.
+const DATE_PREFIX = /^\d{4}-\d{2}-\d{2}/;
+
+type Fields = Record<string, unknown>;
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function datePart(value: unknown): string | undefined {
+  return typeof value === 'string' && DATE_PREFIX.test(value) ? value.slice(0, 10) : undefined;
+}
+
+function firstTag(tags: unknown): string {
+  const first: unknown = Array.isArray(tags) ? tags[0] : undefined;
+  const name = isFields(first) ? first.name : undefined;
+  // Term names come with their ampersands encoded, like titles.
+  const shown = typeof name === 'string' ? decode(name, { level: 'html5' }).trim() : '';
+  return shown === '' ? UNKNOWN_TAG : shown;
+}
+
+type Read = { ok: true; item: EventItem } | { ok: false; reason: string };
+
+function readEvent(event: unknown): Read {
+  if (!isFields(event)) return { ok: false, reason: 'not an object' };
+  const { id, title } = event;
+  if (typeof id !== 'number' || !Number.isFinite(id)) return { ok: false, reason: 'no id' };
+  if (typeof title !== 'string') return { ok: false, reason: 'no title' };
+  const startDate = datePart(event.start_date);
+  if (startDate === undefined) return { ok: false, reason: 'no start_date' };
+  return {
+    ok: true,
+    item: {
+      id,
+      title: displayTitle(title),
+      tag: firstTag(event.tags),
+      startDate,
+      endDate: datePart(event.end_date),
+    },
+  };
+}
+
+/**
+ * The events of a calendar answer, in the answer's order. An event its card
+ * can't show (no id, title or start date; a field of the wrong type counts as
+ * missing) is left out and logged, so one broken event doesn't empty the
+ * calendar. Undefined, logged, when the answer holds no `events` list.
+ */
+export function parseEvents(body: unknown): EventItem[] | undefined {
+  const events = isFields(body) ? body.events : undefined;
+  if (!Array.isArray(events)) {
+    debugLog('error', 'the answer has no events list');
+    debugLog('responseJson', body);
+    return undefined;
+  }
+  const items: EventItem[] = [];
+  events.forEach((event: unknown, index) => {
+    const read = readEvent(event);
+    if (read.ok) items.push(read.item);
+    else debugLog('event left out:', read.reason, isFields(event) ? { id: event.id, index } : { index });
+  });
+  return items;
+}
+
+/** The card's date block: "yyyy.mm" above the day. */
+export function eventDateBlock(startDate: string): { yyyymm: string; dd: string } {
+  return { yyyymm: `${startDate.slice(0, 4)}.${startDate.slice(5, 7)}`, dd: startDate.slice(8, 10) };
+}
