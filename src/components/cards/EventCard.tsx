@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { eventDateBlock, type EventItem } from '../../models/events';
+import { colors } from '../../theme';
+import { screenHeightRatio } from '../metrics';
+
+// The card has a fixed height, so the date block and the tag keep their size
+// whatever the system font setting; only the title follows it.
+const CARD_HEIGHT = screenHeightRatio(0.125);
+
+/** One event: its first day on the left, the tag and the title on the right. */
+export function EventCard({ event }: { event: EventItem }) {
+  const { yyyymm, dd } = eventDateBlock(event.startDate);
+  return (
+    <View style={styles.card} testID="event.card">
+      <View style={styles.dateBlock}>
+        <Text style={styles.yyyymm} allowFontScaling={false} testID="event.month">
+          {yyyymm}
+        </Text>
+        <Text style={styles.dd} allowFontScaling={false} testID="event.day">
+          {dd}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.body}>
+        <View style={styles.tag}>
+          <Text style={styles.tagText} allowFontScaling={false} numberOfLines={1} testID="event.tag">
+            {event.tag}
+          </Text>
+        </View>
+        <Text style={styles.title} numberOfLines={2} testID="event.title">
+          {event.title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '98%',
+    height: CARD_HEIGHT,
+    alignSelf: 'center',
+    marginBottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    boxShadow: `0px 3px 8px ${colors.cardShadow}`,
+    overflow: 'hidden',
+  },
+  dateBlock: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingLeft: 6 },
+  yyyymm: { fontSize: 12, lineHeight: 15, fontWeight: 'bold', letterSpacing: 0.3, color: colors.text },
+  dd: { fontSize: 30, lineHeight: 34, fontWeight: 'bold', color: colors.accent },
+  divider: { width: 1, height: '52%', marginHorizontal: 10, backgroundColor: colors.border },
+  body: { flex: 5, justifyContent: 'center', paddingRight: 14 },
+  tag: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    marginBottom: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: colors.accent,
+  },
+  tagText: { fontSize: 11, lineHeight: 15, letterSpacing: 0.5, color: colors.white },
+  title: { fontSize: 15, lineHeight: 20, letterSpacing: 0.4, color: colors.text },
+});
