@@ -1,7 +1,8 @@
 // Events of the site's events-calendar plug-in, as the calendar cards show them.
 import { decode } from 'html-entities';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../lib/debugLog';
+import { isRecord } from '../lib/records';
 import { displayTitle } from './titles';
 
 export type EventItem = {
@@ -20,18 +21,13 @@ export const UNKNOWN_TAG = 'unknown';
 // The plug-in writes "yyyy-mm-dd hh:mm:ss"; the date is the first ten characters.
 const DATE_PREFIX = /^\d{4}-\d{2}-\d{2}/;
 
-type Fields = Record<string, unknown>;
-
-const isFields = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function datePart(value: unknown): string | undefined {
   return typeof value === 'string' && DATE_PREFIX.test(value) ? value.slice(0, 10) : undefined;
 }
 
 function firstTag(tags: unknown): string {
   const first: unknown = Array.isArray(tags) ? tags[0] : undefined;
-  const name = isFields(first) ? first.name : undefined;
+  const name = isRecord(first) ? first.name : undefined;
   // Term names come with their ampersands encoded, like titles.
   const shown = typeof name === 'string' ? decode(name, { level: 'html5' }).trim() : '';
   return shown === '' ? UNKNOWN_TAG : shown;
@@ -40,7 +36,7 @@ function firstTag(tags: unknown): string {
 type Read = { ok: true; item: EventItem } | { ok: false; reason: string };
 
 function readEvent(event: unknown): Read {
-  if (!isFields(event)) return { ok: false, reason: 'not an object' };
+  if (!isRecord(event)) return { ok: false, reason: 'not an object' };
   const { id, title } = event;
   if (typeof id !== 'number' || !Number.isFinite(id)) return { ok: false, reason: 'no id' };
   if (typeof title !== 'string') return { ok: false, reason: 'no title' };
@@ -65,7 +61,7 @@ function readEvent(event: unknown): Read {
  * calendar. Undefined, logged, when the answer holds no `events` list.
  */
 export function parseEvents(body: unknown): EventItem[] | undefined {
-  const events = isFields(body) ? body.events : undefined;
+  const events = isRecord(body) ? body.events : undefined;
   if (!Array.isArray(events)) {
     debugLog('error', 'the answer has no events list');
     debugLog('responseJson', body);
@@ -75,7 +71,7 @@ export function parseEvents(body: unknown): EventItem[] | undefined {
   events.forEach((event: unknown, index) => {
     const read = readEvent(event);
     if (read.ok) items.push(read.item);
-    else debugLog('event left out:', read.reason, isFields(event) ? { id: event.id, index } : { index });
+    else debugLog('event left out:', read.reason, isRecord(event) ? { id: event.id, index } : { index });
   });
   return items;
 }

@@ -1,8 +1,8 @@
 import { eventDateBlock, parseEvents } from '../events';
 
-jest.mock('../../app/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../../lib/debugLog', () => ({ debugLog: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { debugLog } = require('../../app/debugLog') as { debugLog: jest.Mock };
+const { debugLog } = require('../../lib/debugLog') as { debugLog: jest.Mock };
 
 beforeEach(() => debugLog.mockClear());
 

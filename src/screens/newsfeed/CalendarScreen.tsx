@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { fetchEvents } from '../../api/events';
-import { getTokenFromUserInfo, type RootState } from '../../app/store';
 import { EventCard } from '../../components/cards/EventCard';
 import type { EventItem } from '../../models/events';
+import { getTokenFromUserInfo } from '../../models/user';
+import type { RootState } from '../../state/store';
 import { colors } from '../../theme';
 import { RefreshableScroll } from '../account/components/RefreshableScroll';
 

@@ -2,11 +2,11 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { rootReducer, setUserToken } from '../../../app/store';
+import { rootReducer, setUserToken } from '../../../state/store';
 import CalendarScreen from '../CalendarScreen';
 
-jest.mock('../../../app/debugLog', () => ({
-  ...jest.requireActual('../../../app/debugLog'),
+jest.mock('../../../lib/debugLog', () => ({
+  ...jest.requireActual('../../../lib/debugLog'),
   debugLog: jest.fn(),
 }));
 

@@ -2,9 +2,9 @@ import { Linking } from 'react-native';
 
 import { onImagePress } from '../openCommunityLink';
 
-jest.mock('../../../app/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../../../lib/debugLog', () => ({ debugLog: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { debugLog } = require('../../../app/debugLog') as { debugLog: jest.Mock };
+const { debugLog } = require('../../../lib/debugLog') as { debugLog: jest.Mock };
 
 const SHOP = 'https://shop.example/zelni';
 
