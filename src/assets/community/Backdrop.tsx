@@ -1,19 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg from 'react-native-svg';
 
 /** A tile picture: fills its tile and is cropped to it, never letterboxed. */
 export function Backdrop({ viewBox, children }: { viewBox: string; children: ReactNode }) {
   return (
-    <Svg
-      style={StyleSheet.absoluteFill}
-      width="100%"
-      height="100%"
-      viewBox={viewBox}
-      preserveAspectRatio="xMidYMid slice"
-    >
-      {children}
-    </Svg>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width="100%" height="100%" viewBox={viewBox} preserveAspectRatio="xMidYMid slice">
+        {children}
+      </Svg>
+    </View>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Circle, Defs, Ellipse, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Circle, Ellipse, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { Defs } from '../../lib/svgDefs';
 import { Backdrop } from './Backdrop';
 
 // Facebook: a crowd in blue stage light, phones raised.

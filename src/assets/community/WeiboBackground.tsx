@@ -1,5 +1,6 @@
-import { Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Circle, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { Defs } from '../../lib/svgDefs';
 import { Backdrop } from './Backdrop';
 
 // Weibo: city lights out of focus in the warm dusk, a skyline below.
