@@ -16,12 +16,3 @@ export const communityImages = {
 } as const satisfies Record<string, ComponentType>;
 
 export type CommunityImage = keyof typeof communityImages;
-
-export {
-  CommunityFacebookIcon,
-  CommunityInstagramIcon,
-  CommunityShopIcon,
-  CommunityWeiboIcon,
-  CommunityYouTubeIcon,
-  type CommunityIconProps,
-} from './icons';

@@ -8,23 +8,22 @@ import {
   WEIBO_URL,
   YOUTUBE_CHANNEL_URL,
 } from '../../api/settings';
+import { communityImages, type CommunityImage } from '../../assets/community';
 import {
   CommunityFacebookIcon,
   CommunityInstagramIcon,
   CommunityShopIcon,
   CommunityWeiboIcon,
   CommunityYouTubeIcon,
-  communityImages,
-  type CommunityIconProps,
-  type CommunityImage,
-} from '../../assets/community';
+} from '../../components/icons/CommunityIcons';
+import type { IconProps } from '../../components/icons/types';
 import { colors } from '../../theme';
 import { onImagePress } from './openCommunityLink';
 
 type Tile = {
   image: CommunityImage;
   title: string;
-  icon: ComponentType<CommunityIconProps>;
+  icon: ComponentType<IconProps>;
   address: string;
 };
 
@@ -44,7 +43,7 @@ const ROWS: readonly (readonly Tile[])[] = [
 function renderImageBlock(
   image: CommunityImage,
   title: string,
-  Icon: ComponentType<CommunityIconProps>,
+  Icon: ComponentType<IconProps>,
   onPress: () => void,
 ) {
   const Picture = communityImages[image];
@@ -59,7 +58,7 @@ function renderImageBlock(
     >
       <Picture />
       <View style={styles.caption}>
-        <Icon size={26} color={colors.white} />
+        <Icon />
         <Text style={styles.title}>{title}</Text>
       </View>
     </Pressable>
