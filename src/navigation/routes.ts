@@ -1,4 +1,5 @@
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import type { AlbumItem } from '../models/albums';
 import type { DiaryItem, ForumItem, NewsItem, VideoItem } from '../models/posts';
 
 // The route table: every screen and navigator is reached by one of these texts.
@@ -78,9 +79,6 @@ export const Routes = {
 type Leaves<T> = T extends string ? T : { [K in keyof T]: Leaves<T[K]> }[keyof T];
 export type RouteName = Leaves<typeof Routes>;
 
-/** An album of the discography; its full shape belongs to the music screens. */
-export type AlbumRecord = { id: number } & Record<string, unknown>;
-
 export type SignUpPlatform = string;
 
 /** What the sign-up steps collect, carried from one step to the next. */
@@ -95,7 +93,7 @@ type ParamRouteTable = {
   'Home/Life/DiaryDetail': { diary: DiaryItem };
   'Home/Interaction/NewsDetail': { forum: ForumItem };
   'Home/ChatroomDetail/NewsDetail': { chatroom: ForumItem };
-  'Home/About/AlbumPage': { album: AlbumRecord };
+  'Home/About/AlbumPage': { album: AlbumItem };
   'Home/Account/EditUserInfo': { handleSave?: () => void; handleCannel?: () => void } | undefined;
   'Home/Account/SelectProfileImage': { selectImageUrl: string; onItemPress: (url: string) => void };
   'Authentication/SignUp/SetPassword': SignUpDraft;

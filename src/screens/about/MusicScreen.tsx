@@ -1,6 +1,153 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-import { Routes } from '../../navigation/routes';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { fetchAlbums } from '../../api/albums';
+import { LICENSING_LABEL_NAME } from '../../api/settings';
+import { LightyearMusicLogo, StarRiverRecordsLogo } from '../../assets/about/LabelLogos';
+import { screenWidth } from '../../components/metrics';
+import { albumName, albumsOfKind, type AlbumItem, type ReleaseKind } from '../../models/albums';
+import { Routes, type AppNavigationProp } from '../../navigation/routes';
+import { colors } from '../../theme';
+
+const COLUMNS = 3;
+const TILE_SIZE = screenWidth / COLUMNS - 12;
+const LOGO_SIZE = { width: 85, height: 20 };
+
+/** The discography: albums or singles as a grid of covers, then the labels' credits. */
 export default function MusicScreen() {
-  return <RoutePlaceholder route={Routes.Home.About.Tab.Music} />;
+  const navigation = useNavigation<AppNavigationProp>();
+  const [type, setType] = useState<ReleaseKind>('album');
+  const [albums, setAlbums] = useState<AlbumItem[]>([]);
+  // Derived from the current choice, so one made while loading holds when the answer comes.
+  const filterAlbums = useMemo(() => albumsOfKind(albums, type), [albums, type]);
+
+  useEffect(() => {
+    let shown = true;
+    const fetchData = async () => {
+      const loaded = await fetchAlbums();
+      if (shown && loaded) setAlbums(loaded);
+    };
+    void fetchData();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const onAlbumPress = () => setType('album');
+  const onSinglePress = () => setType('single');
+  const onAlbumPhotoPress = useCallback(
+    (album: AlbumItem) => navigation.navigate(Routes.Home.About.AlbumPage, { album }),
+    [navigation],
+  );
+
+  return (
+    <FlatList
+      testID="screen.music"
+      style={styles.page}
+      data={filterAlbums}
+      keyExtractor={(album) => String(album.id)}
+      numColumns={COLUMNS}
+      columnWrapperStyle={styles.row}
+      ListHeaderComponent={<KindButtons onAlbumPress={onAlbumPress} onSinglePress={onSinglePress} />}
+      ListFooterComponent={<Credits />}
+      renderItem={({ item }) => <CoverTile album={item} onPress={onAlbumPhotoPress} />}
+    />
+  );
 }
+
+type KindButtonsProps = { onAlbumPress: () => void; onSinglePress: () => void };
+
+function KindButtons({ onAlbumPress, onSinglePress }: KindButtonsProps) {
+  return (
+    <View style={styles.buttons}>
+      <TouchableOpacity
+        style={[styles.kindButton, styles.albumButton]}
+        onPress={onAlbumPress}
+        accessibilityRole="button"
+        testID="music.album"
+      >
+        <Text style={styles.kindText}>專輯 Album</Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        style={[styles.kindButton, styles.singleButton]}
+        onPress={onSinglePress}
+        accessibilityRole="button"
+        testID="music.single"
+      >
+        <Text style={styles.kindText}>單曲 Single</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+type CoverTileProps = { album: AlbumItem; onPress: (album: AlbumItem) => void };
+
+function CoverTile({ album, onPress }: CoverTileProps) {
+  return (
+    <TouchableOpacity
+      style={styles.tile}
+      onPress={() => onPress(album)}
+      accessibilityRole="button"
+      accessibilityLabel={albumName(album)}
+      testID="music.tile"
+    >
+      <Image source={{ uri: album.coverImg }} style={styles.cover} contentFit="contain" transition={0} />
+    </TouchableOpacity>
+  );
+}
+
+function Credits() {
+  return (
+    <View style={styles.credits} testID="music.credits">
+      <View style={styles.creditLine}>
+        <Text style={styles.creditText}>{LICENSING_LABEL_NAME}</Text>
+        <StarRiverRecordsLogo {...LOGO_SIZE} />
+        <Text style={styles.creditText}>授權使用部分素材</Text>
+      </View>
+      <View style={styles.creditLine}>
+        <LightyearMusicLogo {...LOGO_SIZE} />
+        <Text style={styles.creditText}>授權使用部分素材</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingTop: 20,
+    paddingBottom: 14,
+  },
+  kindButton: {
+    width: 130,
+    height: 36,
+    borderRadius: 18,
+    marginHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  albumButton: { backgroundColor: colors.accent },
+  singleButton: { backgroundColor: colors.muted },
+  kindText: { color: colors.white, fontSize: 14, letterSpacing: 1, fontWeight: '500' },
+  row: { paddingHorizontal: 0 },
+  tile: { width: TILE_SIZE, height: TILE_SIZE, margin: 6 },
+  cover: { width: '100%', height: '100%' },
+  credits: {
+    height: 80,
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.muted,
+    justifyContent: 'center',
+  },
+  creditLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 3,
+  },
+  creditText: { fontSize: 12, color: colors.text, letterSpacing: 0.6, marginHorizontal: 4 },
+});
