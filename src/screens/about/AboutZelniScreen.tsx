@@ -1,6 +1,49 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-import { Routes } from '../../navigation/routes';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ARTIST_FULL_NAME } from '../../api/settings';
+import { ArtistPhoto } from '../../assets/about/ArtistPhoto';
+import { introductionLines } from '../../assets/about/introduction';
+import { ZelniSignature } from '../../assets/about/ZelniSignature';
+import { screenHeightRatio, screenWidth } from '../../components/metrics';
+import { colors } from '../../theme';
+
+const LINES = introductionLines(ARTIST_FULL_NAME);
+const PHOTO_HEIGHT = screenHeightRatio(0.3);
+
+/** The artist's page: her photo, the introduction and her signature at the foot of the text. */
 export default function AboutZelniScreen() {
-  return <RoutePlaceholder route={Routes.Home.About.Tab.AboutZelni} />;
+  return (
+    <ScrollView style={styles.page} testID="screen.aboutZelni">
+      <View>
+        <ArtistPhoto width={screenWidth} height={PHOTO_HEIGHT} />
+        <View style={styles.textBlock} testID="aboutZelni.text">
+          {LINES.map((line, index) => (
+            // Each line is its own text, so an empty one keeps its height on every platform.
+            <Text key={index} style={styles.line}>
+              {line === '' ? ' ' : line}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.signature} testID="aboutZelni.signature" pointerEvents="none">
+          <ZelniSignature width={SIGNATURE_WIDTH} height={SIGNATURE_HEIGHT} />
+        </View>
+      </View>
+    </ScrollView>
+  );
 }
+
+const SIGNATURE_WIDTH = 103;
+const SIGNATURE_HEIGHT = 75;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  textBlock: { width: screenWidth, paddingLeft: 20, paddingTop: 26, paddingBottom: 45 },
+  line: { fontSize: 14, lineHeight: 24, letterSpacing: 1, color: colors.text, textAlign: 'left' },
+  signature: {
+    position: 'absolute',
+    bottom: 32,
+    left: (screenWidth - SIGNATURE_WIDTH) / 2,
+    width: SIGNATURE_WIDTH,
+    height: SIGNATURE_HEIGHT,
+  },
+});
