@@ -1,6 +1,65 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-import { Routes } from '../../navigation/routes';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BOOKING_PHONE, COMPANY_NAME, SITE_SHOP_EMAIL, SITE_SHOP_PHONES } from '../../api/settings';
+import { CompanyLogo } from '../../assets/about/CompanyLogo';
+import { ZelniSignature } from '../../assets/about/ZelniSignature';
+import { CONTACT_BADGE_SIZE, EmailIcon, FacebookIcon, PhoneIcon } from '../../components/icons/ContactIcons';
+import { screenHeightRatio, screenWidthRatio } from '../../components/metrics';
+import { colors } from '../../theme';
+import { FormElement } from './components/FormElement';
+
+/** The company's contacts for bookings and for the site and shop, then the recruitment form. */
 export default function AboutCompanyScreen() {
-  return <RoutePlaceholder route={Routes.Home.About.Tab.AboutCompany} />;
+  return (
+    <ScrollView
+      style={styles.page}
+      testID="screen.aboutCompany"
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      <View style={styles.block} testID="aboutCompany.booking">
+        <Text style={styles.heading}>工作邀約相關事務洽詢</Text>
+        <CompanyLogo size={screenWidthRatio(0.25)} />
+        <View style={styles.rows}>
+          <ContactRow icon={<PhoneIcon />} text={BOOKING_PHONE} />
+          <ContactRow icon={<FacebookIcon />} text={COMPANY_NAME} />
+        </View>
+      </View>
+      <View style={styles.block} testID="aboutCompany.siteShop">
+        <Text style={styles.heading}>官網/商店相關事務洽詢</Text>
+        <ZelniSignature width={screenWidthRatio(0.35)} height={screenHeightRatio(0.14)} />
+        <View style={styles.rows}>
+          <ContactRow icon={<EmailIcon />} text={SITE_SHOP_EMAIL} />
+          <ContactRow icon={<PhoneIcon />} text={SITE_SHOP_PHONES[0] ?? ''} />
+          <ContactRow icon={<View style={styles.iconSpace} />} text={SITE_SHOP_PHONES[1] ?? ''} />
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <FormElement />
+    </ScrollView>
+  );
 }
+
+/** A badge and its text; plain text, not a link. */
+function ContactRow({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <View style={styles.row}>
+      {icon}
+      <Text style={styles.rowText} selectable>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  block: { alignItems: 'center', paddingTop: 28 },
+  heading: { fontSize: 15, fontWeight: 'bold', letterSpacing: 1.2, color: colors.text, marginBottom: 14 },
+  rows: { width: 229, marginTop: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
+  rowText: { marginLeft: 11, fontSize: 14, letterSpacing: 0.8, color: colors.text },
+  iconSpace: { width: CONTACT_BADGE_SIZE, height: CONTACT_BADGE_SIZE },
+  divider: { height: 1, backgroundColor: colors.border, marginHorizontal: 20, marginTop: 28 },
+});

@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { fetchRecruitToken, recruitTokenOf, submitRecruit } from '../../../api/recruit';
+import { GUEST_INFO, type RootState } from '../../../app/store';
+import { showAlert } from '../../../components/dialog/showAlert';
+import {
+  EMPTY_RECRUIT_VALUES,
+  isRecruitFieldName,
+  RECRUIT_FIELDS,
+  recruitBody,
+  recruitProblem,
+  type RecruitField,
+  type RecruitValues,
+} from '../../../models/recruit';
+import { colors } from '../../../theme';
+import { formStyles } from '../../authentication/components/FormParts';
+import { FormDateField, FormDropdownField, FormHeading, FormTextField } from './FormFields';
+
+export const RECRUIT_SENT_TITLE = '表單已送出\n確認信已送至信箱';
+
+/** The recruitment and submission form; anyone may send it, guests through the recruitment account. */
+export function FormElement() {
+  const store = useStore<RootState>();
+  const [values, setValues] = useState<RecruitValues>(EMPTY_RECRUIT_VALUES);
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const handleData = (type: string, value: string) => {
+    if (!isRecruitFieldName(type)) return;
+    setValues((current) => ({ ...current, [type]: value }));
+  };
+
+  const resetData = () => setValues(EMPTY_RECRUIT_VALUES);
+
+  /** The token to send with: the member's own, or for a guest a fresh one of the recruitment account. */
+  const submissionToken = async (): Promise<string | undefined> => {
+    const token = store.getState().userInfo.token;
+    if (token !== '' && token !== GUEST_INFO.token) return token;
+    const answer = await fetchRecruitToken();
+    return answer === undefined ? undefined : recruitTokenOf(answer);
+  };
+
+  const onSubmit = async () => {
+    // One submission at a time: a second press while one is on its way would send the form twice.
+    if (inFlight.current) return;
+    const problem = recruitProblem(values);
+    if (problem) {
+      showAlert(problem.title, problem.message, problem.button ? [{ text: problem.button }] : undefined);
+      return;
+    }
+    const body = recruitBody(values);
+    inFlight.current = true;
+    setSending(true);
+    try {
+      const token = await submissionToken();
+      if (token === undefined) return;
+      await submitRecruit(token, body);
+      if (!shown.current) return;
+      resetData();
+      showAlert(RECRUIT_SENT_TITLE, '', [{ text: 'OK' }]);
+    } catch {
+      // A refused submission ends quietly (already logged); the fields keep what was typed.
+    } finally {
+      inFlight.current = false;
+      if (shown.current) setSending(false);
+    }
+  };
+
+  return (
+    <View style={styles.form} testID="recruitForm">
+      <FormHeading>藝人招募/作品投稿</FormHeading>
+      {RECRUIT_FIELDS.map((field) => (
+        <Field key={field.name} field={field} value={values[field.name]} onChange={handleData} />
+      ))}
+      <TouchableOpacity
+        style={[formStyles.wideButton, styles.submit, sending && styles.submitSending]}
+        onPress={onSubmit}
+        disabled={sending}
+        accessibilityRole="button"
+        testID="recruit.submit"
+      >
+        <Text style={formStyles.wideButtonText}>送出</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+type FieldProps = {
+  field: RecruitField;
+  value: string;
+  onChange: (type: string, value: string) => void;
+};
+
+function Field({ field, value, onChange }: FieldProps) {
+  const testID = `recruit.${field.name}`;
+  const report = (next: string) => onChange(field.name, next);
+  switch (field.kind) {
+    case 'dropdown':
+      return (
+        <FormDropdownField
+          title={field.title}
+          value={value}
+          options={field.options}
+          onChange={report}
+          testID={testID}
+        />
+      );
+    case 'date':
+      return <FormDateField title={field.title} value={value} onChange={report} testID={testID} />;
+    case 'text':
+      return (
+        <FormTextField
+          title={field.title}
+          value={value}
+          onChange={report}
+          kbType={field.keyboard}
+          testID={testID}
+        />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 40 },
+  submit: { marginTop: 8 },
+  submitSending: { backgroundColor: colors.accentFaded },
+});

@@ -1,0 +1,187 @@
+// The recruitment form's field kinds: a text input, a drop-down list of
+// choices and a date from the picker. Each shows the value it is given and
+// reports changes, so the form alone decides what the fields hold.
+import { useRef, useState } from 'react';
+import {
+  Dimensions,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { DateIcon, DropdownIcon } from '../../../components/icons/FormIcons';
+import { screenWidth } from '../../../components/metrics';
+import { colors } from '../../../theme';
+import { DatePickerField } from '../../authentication/components/DatePickerField';
+import { FormField, FormInput } from '../../authentication/components/FormParts';
+
+const ROW_HEIGHT = 40;
+const LIST_WIDTH = screenWidth - 40;
+
+export function FormHeading({ children }: { children: string }) {
+  return <Text style={styles.heading}>{children}</Text>;
+}
+
+type TextFieldProps = {
+  title: string;
+  value: string;
+  onChange: (value: string) => void;
+  kbType?: KeyboardTypeOptions;
+  testID: string;
+};
+
+export function FormTextField({ title, value, onChange, kbType = 'default', testID }: TextFieldProps) {
+  // The browser's e-mail input trims what is typed; the address is checked as typed.
+  const keyboardType = Platform.OS === 'web' && kbType === 'email-address' ? 'default' : kbType;
+  return (
+    <FormField label={title} testID={testID}>
+      <FormInput
+        value={value}
+        onChangeText={onChange}
+        keyboardType={keyboardType}
+        accessibilityLabel={title}
+        testID={testID}
+      />
+    </FormField>
+  );
+}
+
+type DropdownFieldProps = {
+  title: string;
+  value: string;
+  options: readonly string[];
+  onChange: (value: string) => void;
+  testID: string;
+};
+
+type Anchor = { top: number; left: number };
+
+/** A box showing the choice; tapping it drops the list of choices down under it. */
+export function FormDropdownField({ title, value, options, onChange, testID }: DropdownFieldProps) {
+  const box = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+
+  const open = () => {
+    box.current?.measureInWindow((x, y, width, height) => {
+      const listHeight = options.length * ROW_HEIGHT;
+      const below = y + height;
+      // Near the foot of the window the list opens upwards instead.
+      const top = below + listHeight > Dimensions.get('window').height ? y - listHeight : below;
+      setAnchor({ top, left: x });
+    });
+  };
+  const choose = (option: string) => {
+    setAnchor(null);
+    onChange(option);
+  };
+
+  return (
+    <FormField label={title} testID={testID}>
+      <View ref={box} collapsable={false}>
+        <TouchableOpacity
+          style={styles.box}
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          testID={testID}
+        >
+          <Text style={styles.value}>{value}</Text>
+          <DropdownIcon />
+        </TouchableOpacity>
+      </View>
+      <Modal
+        transparent
+        visible={anchor !== null}
+        animationType="none"
+        onRequestClose={() => setAnchor(null)}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setAnchor(null)}
+          accessibilityLabel="關閉"
+        />
+        {anchor ? (
+          <View style={[styles.list, anchor]} testID={`${testID}.list`}>
+            {options.map((option, index) => (
+              <TouchableOpacity
+                key={option}
+                style={[styles.option, index > 0 && styles.optionSeparator]}
+                onPress={() => choose(option)}
+                accessibilityRole="menuitem"
+                testID={`${testID}.option`}
+              >
+                <Text style={[styles.optionText, option === value && styles.optionChosen]}>{option}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        ) : null}
+      </Modal>
+    </FormField>
+  );
+}
+
+type DateFieldProps = {
+  title: string;
+  value: string;
+  onChange: (value: string) => void;
+  testID: string;
+};
+
+/** The date box: only the picker sets it, as "YYYY-MM-DD". */
+export function FormDateField({ title, value, onChange, testID }: DateFieldProps) {
+  return (
+    <View>
+      <DatePickerField label={title} value={value} onDateChange={onChange} testID={testID} />
+      <View style={styles.dateIcon} pointerEvents="none">
+        <DateIcon />
+      </View>
+    </View>
+  );
+}
+
+// The date field's bottom margin, as the shared form field keeps it.
+const FIELD_MARGIN = 24;
+const BOX_HEIGHT = 42;
+
+const styles = StyleSheet.create({
+  heading: {
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: 'bold',
+    letterSpacing: 1.5,
+    color: colors.text,
+    marginTop: 8,
+    marginBottom: 24,
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: BOX_HEIGHT,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  value: { flex: 1, fontSize: 16, color: colors.text, letterSpacing: 0.5 },
+  list: {
+    position: 'absolute',
+    width: LIST_WIDTH,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.border,
+    boxShadow: `0px 6px 14px ${colors.backdrop}`,
+  },
+  option: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 14 },
+  optionSeparator: { borderTopWidth: 1, borderTopColor: colors.border },
+  optionText: { fontSize: 15, color: colors.text, letterSpacing: 0.8 },
+  optionChosen: { color: colors.accent },
+  dateIcon: {
+    position: 'absolute',
+    right: 0,
+    bottom: FIELD_MARGIN + (BOX_HEIGHT - 20) / 2,
+  },
+});
