@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
   singleButton: { backgroundColor: colors.muted },
   kindText: { color: colors.white, fontSize: 14, letterSpacing: 1, fontWeight: '500' },
   row: { paddingHorizontal: 0 },
-  tile: { width: TILE_SIZE, height: TILE_SIZE, margin: 6 },
+  // A cover that is not square, or not there, still shows its tile.
+  tile: { width: TILE_SIZE, height: TILE_SIZE, margin: 6, backgroundColor: colors.background },
   cover: { width: '100%', height: '100%' },
   credits: {
     height: 80,
