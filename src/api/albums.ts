@@ -1,5 +1,5 @@
 // The discography: every release post in one public read.
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../lib/debugLog';
 import { ALBUM_PAGE_SIZE, parseAlbumList, type AlbumItem } from '../models/albums';
 import { publicRead, readContent } from './request';
 

@@ -1,5 +1,5 @@
 // The recruitment form: the guest account's token and the submission.
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../lib/debugLog';
 import type { RecruitBody } from '../models/recruit';
 import { accountRequest, memberWrite, runAction, type HttpResult } from './request';
 import { RECRUIT_GUEST_PASSWORD, RECRUIT_GUEST_USERNAME } from './settings';

@@ -1,14 +1,6 @@
-import Svg, {
-  Circle,
-  Defs,
-  Ellipse,
-  G,
-  LinearGradient,
-  Path,
-  RadialGradient,
-  Rect,
-  Stop,
-} from 'react-native-svg';
+import Svg, { Circle, Ellipse, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { Defs } from '../../lib/svgDefs';
 
 // The artist on stage, backlit under the spotlights with the crowd's phone
 // lights in front: the photo at the top of the introduction. Drawn to fill

@@ -1,4 +1,6 @@
-import Svg, { Circle, Defs, G, LinearGradient, Path, Stop, Text } from 'react-native-svg';
+import Svg, { Circle, G, LinearGradient, Path, Stop, Text } from 'react-native-svg';
+
+import { Defs } from '../../lib/svgDefs';
 
 // The management company's round emblem: a star over a river of two waves.
 

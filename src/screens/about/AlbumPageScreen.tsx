@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState, type ComponentType } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../lib/debugLog';
 import { AppleMusicIcon, KKBoxIcon, SpotifyIcon } from '../../components/icons/MusicServiceIcons';
 import type { IconSize } from '../../components/icons/types';
 import { screenWidthRatio } from '../../components/metrics';

@@ -3,8 +3,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { fetchRecruitToken, recruitTokenOf, submitRecruit } from '../../../api/recruit';
-import { GUEST_INFO, type RootState } from '../../../app/store';
 import { showAlert } from '../../../components/dialog/showAlert';
+import { formStyles } from '../../../components/form/FormParts';
 import {
   EMPTY_RECRUIT_VALUES,
   isRecruitFieldName,
@@ -14,8 +14,9 @@ import {
   type RecruitField,
   type RecruitValues,
 } from '../../../models/recruit';
+import { GUEST_INFO } from '../../../models/user';
+import type { RootState } from '../../../state/store';
 import { colors } from '../../../theme';
-import { formStyles } from '../../authentication/components/FormParts';
 import { FormDateField, FormDropdownField, FormHeading, FormTextField } from './FormFields';
 
 export const RECRUIT_SENT_TITLE = '表單已送出\n確認信已送至信箱';

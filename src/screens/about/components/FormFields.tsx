@@ -14,11 +14,11 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { DatePickerField } from '../../../components/datePickerField';
+import { FormField, FormInput } from '../../../components/form/FormParts';
 import { DateIcon, DropdownIcon } from '../../../components/icons/FormIcons';
 import { screenWidth } from '../../../components/metrics';
 import { colors } from '../../../theme';
-import { DatePickerField } from '../../authentication/components/DatePickerField';
-import { FormField, FormInput } from '../../authentication/components/FormParts';
 
 const ROW_HEIGHT = 40;
 const LIST_WIDTH = screenWidth - 40;
