@@ -3,6 +3,10 @@ import { registerRootComponent } from 'expo';
 
 import AppRoot from './src/app/AppRoot';
 import { appName } from './src/app/appDescriptor';
+import { ignoreBackgroundMessages } from './src/push/messaging/index';
+
+// Before anything mounts: the platform may start the app for a data message alone.
+ignoreBackgroundMessages();
 
 // Expo's native shells start the component registered as "main"; the app's
 // own name is registered as well for hosts that start it by that name.

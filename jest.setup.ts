@@ -19,21 +19,44 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('@react-native-firebase/messaging', () => {
+  // One instance whose methods tests inspect; the modular functions the app
+  // calls pass through to it. Each listener gets its own jest.fn remover.
+  const AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 };
   const instance = {
     getToken: jest.fn(async () => 'test-fcm-token'),
-    hasPermission: jest.fn(async () => 1),
-    requestPermission: jest.fn(async () => 1),
-    subscribeToTopic: jest.fn(async () => undefined),
-    unsubscribeFromTopic: jest.fn(async () => undefined),
-    onMessage: jest.fn(() => () => undefined),
-    onNotificationOpenedApp: jest.fn(() => () => undefined),
-    getInitialNotification: jest.fn(async () => null),
+    hasPermission: jest.fn(async () => AuthorizationStatus.AUTHORIZED),
+    requestPermission: jest.fn(async () => AuthorizationStatus.AUTHORIZED),
+    subscribeToTopic: jest.fn(async (_topic: string) => undefined),
+    unsubscribeFromTopic: jest.fn(async (_topic: string) => undefined),
+    onMessage: jest.fn((_listener: (message: unknown) => void) => jest.fn()),
+    onNotificationOpenedApp: jest.fn((_listener: (message: unknown) => void) => jest.fn()),
+    getInitialNotification: jest.fn(async (): Promise<unknown> => null),
+    setBackgroundMessageHandler: jest.fn(),
+    isDeviceRegisteredForRemoteMessages: true,
     registerDeviceForRemoteMessages: jest.fn(async () => undefined),
-    getAPNSToken: jest.fn(async () => null),
+    getAPNSToken: jest.fn(async (): Promise<string | null> => null),
   };
-  const messaging = () => instance;
-  messaging.AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
-  return { __esModule: true, default: messaging, getMessaging: () => instance };
+  const call =
+    (name: keyof typeof instance) =>
+    (_messaging: unknown, ...args: unknown[]) =>
+      (instance[name] as (...inner: unknown[]) => unknown)(...args);
+  return {
+    __esModule: true,
+    AuthorizationStatus,
+    getMessaging: () => instance,
+    getToken: call('getToken'),
+    hasPermission: call('hasPermission'),
+    requestPermission: call('requestPermission'),
+    subscribeToTopic: call('subscribeToTopic'),
+    unsubscribeFromTopic: call('unsubscribeFromTopic'),
+    onMessage: call('onMessage'),
+    onNotificationOpenedApp: call('onNotificationOpenedApp'),
+    getInitialNotification: call('getInitialNotification'),
+    setBackgroundMessageHandler: call('setBackgroundMessageHandler'),
+    registerDeviceForRemoteMessages: call('registerDeviceForRemoteMessages'),
+    getAPNSToken: call('getAPNSToken'),
+    isDeviceRegisteredForRemoteMessages: () => instance.isDeviceRegisteredForRemoteMessages,
+  };
 });
 
 jest.mock('@react-native-google-signin/google-signin', () => ({

@@ -36,3 +36,5 @@ export const SITE_SHOP_PHONES: string[] = text(process.env.EXPO_PUBLIC_SITE_SHOP
   .filter((phone) => phone.length > 0);
 export const ARTIST_FULL_NAME = text(process.env.EXPO_PUBLIC_ARTIST_FULL_NAME);
 export const LICENSING_LABEL_NAME = text(process.env.EXPO_PUBLIC_LICENSING_LABEL_NAME);
+/** Web build only: the local back end's notification stream; empty, the web build receives none. */
+export const DEV_PUSH_URL = text(process.env.EXPO_PUBLIC_DEV_PUSH_URL);

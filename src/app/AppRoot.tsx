@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DialogHost } from '../components/dialog/DialogHost';
+import { showAlert } from '../components/dialog/showAlert';
 import { ToastHost } from '../components/toast';
 import { linking } from '../navigation/linking';
 import { RootSwitch } from '../navigators/RootSwitch';
@@ -11,7 +12,7 @@ import { colors } from '../theme';
 import { displayName } from './appDescriptor';
 import { GestureRoot } from './gestureRoot/index';
 import { PhoneFrame } from './phoneFrame/index';
-import { navigationRef } from '../navigation/rootNavigation';
+import { navigationRef, onNavigationReady } from '../navigation/rootNavigation';
 import { AppStore } from '../state/store';
 import { usePushRegistration } from '../push/usePushRegistration';
 
@@ -30,12 +31,13 @@ const theme: Theme = {
 const documentTitle = { formatter: () => displayName };
 
 function Shell() {
-  usePushRegistration();
+  usePushRegistration(showAlert);
   return (
     <PhoneFrame>
       <SafeAreaView style={styles.frame}>
         <NavigationContainer
           ref={navigationRef}
+          onReady={onNavigationReady}
           linking={linking}
           theme={theme}
           documentTitle={documentTitle}

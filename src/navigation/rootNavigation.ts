@@ -6,6 +6,21 @@ import { Routes, type RouteName, type RouteParams } from './routes';
 // messages, sign-out). Empty until AppRoot has mounted the container.
 export const navigationRef = createNavigationContainerRef<RouteParams>();
 
+let markReady: () => void = () => undefined;
+const ready = new Promise<void>((resolve) => {
+  markReady = resolve;
+});
+
+/** The container's onReady: from now on `navigate` acts. */
+export function onNavigationReady(): void {
+  markReady();
+}
+
+/** Resolves once the container is mounted and can take a route. */
+export function whenNavigationReady(): Promise<void> {
+  return navigationRef.isReady() ? Promise.resolve() : ready;
+}
+
 type RouteTable = { readonly [key: string]: string | RouteTable };
 
 /**

@@ -1,3 +1,25 @@
-// Push registration and its notification listeners start when AppRoot mounts
-// and stop when it unmounts. The push messaging setup plugs in here.
-export function usePushRegistration(): void {}
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect } from 'react';
+
+import { navigate, whenNavigationReady } from '../navigation/rootNavigation';
+import { Routes } from '../navigation/routes';
+import { pushMessaging } from './messaging/index';
+import { createPushSetup, type ShowAlert } from './pushSetup';
+
+/**
+ * Push registration and its notification listeners live as long as AppRoot.
+ * The dialog comes from AppRoot, which knows the app's dialogs.
+ */
+export function usePushRegistration(showAlert: ShowAlert): void {
+  useEffect(() => {
+    const push = createPushSetup({
+      messaging: pushMessaging,
+      storage: AsyncStorage,
+      showAlert,
+      enterGate: (postType) => navigate(Routes.AuthLoading, { postType }),
+      navigationReady: whenNavigationReady,
+    });
+    void push.mount();
+    return () => push.unmount();
+  }, [showAlert]);
+}

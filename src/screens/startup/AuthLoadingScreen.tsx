@@ -2,12 +2,17 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
+import { navigate } from '../../navigation/rootNavigation';
 import { Routes, type AppRouteProp, type RouteName } from '../../navigation/routes';
-import { restoreUser } from '../../state/session';
+import { restoreUser, type Go } from '../../state/session';
 
 /** Restores the stored user and moves on (see `restoreUser`). */
-export function _bootstrapAsync(postType: string | undefined, resume?: RouteName): Promise<RouteName> {
-  return restoreUser(postType, resume);
+export function _bootstrapAsync(
+  postType: string | undefined,
+  resume?: RouteName,
+  go?: Go,
+): Promise<RouteName> {
+  return restoreUser(postType, resume, go);
 }
 
 /** The start-up gate: a spinner while the stored user is restored. */
@@ -16,13 +21,18 @@ export default function AuthLoadingScreen() {
   const postType = route.params?.postType;
   // An address opened on the web may name a home route to resume after the gate.
   const resume = route.params?.resume;
-  const started = useRef(false);
+  const latestRun = useRef(0);
 
   useEffect(() => {
-    // Runs once per arrival: the switch creates a new gate each time.
-    if (started.current) return;
-    started.current = true;
-    void _bootstrapAsync(postType, resume);
+    // Runs once per arrival: the switch creates a new gate each time. A
+    // notification or link followed while the gate is still at work only
+    // changes its postType; that run then decides where the user goes, and
+    // the earlier one, which did not know of it, no longer navigates.
+    latestRun.current += 1;
+    const run = latestRun.current;
+    void _bootstrapAsync(postType, resume, (route) => {
+      if (run === latestRun.current) navigate(route);
+    });
   }, [postType, resume]);
 
   return (

@@ -1,0 +1,60 @@
+import type { PushMessage } from './messaging/types';
+
+/** What a notification's data part carries for the app's dialog. */
+export type NotificationData = {
+  title: string;
+  body: string;
+  post_type: string;
+  post_type_ch: string;
+};
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The dialog's fields, or null when the data part lacks one of them or is missing. */
+export function readNotificationData(data: unknown): NotificationData | null {
+  if (!isObject(data)) return null;
+  const { title, body, post_type, post_type_ch } = data;
+  if (
+    typeof title !== 'string' ||
+    typeof body !== 'string' ||
+    typeof post_type !== 'string' ||
+    typeof post_type_ch !== 'string'
+  )
+    return null;
+  return { title, body, post_type, post_type_ch };
+}
+
+/**
+ * One message as the facility shapes it, from an event's JSON text: an object
+ * whose `notification` and `data`, where present, are objects. Null otherwise.
+ */
+export function parsePushMessage(text: string): PushMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(value)) return null;
+  const { notification, data, messageId } = value;
+  if (notification !== undefined && !isObject(notification)) return null;
+  if (data !== undefined && !isObject(data)) return null;
+  const message: PushMessage = {};
+  if (typeof messageId === 'string') message.messageId = messageId;
+  if (notification !== undefined) {
+    const { title, body } = notification;
+    message.notification = {
+      ...(typeof title === 'string' ? { title } : {}),
+      ...(typeof body === 'string' ? { body } : {}),
+    };
+  }
+  if (data !== undefined) message.data = data;
+  return message;
+}
+
+/** A message with no notification part is a data message, which the app ignores. */
+export function isDataOnly(message: PushMessage): boolean {
+  return message.notification === undefined || message.notification === null;
+}
