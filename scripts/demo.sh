@@ -15,6 +15,9 @@ mkdir -p server/data
 echo "== preparing the pictures"
 npx tsx server/src/cli.ts --paint-only
 
+# The web build listens to the back end's push stream (npm run push sends to it).
+export EXPO_PUBLIC_DEV_PUSH_URL="${EXPO_PUBLIC_DEV_PUSH_URL:-http://127.0.0.1:8920/dev/push/stream}"
+
 if [ "${DEMO_SKIP_BUILD:-0}" != "1" ] || [ ! -f dist/index.html ]; then
   echo "== building the web app (dist/)"
   # --clear: Metro caches inlined settings, which may come from a build for another port.

@@ -59,7 +59,17 @@ async function main(): Promise<void> {
     const note = name === 'unconfirmed' ? '  (not confirmed yet: sign-in is refused)' : '';
     console.log(`    ${name.padEnd(12)} ${account.email.padEnd(26)} ${passwordSettings[name]}${note}`);
   }
-  console.log('  Confirmation and reset links are printed here as "mail to ...". Ctrl-C stops the server.');
+  console.log('  Confirmation and reset links are printed here as "mail to ...".');
+  console.log(
+    '  Push a notification to the open apps (web builds made with EXPO_PUBLIC_DEV_PUSH_URL, as npm run demo does):',
+  );
+  console.log(
+    `    npm run push -- --title 新影音上架 --body 巡演紀錄第三集 --post-type video --server ${backend.url}`,
+  );
+  console.log(
+    '    (--kind launch holds it for the next app that starts; npm run push -- --help lists the options)',
+  );
+  console.log('  Ctrl-C stops the server.');
   console.log('');
 
   let stopping = false;

@@ -27,6 +27,7 @@ import {
   validateToken,
 } from './routes/accounts';
 import { createComment, listComments, reportComment, updateComment } from './routes/comments';
+import { devPush } from './routes/devPush';
 import { listEvents } from './routes/events';
 import { serveUpload, serveVimeoPicture, serveVimeoPictures, serveYoutubeThumb } from './routes/outside';
 import { getPost, listPosts, POST_TYPES } from './routes/posts';
@@ -184,6 +185,7 @@ async function dispatch(ctx: Ctx, webRoot: string | undefined): Promise<void> {
       error_code: 5000,
     });
   }
+  if (path.startsWith('/dev/push/')) return devPush(ctx);
   if (path === '/site/reset-password') return resetPasswordPage(ctx);
   if ((m = /^\/site\/embed\/([A-Za-z0-9_-]{1,64})$/.exec(path))) return embedPage(ctx, m[1]);
   if ((m = /^\/site(?:\/([a-z-]*))?\/?$/.exec(path))) return sitePage(ctx, m[1] ?? '');
