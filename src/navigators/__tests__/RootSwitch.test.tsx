@@ -156,6 +156,28 @@ describe('the root switch', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  it('a post type given while the gate still validates decides where the member lands', async () => {
+    await saveUser('member-token-1', MEMBER);
+    // The first validation answers only after the second one.
+    let answerFirst!: () => void;
+    const first = new Promise<void>((resolve) => (answerFirst = resolve));
+    fetchMock.mockImplementationOnce(async () => {
+      await first;
+      return { status: 200, headers: new Headers(), text: async () => JSON.stringify({ data: MEMBER }) };
+    });
+    renderApp();
+    await act(async () => undefined);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    validationSucceeds();
+
+    await go(Routes.AuthLoading, { postType: 'video' });
+    expect(await screen.findByText(Routes.Home.Life.Tab.Media)).toBeOnTheScreen();
+    await act(async () => answerFirst());
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Home.Life.Tab.Media);
+    expect(screen.getByRole('tab', { name: '影音' })).toBeSelected();
+  });
+
   it('never draws the home tree once the user is cleared', async () => {
     await saveUser('Guest', { ...GUEST_INFO });
     renderApp();

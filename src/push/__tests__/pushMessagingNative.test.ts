@@ -1,0 +1,89 @@
+import { getMessaging } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import * as native from '../messaging/index';
+
+describe('push messaging on the phones', () => {
+  type Listener = (message: unknown) => void;
+  const library = getMessaging() as unknown as {
+    onMessage: jest.Mock<() => void, [Listener]>;
+    hasPermission: jest.Mock;
+    requestPermission: jest.Mock;
+    getInitialNotification: jest.Mock;
+    registerDeviceForRemoteMessages: jest.Mock;
+    isDeviceRegisteredForRemoteMessages: boolean;
+  };
+  const DATA = { title: '新影音上架', body: '巡演紀錄第三集', post_type: 'video', post_type_ch: '影音' };
+
+  beforeEach(() => jest.clearAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    library.isDeviceRegisteredForRemoteMessages = true;
+  });
+
+  it('tells foreground notifications from data messages', () => {
+    const notification = jest.fn();
+    const data = jest.fn();
+    native.pushMessaging.onNotification(notification);
+    native.pushMessaging.onDataMessage(data);
+    const deliver = (message: unknown) =>
+      library.onMessage.mock.calls.forEach(([listener]) => listener(message));
+
+    deliver({ notification: { title: 't' }, data: DATA });
+    deliver({ data: DATA });
+
+    expect(notification.mock.calls).toEqual([[{ notification: { title: 't' }, data: DATA }]]);
+    expect(data.mock.calls).toEqual([[{ data: DATA }]]);
+  });
+
+  it.each([
+    [-1, false],
+    [0, false],
+    [1, true],
+    [2, true],
+  ])('an authorization status %s means permitted: %s', async (status, permitted) => {
+    library.hasPermission.mockResolvedValueOnce(status);
+    await expect(native.pushMessaging.hasPermission()).resolves.toBe(permitted);
+  });
+
+  it.each([
+    [33, 'granted', true],
+    [33, 'never_ask_again', false],
+    [31, 'denied', true],
+  ])(
+    'Android %s asks for the notification permission itself (answer %s)',
+    async (version, answer, granted) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer as never);
+
+      await expect(native.pushMessaging.requestPermission()).resolves.toBe(granted);
+      expect(request).toHaveBeenCalledTimes(version >= 33 ? 1 : 0);
+      expect(library.requestPermission).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands out the notification that started the app once, however often it is asked', async () => {
+    library.getInitialNotification.mockResolvedValue({ messageId: 'm-1', data: DATA });
+    await expect(native.pushMessaging.getInitialNotification()).resolves.toEqual({
+      messageId: 'm-1',
+      data: DATA,
+    });
+    await expect(native.pushMessaging.getInitialNotification()).resolves.toBeNull();
+    library.getInitialNotification.mockResolvedValue({ messageId: 'm-2', data: DATA });
+    await expect(native.pushMessaging.getInitialNotification()).resolves.toEqual({
+      messageId: 'm-2',
+      data: DATA,
+    });
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('on iOS, registered already %s: registers %s times', async (registered, times) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    library.isDeviceRegisteredForRemoteMessages = registered;
+    await native.pushMessaging.registerForRemoteMessages();
+    expect(library.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(times);
+  });
+});
