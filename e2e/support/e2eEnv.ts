@@ -34,5 +34,6 @@ export function localBackendEnv(origin: string): Record<string, string> {
     EXPO_PUBLIC_YOUTUBE_ORIGIN: origin,
     EXPO_PUBLIC_SITE_URL: `${origin}/site`,
     EXPO_PUBLIC_SHOP_URL: `${origin}/site/shop`,
+    EXPO_PUBLIC_DEV_PUSH_URL: `${origin}/dev/push/stream`,
   };
 }
