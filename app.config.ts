@@ -18,6 +18,9 @@ const config: ExpoConfig = {
     supportsTablet: false,
     googleServicesFile: iosGoogleServices,
     associatedDomains: [`applinks:${deepLinkHost}`],
+    // Push notifications through APNs; data messages may wake the app in the background.
+    entitlements: { 'aps-environment': process.env.APS_ENVIRONMENT ?? 'production' },
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
   },
   android: {
     package: 'com.zelni920.app',
