@@ -44,6 +44,8 @@ jest.mock('@react-native-firebase/messaging', () => {
     __esModule: true,
     AuthorizationStatus,
     getMessaging: () => instance,
+    // The namespaced entry, messaging(), gives the same instance.
+    default: Object.assign(() => instance, { AuthorizationStatus }),
     getToken: call('getToken'),
     hasPermission: call('hasPermission'),
     requestPermission: call('requestPermission'),
