@@ -1,6 +1,10 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 import { Routes } from '../../navigation/routes';
+import { createDiscussionDetailScreen } from '../postDetail/createDiscussionDetailScreen';
 
-export default function ChatroomDetailScreen() {
-  return <RoutePlaceholder route={Routes.Home.Interaction.ChatroomDetail} />;
-}
+const ChatroomDetailScreen = createDiscussionDetailScreen({
+  route: Routes.Home.Interaction.ChatroomDetail,
+  paramName: 'chatroom',
+  testID: 'screen.chatroomDetail',
+});
+
+export default ChatroomDetailScreen;

@@ -1,6 +1,10 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 import { Routes } from '../../navigation/routes';
+import { createDiscussionDetailScreen } from '../postDetail/createDiscussionDetailScreen';
 
-export default function ForumDetailScreen() {
-  return <RoutePlaceholder route={Routes.Home.Interaction.ForumDetail} />;
-}
+const ForumDetailScreen = createDiscussionDetailScreen({
+  route: Routes.Home.Interaction.ForumDetail,
+  paramName: 'forum',
+  testID: 'screen.forumDetail',
+});
+
+export default ForumDetailScreen;

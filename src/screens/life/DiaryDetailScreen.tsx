@@ -1,6 +1,10 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 import { Routes } from '../../navigation/routes';
+import { createDiscussionDetailScreen } from '../postDetail/createDiscussionDetailScreen';
 
-export default function DiaryDetailScreen() {
-  return <RoutePlaceholder route={Routes.Home.Life.DiaryDetail} />;
-}
+const DiaryDetailScreen = createDiscussionDetailScreen({
+  route: Routes.Home.Life.DiaryDetail,
+  paramName: 'diary',
+  testID: 'screen.diaryDetail',
+});
+
+export default DiaryDetailScreen;

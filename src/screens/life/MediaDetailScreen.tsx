@@ -1,6 +1,66 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-import { Routes } from '../../navigation/routes';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
+import { HtmlBody } from '../../components/htmlBody';
+import { KeyboardAwareScroll } from '../../components/keyboardAwareScroll';
+import { screenWidth } from '../../components/metrics';
+import { shownText } from '../../components/postDetail/detailText';
+import { chooseVideoSource, VideoPlayer, youtubePlayerHeight } from '../../components/video';
+import type { AppNavigationProp, AppRouteProp } from '../../navigation/routes';
+import { colors } from '../../theme';
+import { renderCommentThread } from '../postDetail/commentThreadSlot';
+
+const VIDEO_AREA_HEIGHT = 200;
+const PLAYER_HEIGHT = youtubePlayerHeight(screenWidth, PixelRatio.roundToNearestPixel);
+// Shortly after the player is ready it is laid out once more at its full
+// height, which makes the web view redraw its controls.
+const RELAYOUT_DELAY_MS = 500;
+
+/** A video post: the player on top, then title, upload date, body and comments. */
 export default function MediaDetailScreen() {
-  return <RoutePlaceholder route={Routes.Home.Life.MediaDetail} />;
+  const navigation = useNavigation<AppNavigationProp>();
+  const video = useRoute<AppRouteProp<'Home/Life/MediaDetail'>>().params?.video;
+  const source = useMemo(() => chooseVideoSource(video?.videoType, video?.url), [video]);
+  const [youtubeHeight, setYoutubeHeight] = useState(PLAYER_HEIGHT - 1);
+  const relayout = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  const changeControls = useCallback(() => {
+    clearTimeout(relayout.current);
+    relayout.current = setTimeout(() => setYoutubeHeight(PLAYER_HEIGHT), RELAYOUT_DELAY_MS);
+  }, []);
+  useEffect(() => () => clearTimeout(relayout.current), []);
+
+  // The area is 200 high, and grows to a taller player so that neither the
+  // player's controls are cut off nor the title covered.
+  const areaHeight =
+    source.kind === 'youtube' ? Math.max(VIDEO_AREA_HEIGHT, youtubeHeight) : VIDEO_AREA_HEIGHT;
+
+  return (
+    <KeyboardAwareScroll testID="screen.mediaDetail">
+      <View style={[styles.videoArea, { height: areaHeight }]} testID="mediaDetail.videoArea">
+        <VideoPlayer
+          source={source}
+          width={screenWidth}
+          playerHeight={youtubeHeight}
+          areaHeight={areaHeight}
+          onReady={changeControls}
+        />
+      </View>
+      <View style={styles.info}>
+        <Text style={styles.title}>{shownText(video?.title)}</Text>
+        <Text style={styles.date}>{`上傳日期：${shownText(video?.pub_date)}`}</Text>
+        <HtmlBody content={video?.content} containerStyle={styles.body} />
+      </View>
+      {typeof video?.id === 'number' && <View>{renderCommentThread({ postID: video.id, navigation })}</View>}
+    </KeyboardAwareScroll>
+  );
 }
+
+const styles = StyleSheet.create({
+  videoArea: { width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
+  info: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
+  title: { fontSize: 14, fontWeight: 'bold', color: colors.text, lineHeight: 22 },
+  date: { fontSize: 13, color: colors.muted, marginTop: 6 },
+  body: { paddingHorizontal: 0, marginTop: 12 },
+});

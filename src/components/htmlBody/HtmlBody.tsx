@@ -1,0 +1,92 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import RenderHTML, {
+  defaultHTMLElementModels,
+  HTMLContentModel,
+  type CustomBlockRenderer,
+  type DomVisitorCallbacks,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { API_DOMAIN, SITE_URL } from '../../api/settings';
+import { colors } from '../../theme';
+import { embeddableFrame, VIDEO_FRAME_ORIGINS, webOrigin } from '../links/addresses';
+import { openExternal } from '../links/openExternal';
+import { screenWidth } from '../metrics';
+import { WebFrame } from '../webFrame';
+import { BODY_SIDE_SPACE, bodyContentWidth, bodyFrameSize, bodyHtml, IGNORED_BODY_TAGS, prepareBodyElement } from './bodyRules';
+import type { HtmlBodyProps } from './types';
+
+const CONTENT_WIDTH = bodyContentWidth(screenWidth);
+const FRAME_SIZE = bodyFrameSize(screenWidth);
+
+const SITE_ORIGIN = webOrigin(API_DOMAIN);
+const FRAME_ORIGINS = [
+  ...VIDEO_FRAME_ORIGINS,
+  ...[SITE_ORIGIN, webOrigin(SITE_URL)].filter((origin): origin is string => origin !== undefined),
+];
+// Relative addresses in a body are the site's own.
+const BASE_URL = SITE_ORIGIN === undefined ? undefined : `${SITE_ORIGIN}/`;
+
+const domVisitors: DomVisitorCallbacks = {
+  onElement: (element) => prepareBodyElement(element, FRAME_SIZE),
+};
+
+const tagsStyles: MixedStyleRecord = {
+  p: { fontSize: 14, lineHeight: 28, color: colors.text },
+};
+
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => void openExternal(href) },
+};
+
+// Frames are blocks of their own here (the renderer leaves them out by default).
+const customHTMLElementModels = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
+
+const BodyFrame: CustomBlockRenderer = ({ tnode }) => {
+  const uri = embeddableFrame(tnode.attributes.src, FRAME_ORIGINS, SITE_ORIGIN);
+  if (uri === undefined) return null;
+  return (
+    <View style={styles.frame}>
+      <WebFrame
+        uri={uri}
+        width={Number(tnode.attributes.width)}
+        height={Number(tnode.attributes.height)}
+        title={tnode.attributes.title || '嵌入內容'}
+        testID="htmlBody.frame"
+      />
+    </View>
+  );
+};
+
+const renderers = { iframe: BodyFrame };
+
+const maxEmbeddedWidth = () => CONTENT_WIDTH;
+
+/** A post's body: the editors' HTML laid out as text, pictures and frames. */
+export default function HtmlBody({ content, containerStyle }: HtmlBodyProps) {
+  const source = useMemo(() => ({ html: bodyHtml(content), baseUrl: BASE_URL }), [content]);
+  return (
+    <View style={[styles.body, containerStyle]} testID="htmlBody">
+      <RenderHTML
+        source={source}
+        contentWidth={CONTENT_WIDTH}
+        computeEmbeddedMaxWidth={maxEmbeddedWidth}
+        tagsStyles={tagsStyles}
+        renderers={renderers}
+        renderersProps={renderersProps}
+        customHTMLElementModels={customHTMLElementModels}
+        domVisitors={domVisitors}
+        ignoredDomTags={IGNORED_BODY_TAGS}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: BODY_SIDE_SPACE },
+  frame: { marginVertical: 8 },
+});

@@ -1,0 +1,39 @@
+import { useEffect, useRef } from 'react';
+import { Keyboard, Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
+
+import { colors } from '../../theme';
+import type { KeyboardAwareScrollComponent } from './types';
+
+// Room left between the focused input and the keyboard's top edge.
+const KEYBOARD_GAP = 16;
+const SHOWN_EVENT = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+
+export const KeyboardAwareScroll: KeyboardAwareScrollComponent = function KeyboardAwareScroll({
+  children,
+  testID,
+}) {
+  const scrollRef = useRef<ScrollView>(null);
+  useEffect(() => {
+    const subscription = Keyboard.addListener(SHOWN_EVENT, () => {
+      const input = TextInput.State.currentlyFocusedInput();
+      if (input) scrollRef.current?.scrollResponderScrollNativeHandleToKeyboard(input, KEYBOARD_GAP, true);
+    });
+    return () => subscription.remove();
+  }, []);
+  return (
+    <ScrollView
+      ref={scrollRef}
+      style={styles.page}
+      testID={testID}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="interactive"
+      automaticallyAdjustKeyboardInsets
+    >
+      {children}
+    </ScrollView>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

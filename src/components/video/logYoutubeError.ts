@@ -1,0 +1,3 @@
+import { debugLog } from '../../app/debugLog';
+
+export const logYoutubeError = (error: unknown): void => debugLog(`youtube error: ${String(error)}`);
