@@ -151,6 +151,21 @@ test.describe('post details', () => {
     });
   }
 
+  test('the body renderer is loaded with the first detail, not at start-up', async ({ page, openApp }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp({ user: 'vip' });
+    const list = await openList(page, '紀錄', '部落格', 'diaryList');
+    const bodyChunk = (path: string) => /\/HtmlBody-[0-9a-f]+\.js$/.test(path);
+    expect(scripts.filter(bodyChunk)).toEqual([]);
+
+    await list.getByTestId('diaryList.row').first().click();
+    await expect(page.getByTestId('screen.diaryDetail').getByTestId('htmlBody')).not.toBeEmpty();
+    expect(scripts.filter(bodyChunk)).toHaveLength(1);
+  });
+
   test('a news detail names its source, or says it is unavailable', async ({ page, backend, openApp }) => {
     await recordOpenedLinks(page);
     const member = await openApp({ user: 'vip' });
@@ -175,7 +190,11 @@ test.describe('post details', () => {
     expect(await openedLinks(page)).toEqual([sourced.acf.source_url]);
   });
 
-  test('pictures and frames in a body stay within its width', async ({ page, backend, openApp }, testInfo) => {
+  test('pictures and frames in a body stay within its width', async ({
+    page,
+    backend,
+    openApp,
+  }, testInfo) => {
     const member = await openApp({ user: 'vip' });
     const posts = await wirePosts(backend.apiDomain, '/wp/v2/diary', member!.token);
     // A body with a picture wider than the page and an embedded video frame.
@@ -186,9 +205,7 @@ test.describe('post details', () => {
     const body = page.getByTestId('screen.diaryDetail').getByTestId('htmlBody');
     const pictures = body.locator('img');
     await expect(pictures.first()).toBeVisible();
-    await expect
-      .poll(async () => (await pictures.first().boundingBox())?.width)
-      .toBeGreaterThan(0);
+    await expect.poll(async () => (await pictures.first().boundingBox())?.width).toBeGreaterThan(0);
     for (const picture of await pictures.all()) {
       const box = (await picture.boundingBox())!;
       expect(box.width).toBeLessThanOrEqual(BODY_WIDTH + 0.5);
@@ -255,9 +272,15 @@ test.describe('post details', () => {
     const member = await openApp({ user: 'vip' });
     const videos = await wirePosts(backend.apiDomain, '/wp/v2/video', member!.token);
     // The first video carries both addresses: YouTube wins.
-    const youtube = videos.find((video) => video.acf.youtube_url.trim() !== '' && video.acf.vimeo_url !== '')!;
-    const vimeo = videos.find((video) => video.acf.youtube_url.trim() === '' && video.acf.vimeo_url.trim() !== '')!;
-    const neither = videos.find((video) => video.acf.youtube_url.trim() === '' && video.acf.vimeo_url.trim() === '')!;
+    const youtube = videos.find(
+      (video) => video.acf.youtube_url.trim() !== '' && video.acf.vimeo_url !== '',
+    )!;
+    const vimeo = videos.find(
+      (video) => video.acf.youtube_url.trim() === '' && video.acf.vimeo_url.trim() !== '',
+    )!;
+    const neither = videos.find(
+      (video) => video.acf.youtube_url.trim() === '' && video.acf.vimeo_url.trim() === '',
+    )!;
     const list = await openList(page, '紀錄', '影音', 'videoList');
 
     await list.getByText(titleOf(youtube), { exact: true }).click();
@@ -266,7 +289,9 @@ test.describe('post details', () => {
     const id = /(?:v=|youtu\.be\/|embed\/)([\w-]{11})/.exec(youtube.acf.youtube_url)![1];
     await expect(player).toHaveAttribute(
       'src',
-      new RegExp(`^https://www\\.youtube\\.com/embed/${id}\\?.*autoplay=1.*&origin=${encodeURIComponent(backend.url)}`),
+      new RegExp(
+        `^https://www\\.youtube\\.com/embed/${id}\\?.*autoplay=1.*&origin=${encodeURIComponent(backend.url)}`,
+      ),
     );
     const playerBox = (await player.boundingBox())!;
     expect(playerBox.width).toBeCloseTo(VIEWPORT_WIDTH, 0);
@@ -275,6 +300,7 @@ test.describe('post details', () => {
     // The title sits below the player, not under it.
     const titleBox = (await screen.getByText(titleOf(youtube), { exact: true }).boundingBox())!;
     expect(titleBox.y).toBeGreaterThanOrEqual(playerBox.y + playerBox.height);
+    await expect(screen.getByTestId('htmlBody')).toContainText(firstParagraph(youtube.acf.content));
     await look(page, testInfo, 'video-youtube');
     await page.goBack();
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import RenderHTML, {
   defaultHTMLElementModels,
@@ -15,7 +15,14 @@ import { embeddableFrame, VIDEO_FRAME_ORIGINS, webOrigin } from '../links/addres
 import { openExternal } from '../links/openExternal';
 import { screenWidth } from '../metrics';
 import { WebFrame } from '../webFrame';
-import { BODY_SIDE_SPACE, bodyContentWidth, bodyFrameSize, bodyHtml, IGNORED_BODY_TAGS, prepareBodyElement } from './bodyRules';
+import {
+  BODY_SIDE_SPACE,
+  bodyContentWidth,
+  bodyFrameSize,
+  bodyHtml,
+  IGNORED_BODY_TAGS,
+  prepareBodyElement,
+} from './bodyRules';
 import type { HtmlBodyProps } from './types';
 
 const CONTENT_WIDTH = bodyContentWidth(screenWidth);
@@ -67,7 +74,7 @@ const renderers = { iframe: BodyFrame };
 const maxEmbeddedWidth = () => CONTENT_WIDTH;
 
 /** A post's body: the editors' HTML laid out as text, pictures and frames. */
-export default function HtmlBody({ content, containerStyle }: HtmlBodyProps) {
+function HtmlBody({ content, containerStyle }: HtmlBodyProps) {
   const source = useMemo(() => ({ html: bodyHtml(content), baseUrl: BASE_URL }), [content]);
   return (
     <View style={[styles.body, containerStyle]} testID="htmlBody">
@@ -85,6 +92,9 @@ export default function HtmlBody({ content, containerStyle }: HtmlBodyProps) {
     </View>
   );
 }
+
+// Laying out a body is costly: the screen redrawing around it is no reason to do it again.
+export default memo(HtmlBody);
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: BODY_SIDE_SPACE },

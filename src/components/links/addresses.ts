@@ -7,7 +7,8 @@
 const SPACE_OR_CONTROL = /[\s\u0000-\u001f\u007f-\u009f]/;
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const WEB_ADDRESS = /^(https?):\/\/([^/?#@\\]+)(?=[/?#]|$)/i;
-const HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/;
+const HOST =
+  /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/;
 const DEFAULT_PORT: Record<string, string> = { http: '80', https: '443' };
 
 function trimmed(raw: unknown): string | undefined {
@@ -40,7 +41,8 @@ export function openableLink(raw: unknown): string | undefined {
   if (address === undefined) return undefined;
   const scheme = SCHEME.exec(address)?.[1].toLowerCase();
   if (scheme === 'http' || scheme === 'https') return webOrigin(address) === undefined ? undefined : address;
-  if (scheme === 'mailto' || scheme === 'tel') return address.length > scheme.length + 1 ? address : undefined;
+  if (scheme === 'mailto' || scheme === 'tel')
+    return address.length > scheme.length + 1 ? address : undefined;
   return undefined;
 }
 

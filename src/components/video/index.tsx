@@ -34,7 +34,16 @@ export const VideoPlayer: VideoPlayerComponent = function VideoPlayer({
     );
   }
   if (source.kind === 'vimeo') {
-    return <WebFrame uri={source.url} width={width} height={areaHeight} title="Vimeo" autoplay testID="video.vimeo" />;
+    return (
+      <WebFrame
+        uri={source.url}
+        width={width}
+        height={areaHeight}
+        title="Vimeo"
+        autoplay
+        testID="video.vimeo"
+      />
+    );
   }
   return null;
 };

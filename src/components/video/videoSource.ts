@@ -4,9 +4,7 @@ import { webOrigin } from '../links/addresses';
 
 export type VideoSource =
   /** `videoId` is missing when the address holds no usable id: the player then reports an error. */
-  | { kind: 'youtube'; videoId: string | undefined }
-  | { kind: 'vimeo'; url: string }
-  | { kind: 'none' };
+  { kind: 'youtube'; videoId: string | undefined } | { kind: 'vimeo'; url: string } | { kind: 'none' };
 
 // YouTube ids are 11 characters of this alphabet. The id goes into the
 // player's page and address, so anything else in those 11 characters

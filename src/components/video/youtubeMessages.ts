@@ -5,7 +5,11 @@
 export const YOUTUBE_FRAME_ORIGIN = 'https://www.youtube.com';
 
 /** The message that asks the player frame to report its events. */
-export const LISTENING_MESSAGE = JSON.stringify({ event: 'listening', id: 'zelni-player', channel: 'widget' });
+export const LISTENING_MESSAGE = JSON.stringify({
+  event: 'listening',
+  id: 'zelni-player',
+  channel: 'widget',
+});
 
 // The same names as the phones' player library gives its errors.
 const ERROR_NAMES: Record<string, string> = {

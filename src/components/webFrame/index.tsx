@@ -7,7 +7,14 @@ import type { WebFrameComponent } from './types';
 const staysOnTheWeb = (request: WebViewNavigation): boolean =>
   request.url === 'about:blank' || webOrigin(request.url) !== undefined;
 
-export const WebFrame: WebFrameComponent = function WebFrame({ uri, width, height, title, autoplay, testID }) {
+export const WebFrame: WebFrameComponent = function WebFrame({
+  uri,
+  width,
+  height,
+  title,
+  autoplay,
+  testID,
+}) {
   return (
     <WebView
       source={{ uri }}

@@ -6,7 +6,14 @@ import type { WebFrameComponent } from './types';
 const pageOrigin = (): string | undefined =>
   typeof window === 'undefined' ? undefined : window.location.origin;
 
-export const WebFrame: WebFrameComponent = function WebFrame({ uri, width, height, title, autoplay, testID }) {
+export const WebFrame: WebFrameComponent = function WebFrame({
+  uri,
+  width,
+  height,
+  title,
+  autoplay,
+  testID,
+}) {
   return createElement('iframe', {
     src: uri,
     title,

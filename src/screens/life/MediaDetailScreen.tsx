@@ -38,7 +38,10 @@ export default function MediaDetailScreen() {
 
   return (
     <KeyboardAwareScroll testID="screen.mediaDetail">
-      <View style={[styles.videoArea, { height: areaHeight }]} testID="mediaDetail.videoArea">
+      <View
+        style={[styles.videoArea, source.kind !== 'none' && styles.playing, { height: areaHeight }]}
+        testID="mediaDetail.videoArea"
+      >
         <VideoPlayer
           source={source}
           width={screenWidth}
@@ -58,7 +61,8 @@ export default function MediaDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  videoArea: { width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
+  videoArea: { width: '100%', backgroundColor: colors.background, overflow: 'hidden' },
+  playing: { backgroundColor: colors.black },
   info: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
   title: { fontSize: 14, fontWeight: 'bold', color: colors.text, lineHeight: 22 },
   date: { fontSize: 13, color: colors.muted, marginTop: 6 },

@@ -28,7 +28,10 @@ export type DiscussionDetailOptions<K extends string> = {
  * title, the body, then the comment thread, on a page that keeps the comment
  * input above the keyboard.
  */
-export function createDiscussionDetailScreen<K extends string>({ paramName, testID }: DiscussionDetailOptions<K>) {
+export function createDiscussionDetailScreen<K extends string>({
+  paramName,
+  testID,
+}: DiscussionDetailOptions<K>) {
   return function DiscussionDetailScreen() {
     const navigation = useNavigation<AppNavigationProp>();
     const params = useRoute<RouteProp<Record<string, Partial<Record<K, DiscussionRecord>>>>>().params;

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
+
+import { HtmlBody } from '..';
+
+jest.mock('../../metrics', () => ({ screenWidth: 360 }));
+
+// The pictures' own sizes, as the image loader would report them.
+const natural: Record<string, [number, number]> = {
+  'https://site.example/wide.jpg': [800, 600],
+  'https://site.example/small.jpg': [200, 150],
+  'https://site.example/attrs.jpg': [1000, 500],
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Image, 'getSize').mockImplementation((uri, success) => {
+    const size = natural[uri];
+    if (size) success(size[0], size[1]);
+    return Promise.resolve({ width: size?.[0] ?? 0, height: size?.[1] ?? 0 });
+  });
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const sizeOf = (style: unknown) => {
+  const { width, height } = StyleSheet.flatten(style as object) as { width: number; height: number };
+  return { width, height };
+};
+
+async function shownPicture(html: string) {
+  render(<HtmlBody content={html} />);
+  await waitFor(() => expect(screen.UNSAFE_getAllByType(Image).length).toBeGreaterThan(0));
+  return sizeOf(screen.UNSAFE_getAllByType(Image)[0].props.style);
+}
+
+describe('HtmlBody pictures on a screen 360 wide', () => {
+  it.each([
+    [
+      'a picture 800 wide is drawn 320 wide, in proportion',
+      '<img src="https://site.example/wide.jpg">',
+      { width: 320, height: 240 },
+    ],
+    [
+      'a picture 200 wide keeps its size',
+      '<img src="https://site.example/small.jpg">',
+      { width: 200, height: 150 },
+    ],
+    [
+      'a picture with size attributes is laid out from its own size',
+      '<img src="https://site.example/attrs.jpg" width="640" height="480">',
+      { width: 320, height: 160 },
+    ],
+  ])('%s', async (_case, html, size) => {
+    expect(await shownPicture(html)).toEqual(size);
+  });
+});
+
+describe('HtmlBody frames', () => {
+  it('draws a video frame 560 by 315 at 320 by 180', () => {
+    render(
+      <HtmlBody content='<iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ" width="560" height="315"></iframe>' />,
+    );
+    const frame = screen.getByTestId('htmlBody.frame');
+    expect(frame.props.source).toEqual({ uri: 'https://www.youtube.com/embed/dQw4w9WgXcQ' });
+    expect(sizeOf(frame.props.style)).toEqual({ width: 320, height: 180 });
+  });
+
+  it.each([
+    ['another site', 'https://evil.example/page'],
+    ['a javascript address', 'javascript:alert(1)'],
+  ])('leaves out a frame from %s', (_case, src) => {
+    render(<HtmlBody content={`<p>前</p><iframe src="${src}"></iframe><p>後</p>`} />);
+    expect(screen.getByText('後')).toBeTruthy();
+    expect(screen.queryByTestId('htmlBody.frame')).toBeNull();
+  });
+});
+
+describe('HtmlBody links', () => {
+  it.each([
+    ['a web link', 'https://news.example.com/1', 'https://news.example.com/1'],
+    ['a mail link', 'mailto:shop@zelni920.demo', 'mailto:shop@zelni920.demo'],
+    ['a javascript link', 'javascript:alert(1)', undefined],
+    ['a data link', 'data:text/html,hi', undefined],
+  ])('pressing %s opens %j', async (_case, href, opened) => {
+    render(<HtmlBody content={`<p><a href="${href}">連結</a></p>`} />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('連結'));
+    });
+    if (opened === undefined) expect(Linking.openURL).not.toHaveBeenCalled();
+    else expect(Linking.openURL).toHaveBeenCalledWith(opened);
+  });
+
+  it('does not open a link that no handler on the device takes', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    render(<HtmlBody content='<p><a href="tel:+886-2-2700-9200">電話</a></p>' />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('電話'));
+    });
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('HtmlBody with a body of the wrong type', () => {
+  it.each([
+    ['an object', { rendered: '<p>x</p>' }],
+    ['a number', 7],
+    ['nothing', undefined],
+  ])('draws an empty body for %s', (_case, content) => {
+    render(<HtmlBody content={content} />);
+    expect(screen.getByTestId('htmlBody')).toBeTruthy();
+    expect(screen.queryByText('x')).toBeNull();
+  });
+});
