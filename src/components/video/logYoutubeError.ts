@@ -1,3 +1,3 @@
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../lib/debugLog';
 
 export const logYoutubeError = (error: unknown): void => debugLog(`youtube error: ${String(error)}`);
