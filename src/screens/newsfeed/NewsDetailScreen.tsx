@@ -19,6 +19,7 @@ export default function NewsDetailScreen() {
         <Text
           style={styles.source}
           onPress={sourceUrl ? () => void openExternal(sourceUrl) : undefined}
+          accessibilityRole={sourceUrl ? 'link' : 'text'}
           testID="newsDetail.source"
         >
           {`新聞來源：${shownText(news?.source)}`}
