@@ -2,6 +2,7 @@
 export const colors = {
   text: 'rgb(99,90,75)',
   muted: 'rgb(204,193,169)',
+  mutedHex: '#CCC1A9',
   accent: 'rgb(205,79,116)',
   accentHex: '#CD4F74',
   accentFaded: 'rgba(205,79,116,0.4)',
@@ -10,6 +11,7 @@ export const colors = {
   white: '#fff',
   black: '#000',
   dark: '#3E3A3B',
+  disabled: 'rgb(200,200,200)',
   checkMark: '#635A4B',
   tabInactive: 'rgba(0,0,0,0.8)',
   topTabActive: 'rgb(74,74,74)',

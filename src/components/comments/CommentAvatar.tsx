@@ -1,0 +1,21 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { DefaultAvatar } from '../icons';
+
+const SIZE = 40;
+
+/** A 40 × 40 round avatar: the picture at `url`, over the default avatar (shown when there is none or it fails). */
+export function CommentAvatar({ url, testID }: { url?: string; testID?: string }) {
+  return (
+    <View style={styles.disc} testID={testID}>
+      <DefaultAvatar size={SIZE} />
+      {url ? <Image source={{ uri: url }} style={styles.picture} contentFit="cover" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
+});

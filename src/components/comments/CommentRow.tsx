@@ -1,0 +1,90 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LikeAction } from '../../api/comments';
+import { debugLog } from '../../app/debugLog';
+import { commentText, type CommentItem } from '../../models/comments';
+import { colors } from '../../theme';
+import { PinnedIcon } from '../icons';
+import { CommentAvatar } from './CommentAvatar';
+import { LikeButton } from './LikeButton';
+import { ModerationSheet } from './ModerationSheet';
+
+export type CommentRowProps = {
+  comment: CommentItem;
+  /** Draw the pinned label. */
+  isPinned: boolean;
+  /** The signed-in user's id; absent for a guest. */
+  userID?: number | string;
+  onClickLike: (action: LikeAction) => void;
+  onClickHide: (comment: CommentItem) => void;
+  onClickReport: (comment: CommentItem) => void;
+};
+
+/**
+ * One comment. A long press anywhere opens the report-or-hide sheet, for any
+ * comment and any user: the thread decides what each choice does.
+ */
+export function CommentRow({
+  comment,
+  isPinned,
+  userID,
+  onClickLike,
+  onClickHide,
+  onClickReport,
+}: CommentRowProps) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The text of the comment's HTML, never its markup.
+  const body = useMemo(() => commentText(comment.content), [comment.content]);
+  const signedIn = userID !== undefined;
+  const isLiked = signedIn && comment.liked_user_list.includes(String(userID));
+
+  const choose = (then: () => void) => () => {
+    setSheetOpen(false);
+    then();
+  };
+
+  return (
+    <Pressable
+      onLongPress={() => setSheetOpen(true)}
+      style={styles.row}
+      testID={isPinned ? 'comment.row.pinned' : 'comment.row'}
+    >
+      <CommentAvatar url={comment.profilePhotoUrl} />
+      <View style={styles.column}>
+        {isPinned ? (
+          <View style={styles.pinned}>
+            <PinnedIcon />
+            <Text style={styles.pinnedText}>置頂回應</Text>
+          </View>
+        ) : null}
+        <Text style={styles.authorLine} numberOfLines={1}>
+          <Text style={styles.author}>{comment.author}</Text>
+          <Text style={styles.date}>{`  ${comment.date}`}</Text>
+        </Text>
+        <Text style={styles.content} testID="comment.row.text">
+          {body}
+        </Text>
+        <LikeButton isLiked={isLiked} likes={comment.likes} clickCallBack={onClickLike} isLogin={signedIn} />
+      </View>
+      <ModerationSheet
+        visible={sheetOpen}
+        onReport={choose(() => onClickReport(comment))}
+        onHide={choose(() => onClickHide(comment))}
+        onCancel={choose(() => debugLog('取消'))}
+        onClose={() => setSheetOpen(false)}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: 12 },
+  column: { flex: 1, marginLeft: 12 },
+  pinned: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  pinnedText: { marginLeft: 4, fontSize: 12, letterSpacing: 0.6, color: colors.muted },
+  authorLine: { marginBottom: 4 },
+  author: { fontSize: 14, fontWeight: '600', letterSpacing: 0.5, color: colors.text },
+  date: { fontSize: 12, letterSpacing: 0.4, color: colors.muted },
+  content: { fontSize: 14, lineHeight: 21, letterSpacing: 0.5, color: colors.text, marginBottom: 8 },
+});

@@ -1,0 +1,3 @@
+export { CommentThread, type CommentThreadProps } from './CommentThread';
+export { CommentRow, type CommentRowProps } from './CommentRow';
+export { LikeButton, type LikeButtonProps } from './LikeButton';

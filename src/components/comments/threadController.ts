@@ -1,0 +1,228 @@
+// One comment thread at work: drives the rules with the comment requests and
+// tells the user what happened through alerts and toasts handed in.
+import {
+  fetchCommentPage,
+  fetchPinnedComments,
+  hideCommentAuthor,
+  likeComment,
+  postComment,
+  reportComment,
+  type LikeAction,
+} from '../../api/comments';
+import type { WpError } from '../../api/request';
+import { debugLog } from '../../app/debugLog';
+import { isOwnComment, toCommentItem, type CommentItem, type CommentUser } from '../../models/comments';
+import type { AlertButton, AlertOptions } from '../dialog/types';
+import { hideAuthorForRun } from './hiddenAuthors';
+import {
+  COMMENT_PROMPT,
+  focused,
+  headersArrived,
+  HIDDEN_TITLE,
+  initialThread,
+  INPUT_DELAY_MS,
+  LIKE_PROMPT,
+  loadMore,
+  pageArrived,
+  pinnedArrived,
+  REPORTED_TITLE,
+  SELF_HIDE_TITLE,
+  sendAccepted,
+  sendFailed,
+  sendStarted,
+  textChanged,
+  textSettled,
+  type ThreadState,
+} from './threadRules';
+
+export type ThreadUi = {
+  alert: (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void;
+  toast: (message: string) => void;
+  /** "登入" of a sign-in prompt. */
+  onLoginPress: () => void;
+};
+
+export type ThreadOptions = {
+  postID: number;
+  /** The user record, held for the thread's life (the store's own object, not a copy). */
+  user: CommentUser;
+  /** The token sent with the member requests; `setHost` gives a newer one. */
+  token: string;
+  ui: ThreadUi;
+  onChange: (state: ThreadState) => void;
+};
+
+export type CommentThreadController = {
+  getState: () => ThreadState;
+  readonly user: CommentUser;
+  readonly isLogin: boolean;
+  /** The host's latest token and sign-in handler, used from the next request or prompt on. */
+  setHost: (host: { token: string; onLoginPress: () => void }) => void;
+  /** Starts the pinned and first-page loads once; later calls only re-attach. */
+  attach: () => void;
+  /** The screen went away: answers arriving afterwards are dropped. */
+  detach: () => void;
+  onEndReachedFunc: () => void;
+  onChangeText: (text: string) => void;
+  onFocusTextInput: () => void;
+  handelComment: () => void;
+  onClickLike: (commentId: number, action: LikeAction) => void;
+  onClickHide: (comment: CommentItem) => void;
+  onClickBlock: (comment: CommentItem) => void;
+};
+
+const API_ERROR_LINE = 'api response error, please check!';
+
+export function createCommentThread(options: ThreadOptions): CommentThreadController {
+  const { postID, user } = options;
+  let token = options.token;
+  let ui = options.ui;
+  const isLogin = user.role !== 'guest';
+  let state = initialThread();
+  let attached = false;
+  let started = false;
+  let inputTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const apply = (next: ThreadState) => {
+    if (next === state) return;
+    state = next;
+    options.onChange(state);
+  };
+
+  // One place for the refusals of the comment actions: the log and the back end's words.
+  const refused = (error: WpError) => {
+    debugLog(API_ERROR_LINE, error.code);
+    if (typeof error.message === 'string' && error.message !== '') ui.toast(error.message);
+  };
+
+  const loginAlert = (title: string) => {
+    const { onLoginPress } = ui;
+    ui.alert(title, undefined, [
+      { text: '登入', onPress: () => onLoginPress() },
+      { text: '取消', style: 'cancel' },
+    ]);
+  };
+
+  const notice = (title: string) => ui.alert(title, '', [{ text: '確定' }], { cancelable: true });
+
+  const fetchPinnedData = () => {
+    void fetchPinnedComments(postID).then((result) => {
+      if (attached && result.ok) apply(pinnedArrived(state, result.items));
+    });
+  };
+
+  const fetchData = (page: number) => {
+    void fetchCommentPage(postID, page, (headers) => {
+      if (attached) apply(headersArrived(state, headers));
+    }).then((result) => {
+      // A failed page leaves the loading flag set: no further page this visit.
+      if (attached && result.ok) apply(pageArrived(state, result.items));
+    });
+  };
+
+  const send = (text: string) => {
+    void postComment(token, user, postID, text).then((result) => {
+      if (!attached) return;
+      if (!result.ok) {
+        if (result.reason === 'error-body') refused(result.error);
+        apply(sendFailed(state));
+        return;
+      }
+      const comment = toCommentItem(result.body);
+      if (!comment) {
+        debugLog('[ERROR] post comment: the answer is not a comment', result.body);
+        apply(sendFailed(state));
+        return;
+      }
+      apply(sendAccepted(state, comment, text));
+    });
+  };
+
+  return {
+    getState: () => state,
+    user,
+    isLogin,
+    setHost: (host) => {
+      token = host.token;
+      ui = { ...ui, onLoginPress: host.onLoginPress };
+    },
+    attach: () => {
+      attached = true;
+      if (started) return;
+      started = true;
+      fetchPinnedData();
+      fetchData(state.curPage + 1);
+    },
+    detach: () => {
+      attached = false;
+      if (inputTimer !== undefined) clearTimeout(inputTimer);
+      inputTimer = undefined;
+    },
+    onEndReachedFunc: () => {
+      const step = loadMore(state);
+      apply(step.state);
+      if (step.page !== undefined) fetchData(step.page);
+    },
+    onChangeText: (text) => {
+      apply(textChanged(state, text));
+      if (inputTimer !== undefined) clearTimeout(inputTimer);
+      inputTimer = setTimeout(() => {
+        inputTimer = undefined;
+        apply(textSettled(state, text, isLogin));
+      }, INPUT_DELAY_MS);
+    },
+    onFocusTextInput: () => {
+      const step = focused(state, isLogin);
+      apply(step.state);
+      if (step.prompt) loginAlert(COMMENT_PROMPT);
+    },
+    handelComment: () => {
+      const step = sendStarted(state);
+      apply(step.state);
+      if (step.text !== undefined) send(step.text);
+    },
+    onClickLike: (commentId, action) => {
+      if (!isLogin) {
+        loginAlert(LIKE_PROMPT);
+        return;
+      }
+      void likeComment(token, user, commentId, action).then((result) => {
+        if (attached && !result.ok && result.reason === 'error-body') refused(result.error);
+      });
+    },
+    onClickHide: (comment) => {
+      // A guest has no list to keep hidden authors in.
+      if (!isLogin) {
+        loginAlert(COMMENT_PROMPT);
+        return;
+      }
+      if (isOwnComment(user, comment)) {
+        notice(SELF_HIDE_TITLE);
+        return;
+      }
+      void hideCommentAuthor(token, user, comment).then((result) => {
+        if (!result.ok) {
+          if (attached && result.reason === 'error-body') refused(result.error);
+          return;
+        }
+        // The back end keeps the author hidden, so the run does too, even after leaving this screen.
+        hideAuthorForRun(user, comment);
+        if (attached) notice(HIDDEN_TITLE);
+      });
+    },
+    onClickBlock: (comment) => {
+      if (!isLogin) {
+        loginAlert(COMMENT_PROMPT);
+        return;
+      }
+      void reportComment(token, user, comment).then((result) => {
+        if (!attached) return;
+        if (!result.ok) {
+          if (result.reason === 'error-body') refused(result.error);
+          return;
+        }
+        notice(REPORTED_TITLE);
+      });
+    },
+  };
+}

@@ -1,0 +1,58 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import type { CommentUser } from '../../models/comments';
+import { showAlert } from '../dialog/showAlert';
+import { showToast } from '../toast';
+import { applyHiddenAuthors, hiddenAuthorsVersion, subscribeHiddenAuthors } from './hiddenAuthors';
+import { createCommentThread, type CommentThreadController } from './threadController';
+import { initialThread, visibleComments, type ThreadState, type VisibleComments } from './threadRules';
+
+export type CommentThreadInputs = {
+  postID: number;
+  token: string;
+  userInfo: CommentUser;
+  onLoginPress: () => void;
+};
+
+export type CommentThreadView = {
+  state: ThreadState;
+  visible: VisibleComments;
+  thread: CommentThreadController;
+};
+
+/**
+ * One thread for the life of the host screen: the post and the user record
+ * are taken at creation, the token and the sign-in handler are the latest given.
+ */
+export function useCommentThread({
+  postID,
+  token,
+  userInfo,
+  onLoginPress,
+}: CommentThreadInputs): CommentThreadView {
+  const [state, setState] = useState<ThreadState>(initialThread);
+  const [thread] = useState(() =>
+    createCommentThread({
+      postID,
+      user: userInfo,
+      token,
+      ui: { alert: showAlert, toast: showToast, onLoginPress },
+      onChange: setState,
+    }),
+  );
+
+  useEffect(() => {
+    thread.setHost({ token, onLoginPress });
+  }, [thread, token, onLoginPress]);
+
+  useEffect(() => {
+    thread.attach();
+    return thread.detach;
+  }, [thread]);
+
+  // Authors hidden in any thread of this run, this one included, are left out here too.
+  useSyncExternalStore(subscribeHiddenAuthors, hiddenAuthorsVersion, hiddenAuthorsVersion);
+  applyHiddenAuthors(thread.user);
+
+  return { state, visible: visibleComments(state, thread.user), thread };
+}

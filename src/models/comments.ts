@@ -1,0 +1,211 @@
+// Comment records: what the thread and its rows read, made from the WordPress
+// comment objects of the site (with its extra fields for likes and pinning).
+import { decode } from 'html-entities';
+
+import { debugLog } from '../app/debugLog';
+
+export type CommentItem = {
+  id: number;
+  post: number;
+  /** Carried only: the thread is flat. */
+  parent: number;
+  /** The author's display name. */
+  author: string;
+  /** The author's user id (0 when the object gave none). */
+  author_id: number;
+  /** The 96-pixel avatar, when the author has one. */
+  profilePhotoUrl?: string;
+  /** `content.rendered` as sent: HTML on the real site. Shown through `commentText`. */
+  content: string;
+  likes: number;
+  /** Ids of the users who like it, as decimal text. */
+  liked_user_list: string[];
+  /** Already formatted for the row by `formatCommentDate`. */
+  date: string;
+  pin: boolean;
+};
+
+type Fields = Record<string, unknown>;
+
+/** The user record as the store holds it; only `id` and `blocked_user_list` are read here. */
+export type CommentUser = Fields;
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A whole number sent as a number or as decimal text; anything else counts as missing. */
+function integer(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** An id written as decimal text, for comparing ids that come as numbers or as text. */
+function idText(value: unknown): string | undefined {
+  const id = integer(value);
+  return id === undefined ? undefined : String(id);
+}
+
+function likesOf(value: unknown): number {
+  // The site sends the count as text; "" means none.
+  if (typeof value === 'string') {
+    const parsed = parseInt(value, 10);
+    return Number.isNaN(parsed) ? 0 : parsed;
+  }
+  return integer(value) ?? 0;
+}
+
+function likedUsersOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(idText).filter((id): id is string => id !== undefined);
+}
+
+function avatarOf(value: unknown): string | undefined {
+  if (!isFields(value)) return undefined;
+  const url = value['96'];
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+const SITE_OFFSET = '+08:00';
+const LOCAL_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
+const two = (value: number): string => String(value).padStart(2, '0');
+
+/**
+ * The comment's date (the site's clock, UTC+8, without a zone) as the device
+ * shows it: "3月5日 09:07". An unreadable date gives the empty text.
+ */
+export function formatCommentDate(date: string): string {
+  if (typeof date !== 'string' || !LOCAL_DATE.test(date)) return '';
+  const instant = new Date(`${date}${SITE_OFFSET}`);
+  if (Number.isNaN(instant.getTime())) return '';
+  return `${instant.getMonth() + 1}月${instant.getDate()}日 ${two(instant.getHours())}:${two(instant.getMinutes())}`;
+}
+
+/**
+ * One comment object as a record, or undefined when it has no usable id or
+ * text. Other fields of the wrong type count as missing.
+ */
+export function toCommentItem(object: unknown): CommentItem | undefined {
+  if (!isFields(object)) return undefined;
+  const id = integer(object.id);
+  const content = isFields(object.content) ? text(object.content.rendered) : undefined;
+  if (id === undefined || content === undefined) return undefined;
+  const date = text(object.date);
+  return {
+    id,
+    post: integer(object.post) ?? 0,
+    parent: integer(object.parent) ?? 0,
+    author: text(object.author_realname) ?? text(object.author_name) ?? '',
+    author_id: integer(object.author) ?? 0,
+    profilePhotoUrl: avatarOf(object.author_avatar_urls),
+    content,
+    likes: likesOf(object.likes),
+    liked_user_list: likedUsersOf(object.liked_user_list),
+    date: date === undefined ? '' : formatCommentDate(date),
+    pin: object.pin === '1',
+  };
+}
+
+/**
+ * The records of a comment list, in order. A body that is not a list gives
+ * undefined; an object that can't be read is left out, with a log line.
+ */
+export function parseCommentList(list: unknown): CommentItem[] | undefined {
+  if (!Array.isArray(list)) {
+    debugLog('[ERROR] comment list is not a list', list);
+    return undefined;
+  }
+  const items: CommentItem[] = [];
+  for (const object of list) {
+    const item = toCommentItem(object);
+    if (item) items.push(item);
+    else debugLog('[ERROR] comment left out', isFields(object) ? object.id : object);
+  }
+  return items;
+}
+
+// ---- Comment text
+
+const DROPPED_ELEMENTS = /<(script|style|template)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
+const HTML_COMMENT = /<!--[\s\S]*?-->/g;
+// A tag, whose quoted attribute values may hold ">".
+const TAG = /<\/?([A-Za-z][^\s/>]*)(?:[^>"']|"[^"]*"|'[^']*')*>/g;
+const BLOCKS = new Set([
+  'p',
+  'div',
+  'blockquote',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'pre',
+]);
+
+/**
+ * The text of a comment's HTML, for drawing as plain text: tags dropped,
+ * character references decoded, line breaks and paragraphs kept (a blank
+ * line between paragraphs). Text without markup keeps its own line ends.
+ */
+export function commentText(html: string): string {
+  if (typeof html !== 'string') return '';
+  const marked = html
+    .replace(/\r\n?/g, '\n')
+    .replace(DROPPED_ELEMENTS, '')
+    .replace(HTML_COMMENT, '')
+    // Source line ends beside a break or a block tag are layout of the markup, not of the text.
+    .replace(/\n*(<\/?(?:br|p|div|blockquote|ul|ol|li|h[1-6]|pre)\b(?:[^>"']|"[^"]*"|'[^']*')*>)\n*/gi, '$1')
+    .replace(TAG, (tag: string, name: string) => {
+      const lower = name.toLowerCase();
+      if (lower === 'br') return '\n';
+      if (BLOCKS.has(lower)) return '\n\n';
+      return '';
+    });
+  return decode(marked, { level: 'html5' })
+    .replace(/[ \t]+\n/g, '\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}
+
+// ---- Hidden authors
+
+/** The part of a comment the hide rules read. */
+export type CommentAuthor = Pick<CommentItem, 'author_id'>;
+
+/** The record's hidden-author list; a record without one (or with something else) has none. */
+function hiddenList(userInfo: CommentUser): unknown[] | undefined {
+  const list = userInfo.blocked_user_list;
+  return Array.isArray(list) ? list : undefined;
+}
+
+/** One's own comment: the ids are equal as decimal text. */
+export function isOwnComment(userInfo: CommentUser, comment: CommentAuthor): boolean {
+  const own = idText(userInfo.id);
+  return own !== undefined && own === String(comment.author_id);
+}
+
+/** Whether the thread leaves the comment out: its author is hidden, and it is not one's own. */
+export function isHide(userInfo: CommentUser, comment: CommentAuthor): boolean {
+  if (isOwnComment(userInfo, comment)) return false;
+  const author = String(comment.author_id);
+  return (hiddenList(userInfo) ?? []).some((id) => idText(id) === author);
+}
+
+/**
+ * Adds the comment's author to the record's hidden-author list (the record
+ * itself is changed, so every holder of it sees the author hidden) and
+ * returns the list.
+ */
+export function appendHideList(userInfo: CommentUser, comment: CommentAuthor): unknown[] {
+  const list = hiddenList(userInfo) ?? [];
+  const author = String(comment.author_id);
+  if (!list.some((id) => idText(id) === author)) list.push(comment.author_id);
+  userInfo.blocked_user_list = list;
+  return list;
+}
