@@ -69,6 +69,7 @@ export function CommentThread(props: CommentThreadProps) {
         <TextInput
           style={styles.input}
           multiline
+          numberOfLines={1}
           placeholder="新增回應，加入討論！"
           placeholderTextColor={colors.muted}
           value={state.inputValue}

@@ -13,7 +13,7 @@ import type { WpError } from '../../api/request';
 import { debugLog } from '../../app/debugLog';
 import { isOwnComment, toCommentItem, type CommentItem, type CommentUser } from '../../models/comments';
 import type { AlertButton, AlertOptions } from '../dialog/types';
-import { hideAuthorForRun } from './hiddenAuthors';
+import { applyHiddenAuthors, hideAuthorForRun } from './hiddenAuthors';
 import {
   COMMENT_PROMPT,
   focused,
@@ -32,7 +32,9 @@ import {
   sendStarted,
   textChanged,
   textSettled,
+  visibleComments,
   type ThreadState,
+  type VisibleComments,
 } from './threadRules';
 
 export type ThreadUi = {
@@ -54,6 +56,8 @@ export type ThreadOptions = {
 
 export type CommentThreadController = {
   getState: () => ThreadState;
+  /** The comments to draw, without those of the authors hidden so far in this run. */
+  visible: () => VisibleComments;
   readonly user: CommentUser;
   readonly isLogin: boolean;
   /** The host's latest token and sign-in handler, used from the next request or prompt on. */
@@ -140,6 +144,10 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
 
   return {
     getState: () => state,
+    visible: () => {
+      applyHiddenAuthors(user);
+      return visibleComments(state, user);
+    },
     user,
     isLogin,
     setHost: (host) => {

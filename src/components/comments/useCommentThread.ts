@@ -3,9 +3,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { CommentUser } from '../../models/comments';
 import { showAlert } from '../dialog/showAlert';
 import { showToast } from '../toast';
-import { applyHiddenAuthors, hiddenAuthorsVersion, subscribeHiddenAuthors } from './hiddenAuthors';
+import { hiddenAuthorsVersion, subscribeHiddenAuthors } from './hiddenAuthors';
 import { createCommentThread, type CommentThreadController } from './threadController';
-import { initialThread, visibleComments, type ThreadState, type VisibleComments } from './threadRules';
+import { initialThread, type ThreadState, type VisibleComments } from './threadRules';
 
 export type CommentThreadInputs = {
   postID: number;
@@ -52,7 +52,5 @@ export function useCommentThread({
 
   // Authors hidden in any thread of this run, this one included, are left out here too.
   useSyncExternalStore(subscribeHiddenAuthors, hiddenAuthorsVersion, hiddenAuthorsVersion);
-  applyHiddenAuthors(thread.user);
-
-  return { state, visible: visibleComments(state, thread.user), thread };
+  return { state, visible: thread.visible(), thread };
 }
