@@ -1,6 +1,6 @@
 // The comment endpoint: the pinned comments and the pages of a post's thread
 // (public reads), posting, liking, hiding an author and reporting (member writes).
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../lib/debugLog';
 import { parseCommentList, type CommentItem, type CommentUser } from '../models/comments';
 import {
   isErrorBody,

@@ -42,6 +42,11 @@ export function memberQuery(token: string): Query {
   ];
 }
 
+/** `public_key` alone, for the member writes that take no token in the query. */
+export function publicKeyQuery(): Query {
+  return [['public_key', PUBLIC_KEY]];
+}
+
 export type HttpResult = {
   status: number;
   ok: boolean;

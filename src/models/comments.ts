@@ -2,7 +2,9 @@
 // comment objects of the site (with its extra fields for likes and pinning).
 import { decode } from 'html-entities';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../lib/debugLog';
+import { isRecord } from '../lib/records';
+import type { UserRecord } from './user';
 
 export type CommentItem = {
   id: number;
@@ -25,13 +27,8 @@ export type CommentItem = {
   pin: boolean;
 };
 
-type Fields = Record<string, unknown>;
-
-/** The user record as the store holds it; only `id` and `blocked_user_list` are read here. */
-export type CommentUser = Fields;
-
-const isFields = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The user record as the store holds it; the thread reads `id`, `role` and `blocked_user_list`. */
+export type CommentUser = UserRecord;
 
 /** A whole number sent as a number or as decimal text; anything else counts as missing. */
 function integer(value: unknown): number | undefined {
@@ -63,7 +60,7 @@ function likedUsersOf(value: unknown): string[] {
 }
 
 function avatarOf(value: unknown): string | undefined {
-  if (!isFields(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const url = value['96'];
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
@@ -88,9 +85,9 @@ export function formatCommentDate(date: string): string {
  * text. Other fields of the wrong type count as missing.
  */
 export function toCommentItem(object: unknown): CommentItem | undefined {
-  if (!isFields(object)) return undefined;
+  if (!isRecord(object)) return undefined;
   const id = integer(object.id);
-  const content = isFields(object.content) ? text(object.content.rendered) : undefined;
+  const content = isRecord(object.content) ? text(object.content.rendered) : undefined;
   if (id === undefined || content === undefined) return undefined;
   const date = text(object.date);
   return {
@@ -121,7 +118,7 @@ export function parseCommentList(list: unknown): CommentItem[] | undefined {
   for (const object of list) {
     const item = toCommentItem(object);
     if (item) items.push(item);
-    else debugLog('[ERROR] comment left out', isFields(object) ? object.id : object);
+    else debugLog('[ERROR] comment left out', isRecord(object) ? object.id : object);
   }
   return items;
 }

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LikeAction } from '../../api/comments';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../lib/debugLog';
 import { commentText, type CommentItem } from '../../models/comments';
 import { colors } from '../../theme';
 import { PinnedIcon } from '../icons';

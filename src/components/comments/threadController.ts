@@ -10,7 +10,7 @@ import {
   type LikeAction,
 } from '../../api/comments';
 import type { WpError } from '../../api/request';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../lib/debugLog';
 import { isOwnComment, toCommentItem, type CommentItem, type CommentUser } from '../../models/comments';
 import type { AlertButton, AlertOptions } from '../dialog/types';
 import { applyHiddenAuthors, hideAuthorForRun } from './hiddenAuthors';

@@ -10,9 +10,9 @@ import {
   type CommentUser,
 } from '../comments';
 
-jest.mock('../../app/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../../lib/debugLog', () => ({ debugLog: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { debugLog } = require('../../app/debugLog') as { debugLog: jest.Mock };
+const { debugLog } = require('../../lib/debugLog') as { debugLog: jest.Mock };
 
 /** A comment object as the site sends it. */
 function wire(overrides: Record<string, unknown> = {}): Record<string, unknown> {

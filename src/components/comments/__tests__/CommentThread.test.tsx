@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { GUEST_INFO } from '../../../app/store';
+import { GUEST_INFO } from '../../../models/user';
 import type { CommentUser } from '../../../models/comments';
 import { showAlert } from '../../dialog/showAlert';
 import { CommentThread } from '../CommentThread';
@@ -8,11 +8,11 @@ import { resetHiddenAuthors } from '../hiddenAuthors';
 import { LIKE_PROMPT } from '../threadRules';
 import { createBackend, wireComment, wireComments, type Reply } from './scriptedBackend';
 
-jest.mock('../../../app/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
+jest.mock('../../../lib/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
 jest.mock('../../dialog/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../toast', () => ({ showToast: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { debugLog } = require('../../../app/debugLog') as { debugLog: jest.Mock };
+const { debugLog } = require('../../../lib/debugLog') as { debugLog: jest.Mock };
 const alertMock = showAlert as jest.Mock;
 
 const POST = 101;

@@ -1,14 +1,14 @@
 import { PUBLIC_KEY } from '../../../api/settings';
-import { GUEST_INFO } from '../../../app/store';
+import { GUEST_INFO } from '../../../models/user';
 import type { CommentUser } from '../../../models/comments';
 import { resetHiddenAuthors } from '../hiddenAuthors';
 import { createCommentThread, type CommentThreadController } from '../threadController';
 import { COMMENT_PROMPT, LIKE_PROMPT } from '../threadRules';
 import { createBackend, deferred, wireComment, wireComments, type Reply } from './scriptedBackend';
 
-jest.mock('../../../app/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
+jest.mock('../../../lib/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { debugLog } = require('../../../app/debugLog') as { debugLog: jest.Mock };
+const { debugLog } = require('../../../lib/debugLog') as { debugLog: jest.Mock };
 
 const POST = 101;
 const TOKEN = 'member-token';
