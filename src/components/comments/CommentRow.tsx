@@ -59,7 +59,9 @@ export function CommentRow({
           </View>
         ) : null}
         <Text style={styles.authorLine} numberOfLines={1}>
-          <Text style={styles.author}>{comment.author}</Text>
+          <Text style={styles.author} testID="comment.row.author">
+            {comment.author}
+          </Text>
           <Text style={styles.date}>{`  ${comment.date}`}</Text>
         </Text>
         <Text style={styles.content} testID="comment.row.text">
