@@ -22,6 +22,15 @@ jest.mock('react-native-youtube-iframe', () => {
   return { __esModule: true, default: (props: object) => <View testID="youtubePlayer" {...props} /> };
 });
 
+// The thread has its own tests; here it stands in as the post id it was given.
+jest.mock('../commentThreadSlot', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    renderCommentThread: ({ postID }: { postID: number }) => <Text testID="commentThread">{postID}</Text>,
+  };
+});
+const threadPostID = () => screen.getByTestId('commentThread').props.children;
+
 const withParams = (params: object) => (useRoute as jest.Mock).mockReturnValue({ params });
 
 beforeEach(() => {
@@ -54,6 +63,7 @@ describe('the discussion details', () => {
       expect(screen.getByText('2024.05.01  09:05')).toBeTruthy();
       expect(screen.getByText('下雨天的錄音室')).toBeTruthy();
       expect(screen.getByText('巡演的日子很累。')).toBeTruthy();
+      expect(threadPostID()).toBe(41);
     },
   );
 
@@ -135,6 +145,7 @@ describe('MediaDetailScreen', () => {
     expect(screen.getByText('〈雨停之後〉MV 幕後花絮')).toBeTruthy();
     expect(screen.getByText('上傳日期：2024.05.01')).toBeTruthy();
     expect(screen.getByText('幕後花絮。')).toBeTruthy();
+    expect(threadPostID()).toBe(video.id);
   });
 
   it('lays the player out at its full height 500 ms after it is ready', () => {
