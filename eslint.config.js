@@ -81,8 +81,21 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...otherZones] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-svg',
+              importNames: ['Defs'],
+              message: 'Take Defs from src/lib/svgDefs, which both type checks accept.',
+            },
+          ],
+        },
+      ],
     },
   },
+  { files: ['src/lib/svgDefs.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
     // Node-side code: the back end, the end-to-end harness, benchmarks and scripts.
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.ts'],

@@ -1,5 +1,6 @@
-import Svg, { Circle, ClipPath, Defs, G, Path } from 'react-native-svg';
+import Svg, { Circle, ClipPath, G, Path } from 'react-native-svg';
 
+import { Defs } from '../../lib/svgDefs';
 import { colors } from '../../theme';
 
 /** The avatar of someone without a picture: a head and shoulders on a beige disc. */
