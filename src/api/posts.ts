@@ -1,7 +1,7 @@
 // The post lists of every custom post type, and the video thumbnails from
 // Vimeo and YouTube. Screens call these; they never build addresses.
 import { debugLog } from '../lib/debugLog';
-import { parseVimeoVideoId, parseYoutubeVideoId, pickVimeoThumbnail, type WpPost } from '../models/posts';
+import { parseVimeoVideoId, parseYoutubeVideoId, pickVimeoThumbnail } from '../models/posts';
 import { memberRead, pagingQuery, publicRead, readContent } from './request';
 import { VIMEO_ACCESS_TOKEN, VIMEO_API_URL, YOUTUBE_THUMBNAIL_URL } from './settings';
 
@@ -22,8 +22,8 @@ export const PostEndpoints = {
   vipForum: { path: '/wp/v2/vip_forum', member: true },
 } as const satisfies Record<string, PostEndpoint>;
 
-/** A parser of one page: guarded ones answer undefined for a page they can't read. */
-export type PageParser<T> = (posts: readonly WpPost[]) => T[] | undefined;
+/** A parser of one page's body, as it came: the readable records, in order. */
+export type PageParser<T> = (body: unknown) => T[];
 
 export type PageResult<T> =
   /** The page arrived; `items` is empty when the parser gave no list. */
@@ -45,7 +45,7 @@ export async function fetchPostPage<T>(
   );
   if (!read.ok) return { ok: false };
   try {
-    const items = parse(read.body as WpPost[]) ?? [];
+    const items = parse(read.body);
     // A response without "x-wp-totalpages" counts as 0 pages.
     return { ok: true, items, totalPages: read.totalPages ?? 0 };
   } catch (error) {

@@ -7,8 +7,17 @@ export type DateParts = { yyyy: string; mm: string; dd: string; hour: string; mi
 
 const SITE_OFFSET = '+08:00';
 
-export function dateParser(date: string): DateParts {
+/** What an unreadable date gives: every part empty, so nothing false is shown. */
+export const NO_DATE: DateParts = { yyyy: '', mm: '', dd: '', hour: '', min: '' };
+
+// The form WordPress writes `date` in; anything else (another zone, a number,
+// a loose text the JavaScript engines would each read their own way) is no date.
+const SITE_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,6})?)?$/;
+
+export function dateParser(date: unknown): DateParts {
+  if (typeof date !== 'string' || !SITE_DATE.test(date)) return { ...NO_DATE };
   const instant = new Date(`${date}${SITE_OFFSET}`);
+  if (Number.isNaN(instant.getTime())) return { ...NO_DATE };
   return {
     yyyy: pad(instant.getFullYear(), 4),
     mm: pad(instant.getMonth() + 1, 2),
@@ -18,7 +27,11 @@ export function dateParser(date: string): DateParts {
   };
 }
 
-/** "yyyy.mm.dd" */
-export const dottedDate = (parts: DateParts): string => `${parts.yyyy}.${parts.mm}.${parts.dd}`;
-/** "yyyy.mm" */
-export const dottedMonth = (parts: DateParts): string => `${parts.yyyy}.${parts.mm}`;
+type DayParts = Pick<DateParts, 'yyyy' | 'mm' | 'dd'>;
+
+/** "yyyy.mm.dd", or "" without a date. */
+export const dottedDate = (parts: DayParts): string =>
+  parts.yyyy === '' ? '' : `${parts.yyyy}.${parts.mm}.${parts.dd}`;
+/** "yyyy.mm", or "" without a date. */
+export const dottedMonth = (parts: Pick<DateParts, 'yyyy' | 'mm'>): string =>
+  parts.yyyy === '' ? '' : `${parts.yyyy}.${parts.mm}`;

@@ -1,13 +1,31 @@
 // Post records: the flat views that cards and detail screens read, made from
 // the WordPress posts of each custom post type.
-import { debugLog } from '../lib/debugLog';
+import {
+  anything,
+  at,
+  filledText,
+  httpUrl,
+  id,
+  number,
+  record,
+  Rejection,
+  type Check,
+  type Shape,
+  shape,
+  text,
+  type Checked,
+} from '../lib/schema';
 import { dateParser, dottedDate, dottedMonth, type DateParts } from './dates';
+import { readRecords, reject } from './readRecords';
 import { displayTitle, type WpTitle } from './titles';
 
 export { dateParser, type DateParts } from './dates';
 export { parseVimeoVideoId, parseYoutubeVideoId, pickVimeoThumbnail } from './videoIds';
 
-/** A post as the list endpoints send it; only these members are read. */
+/**
+ * A post as the list endpoints send it; only these members are read, and
+ * each is checked before use: a member of another type counts as missing.
+ */
 export type WpPost = {
   id: number;
   date: string;
@@ -72,91 +90,85 @@ export type ForumItem = {
   commentNum?: number;
 };
 
-type Fields = Record<string, unknown>;
+// Every post: a record needs its id (the row's key); the rest may be missing.
+const wpPost = shape({ id, date: text, title: anything, acf: anything, total_num_comment: number });
+type Post = Checked<typeof wpPost> & { id: number };
 
-// A post without `acf` can't be read: the guarded parsers then drop the page,
-// the unguarded ones hand the failure to their caller.
-function fields(post: WpPost): Fields {
-  const acf = post.acf as Fields | undefined | null;
-  if (acf === undefined || acf === null) throw new TypeError(`post ${post.id} has no custom fields`);
-  return acf;
+/** The post's readable members, or the reason it can't be a record. */
+function readPost(element: unknown): Post | Rejection {
+  const post = wpPost(element);
+  if (post === undefined) return reject('not an object');
+  if (post.id === undefined) return reject('no id');
+  return post as Post;
 }
 
-function text(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : (value as string);
-}
+const title = (post: Post): string => displayTitle(post.title);
 
-function title(post: WpPost): string {
-  return displayTitle(post.title as WpTitle);
-}
+// A custom field counts as set when it is a text other than "" and " ".
+const setField: Check<string> = (value) =>
+  typeof value === 'string' && value !== '' && value !== ' ' ? value : undefined;
 
-/** A custom field that is set: neither missing, null, "" nor a single space. */
-function isPresent(value: unknown): value is string {
-  return value !== undefined && value !== null && value !== '' && value !== ' ';
-}
-
-/** Runs a whole-page conversion; any failure drops the page and is logged. */
-function guarded<T>(posts: readonly WpPost[], convert: (post: WpPost) => T): T[] | undefined {
-  try {
-    return posts.map(convert);
-  } catch (error) {
-    debugLog('error', error);
-    debugLog('responseJson', posts);
-    return undefined;
-  }
-}
+// The custom fields of each post type. `acf` that is not an object (WordPress
+// sends `[]` for a post without fields) reads as every field missing.
+const acfOf = <S extends Shape>(fields: S) => {
+  const read = shape(fields);
+  return (post: Post) => read(post.acf) ?? read({})!;
+};
+const newsFields = acfOf({ cover_img: httpUrl, content: text, source: filledText, source_url: httpUrl });
+const photoFields = acfOf({ photo: record });
+const videoFields = acfOf({ youtube_url: setField, vimeo_url: setField, content: text });
+const diaryFields = acfOf({ cover_img: httpUrl, content: text });
+const forumFields = acfOf({ cover_image: httpUrl, content: text });
 
 const NO_SOURCE = '無法取得';
 
-export function toNewsItem(post: WpPost): NewsItem {
-  const acf = fields(post);
+function newsItem(post: Post): NewsItem {
+  const acf = newsFields(post);
   const date = dateParser(post.date);
-  const source = text(acf.source);
   return {
     id: post.id,
-    cover_img: text(acf.cover_img),
+    cover_img: acf.cover_img,
     yyyymmdd: dottedDate(date),
     yyyymm: dottedMonth(date),
     dd: date.dd,
     title: title(post),
-    content: text(acf.content),
-    source: source === undefined || source === '' ? NO_SOURCE : source,
-    source_url: text(acf.source_url),
+    content: acf.content,
+    source: acf.source ?? NO_SOURCE,
+    source_url: acf.source_url,
   };
 }
 
-export function toPhotoItem(post: WpPost): PhotoItem {
-  const photo = fields(post).photo as { url: string; sizes: Fields };
-  // The sizes are optional; the addresses are read directly and fail without `photo`.
-  const sizes = (photo as { sizes?: Fields } | undefined)?.sizes;
-  const height = Number(sizes?.['medium-height']) || 0;
-  const width = Number(sizes?.['medium-width']) || 1;
+function photoItem(post: Post): PhotoItem | Rejection {
+  const { photo } = photoFields(post);
+  const full = httpUrl(at(photo, 'url'));
+  const medium = httpUrl(at(photo, 'sizes', 'medium'));
+  // A photo card is its picture: without either address there is nothing to show.
+  if (full === undefined && medium === undefined) return reject('no picture');
+  const height = number(at(photo, 'sizes', 'medium-height')) || 0;
+  const width = number(at(photo, 'sizes', 'medium-width')) || 1;
   return {
     id: post.id,
-    url: photo.url,
-    thumbURL: photo.sizes.medium as string,
+    url: (full ?? medium)!,
+    thumbURL: (medium ?? full)!,
     pub_date: dottedDate(dateParser(post.date)),
     imgIsLandScape: height / width < 0.625,
   };
 }
 
-export function toVideoItem(post: WpPost): VideoItem {
-  const acf = fields(post);
+function videoItem(post: Post): VideoItem {
+  const acf = videoFields(post);
   const date = dateParser(post.date);
-  let videoType: VideoType = 'unknown';
-  let url = '';
-  if (isPresent(acf.youtube_url)) {
-    videoType = 'youtube';
-    url = acf.youtube_url;
-  } else if (isPresent(acf.vimeo_url)) {
-    videoType = 'vimeo';
-    url = acf.vimeo_url;
-  }
+  const [videoType, url]: [VideoType, string] =
+    acf.youtube_url !== undefined
+      ? ['youtube', acf.youtube_url]
+      : acf.vimeo_url !== undefined
+        ? ['vimeo', acf.vimeo_url]
+        : ['unknown', ''];
   return {
     id: post.id,
     videoType,
     url,
-    content: text(acf.content),
+    content: acf.content,
     pub_date: dottedDate(date),
     yyyy: date.yyyy,
     mm: date.mm,
@@ -166,42 +178,47 @@ export function toVideoItem(post: WpPost): VideoItem {
   };
 }
 
-export function toDiaryItem(post: WpPost): DiaryItem {
-  const acf = fields(post);
+function diaryItem(post: Post): DiaryItem {
+  const acf = diaryFields(post);
   const date = dateParser(post.date);
   return {
     id: post.id,
-    cover_img: text(acf.cover_img),
+    cover_img: acf.cover_img,
     yyyymm: dottedMonth(date),
     dd: date.dd,
     postDate: date,
     title: title(post),
-    content: text(acf.content),
+    content: acf.content,
     comments: post.total_num_comment,
   };
 }
 
-export function toForumItem(post: WpPost): ForumItem {
-  const acf = fields(post);
+function forumItem(post: Post): ForumItem {
+  const acf = forumFields(post);
   return {
     id: post.id,
     title: title(post),
-    content: text(acf.content),
-    cover_img: text(acf.cover_image),
+    content: acf.content,
+    cover_img: acf.cover_image,
     postDate: dateParser(post.date),
     commentNum: post.total_num_comment,
   };
 }
 
-/** News records, or undefined (logged) when any post of the page can't be read. */
-export const parseNewsList = (posts: readonly WpPost[]): NewsItem[] | undefined => guarded(posts, toNewsItem);
-/** Video records, or undefined (logged) when any post of the page can't be read. */
-export const parseVideoList = (posts: readonly WpPost[]): VideoItem[] | undefined =>
-  guarded(posts, toVideoItem);
-/** Diary records, or undefined (logged) when any post of the page can't be read. */
-export const parseDiaryList = (posts: readonly WpPost[]): DiaryItem[] | undefined =>
-  guarded(posts, toDiaryItem);
-/** Photo records; the first post that can't be read throws to the caller. */
-export const parsePhotoList = (posts: readonly WpPost[]): PhotoItem[] => posts.map(toPhotoItem);
-/** Forum records; the first post that can't be read throws to the caller. */
-export const parseForumList = (posts: readonly WpPost[]): ForumItem[] => posts.map(toForumItem);
+/** A page parser: one record per readable post, in order; unreadable posts are left out and logged. */
+function pageParser<T>(toItem: (post: Post) => T | Rejection) {
+  return (posts: unknown): T[] =>
+    readRecords(posts, (element) => {
+      const post = readPost(element);
+      return post instanceof Rejection ? post : toItem(post);
+    });
+}
+
+// Each takes a list body as it came and never throws: anything but an array
+// gives no records, and a post without an id (or a photo without a picture)
+// is left out while the rest of its page shows.
+export const parseNewsList = pageParser(newsItem);
+export const parsePhotoList = pageParser(photoItem);
+export const parseVideoList = pageParser(videoItem);
+export const parseDiaryList = pageParser(diaryItem);
+export const parseForumList = pageParser(forumItem);

@@ -1,13 +1,15 @@
 import { decode } from 'html-entities';
 
+import { at, text } from '../lib/schema';
+
 /** The title as WordPress sends it: `{ rendered }` in the view context, or plain text. */
 export type WpTitle = { rendered?: string } | string;
 
 /**
  * The title as display text: tags dropped, character references decoded.
- * Reading the title of a post that has none fails, like any other missing part.
+ * A title that is neither a text nor an object with a text `rendered` is empty.
  */
-export function displayTitle(title: WpTitle): string {
-  const html = typeof title === 'string' ? title : title.rendered;
-  return decode(String(html ?? '').replace(/<[^>]*>/g, ''), { level: 'html5' });
+export function displayTitle(title: unknown): string {
+  const html = text(title) ?? text(at(title, 'rendered')) ?? '';
+  return decode(html.replace(/<[^>]*>/g, ''), { level: 'html5' });
 }

@@ -1,3 +1,5 @@
+import { array, at, httpUrl, number } from '../lib/schema';
+
 // The rightmost of the known markers, then an optional "?", "v" and "=", then
 // the id up to the first "#", "&" or "?". The greedy prefix makes the match
 // start at the rightmost marker, and there is no fall-back to an earlier one.
@@ -16,8 +18,6 @@ export function parseVimeoVideoId(url: string): string {
   return pieces[pieces.length - 1] ?? '';
 }
 
-type VimeoSize = { width?: unknown; link_with_play_button?: unknown };
-
 export type VimeoPick = { ok: true; url: string } | { ok: false; reason: string };
 
 /**
@@ -25,16 +25,13 @@ export type VimeoPick = { ok: true; url: string } | { ok: false; reason: string 
  * 300, as its rendition with the play button drawn on it.
  */
 export function pickVimeoThumbnail(body: unknown): VimeoPick {
-  if (typeof body !== 'object' || body === null || !Array.isArray((body as { data?: unknown }).data)) {
-    return { ok: false, reason: 'picture list without data' };
-  }
-  const data = (body as { data: unknown[] }).data;
+  const data = array(at(body, 'data'));
+  if (data === undefined) return { ok: false, reason: 'picture list without data' };
   if (data.length === 0) return { ok: false, reason: 'no pictures' };
-  const sizes = (data[0] as { sizes?: unknown } | null)?.sizes;
-  if (!Array.isArray(sizes)) return { ok: false, reason: 'picture without sizes' };
-  const wide = (sizes as VimeoSize[]).find((size) => typeof size?.width === 'number' && size.width > 300);
-  if (!wide || typeof wide.link_with_play_button !== 'string') {
-    return { ok: false, reason: 'no picture wider than 300' };
-  }
-  return { ok: true, url: wide.link_with_play_button };
+  const sizes = array(at(data, 0, 'sizes'));
+  if (sizes === undefined) return { ok: false, reason: 'picture without sizes' };
+  const wide = sizes.find((size) => (number(at(size, 'width')) ?? 0) > 300);
+  const url = httpUrl(at(wide, 'link_with_play_button'));
+  if (url === undefined) return { ok: false, reason: 'no picture wider than 300' };
+  return { ok: true, url };
 }

@@ -1,5 +1,5 @@
 import { fetchPostPage, fetchVimeoThumbnail, PostEndpoints, youtubeThumbnailUrl } from '../posts';
-import { parseNewsList, parsePhotoList } from '../../models/posts';
+import { parseNewsList } from '../../models/posts';
 import {
   API_DOMAIN,
   PUBLIC_KEY,
@@ -62,16 +62,11 @@ describe('fetchPostPage', () => {
     expect(await fetchPostPage(PostEndpoints.news, 1, '', parseNewsList)).toEqual({ ok: false });
   });
 
-  it('turns a page whose third post lacks acf into no rows (guarded) or a failure (unguarded)', async () => {
-    const page = [post(1, {}), post(2, {}), post(3), post(4, {})];
-    answer(page, { 'x-wp-totalpages': '2' });
-    expect(await fetchPostPage(PostEndpoints.news, 1, '', parseNewsList)).toEqual({
-      ok: true,
-      items: [],
-      totalPages: 2,
-    });
-    answer(page, { 'x-wp-totalpages': '2' });
-    expect(await fetchPostPage(PostEndpoints.photo, 1, '', parsePhotoList)).toEqual({ ok: false });
+  it('shows the rest of a page when one post lacks acf or its id', async () => {
+    answer([post(1, {}), post(2), { ...post(3, {}), id: 'x' }, post(4, {})], { 'x-wp-totalpages': '2' });
+    const result = await fetchPostPage(PostEndpoints.news, 1, '', parseNewsList);
+    expect(result).toMatchObject({ ok: true, totalPages: 2 });
+    expect(result.ok && result.items.map((item) => item.id)).toEqual([1, 2, 4]);
   });
 
   it('counts a missing page total as 0', async () => {
@@ -87,9 +82,16 @@ describe('fetchPostPage', () => {
 describe('video thumbnails', () => {
   it('asks Vimeo with the bearer token and takes the first rendition wider than 300', async () => {
     answer({
-      data: [{ sizes: [100, 200, 640, 960].map((width) => ({ width, link_with_play_button: `p${width}` })) }],
+      data: [
+        {
+          sizes: [100, 200, 640, 960].map((width) => ({
+            width,
+            link_with_play_button: `https://i.vimeocdn.com/p${width}`,
+          })),
+        },
+      ],
     });
-    expect(await fetchVimeoThumbnail('https://vimeo.com/76979871')).toBe('p640');
+    expect(await fetchVimeoThumbnail('https://vimeo.com/76979871')).toBe('https://i.vimeocdn.com/p640');
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(`${VIMEO_API_URL}/videos/76979871/pictures`);
     expect(init.headers).toEqual({ Authorization: `Bearer ${VIMEO_ACCESS_TOKEN}` });

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-type Props = { source: string | undefined; style?: StyleProp<ViewStyle> };
+import { pictureSource } from '../pictureSource';
+
+type Props = { source: unknown; style?: StyleProp<ViewStyle> };
 
 // Pictures load as soon as their row is drawn: the list already draws only
 // the rows near the screen, and the browser's lazy loading would hold the
@@ -12,7 +14,7 @@ type Props = { source: string | undefined; style?: StyleProp<ViewStyle> };
  * enlargement of itself, so no empty bands are left in the frame.
  */
 export function BlurBackdropImage({ source, style }: Props) {
-  const picture = source ? { uri: source } : null;
+  const picture = pictureSource(source);
   return (
     <View style={[styles.frame, style]}>
       <Image

@@ -1,26 +1,22 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { dottedDate } from '../../models/dates';
 import type { ForumItem } from '../../models/posts';
 import { colors } from '../../theme';
 import { photoCardStyles } from '../photoCardStyles';
+import { pictureSource } from '../pictureSource';
 import { CommentLine } from './CommentLine';
 
 export const FORUM_CARD_HEIGHT = 104;
 
 export function ForumCard({ forum }: { forum: ForumItem }) {
-  const { yyyy, mm, dd } = forum.postDate;
   return (
     <View style={[photoCardStyles.photoCard, styles.card]}>
-      <Image
-        source={forum.cover_img ? { uri: forum.cover_img } : null}
-        style={styles.cover}
-        contentFit="cover"
-        transition={0}
-      />
+      <Image source={pictureSource(forum.cover_img)} style={styles.cover} contentFit="cover" transition={0} />
       <View style={styles.column}>
         <View>
-          <Text style={styles.date}>{`${yyyy}.${mm}.${dd}`}</Text>
+          <Text style={styles.date}>{dottedDate(forum.postDate)}</Text>
           <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
             {forum.title}
           </Text>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PhotoItem } from '../../models/posts';
 import { colors } from '../../theme';
 import { photoCardStyles } from '../photoCardStyles';
+import { pictureSource } from '../pictureSource';
 import { BlurBackdropImage } from './BlurBackdropImage';
 
 /** Height of a photo row's card: the picture and the date line under it. */
@@ -14,7 +15,7 @@ export function PhotoCard({ photo }: { photo: PhotoItem }) {
     <View style={[photoCardStyles.photoCard, styles.card]}>
       {photo.imgIsLandScape ? (
         <Image
-          source={{ uri: photo.thumbURL }}
+          source={pictureSource(photo.thumbURL)}
           style={photoCardStyles.photo}
           contentFit="cover"
           transition={0}

@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { fetchVimeoThumbnail, youtubeThumbnailUrl } from '../../api/posts';
+import { dottedMonth } from '../../models/dates';
 import type { VideoItem } from '../../models/posts';
 import { photoCardStyles } from '../photoCardStyles';
+import { pictureSource } from '../pictureSource';
 import { CommentLine } from './CommentLine';
 import { DatedCard, FixedTitleBlock } from './DatedCard';
 
@@ -28,22 +30,17 @@ function useThumbnail(video: VideoItem): string {
 }
 
 export function VideoCard({ video }: { video: VideoItem }) {
-  const thumbnailUrl = useThumbnail(video);
+  const picture = pictureSource(useThumbnail(video));
   return (
     <DatedCard
       picture={
         <View style={photoCardStyles.photo} testID="videoCard.picture">
-          {thumbnailUrl ? (
-            <Image
-              source={{ uri: thumbnailUrl }}
-              style={photoCardStyles.photo}
-              contentFit="cover"
-              transition={0}
-            />
+          {picture ? (
+            <Image source={picture} style={photoCardStyles.photo} contentFit="cover" transition={0} />
           ) : null}
         </View>
       }
-      yyyymm={`${video.yyyy}.${video.mm}`}
+      yyyymm={dottedMonth(video)}
       dd={video.dd}
     >
       <FixedTitleBlock title={video.title} footer={<CommentLine count={video.commentsNum} />} />

@@ -6,6 +6,7 @@ import { colors } from '../../theme';
 import type { PhotoViewerProps } from './types';
 import { useViewerControls } from './useOpenedAt';
 import { ViewerCloseButton, ViewerDate } from './ViewerChrome';
+import { pictureSource } from '../pictureSource';
 
 export type { PhotoViewerProps } from './types';
 
@@ -16,7 +17,8 @@ const ignoreBack = () => undefined;
 export function PhotoViewer(props: PhotoViewerProps) {
   const { modalVisible, photoList, selectedPhoto } = props;
   const { openedAt, onPageChange, close } = useViewerControls(props);
-  const images = useMemo(() => photoList.map((photo) => ({ uri: photo.url })), [photoList]);
+  // One entry per photo keeps the pages in step with the list; an unusable address shows nothing.
+  const images = useMemo(() => photoList.map((photo) => pictureSource(photo.url) ?? {}), [photoList]);
   const keyOf = useCallback(
     (_: unknown, index: number) => String(photoList[index]?.id ?? index),
     [photoList],

@@ -18,6 +18,7 @@ import { colors } from '../../theme';
 import type { PhotoViewerProps } from './types';
 import { useViewerControls } from './useOpenedAt';
 import { ViewerCloseButton, ViewerDate } from './ViewerChrome';
+import { pictureSource } from '../pictureSource';
 
 export type { PhotoViewerProps } from './types';
 
@@ -84,7 +85,7 @@ export function PhotoViewer(props: PhotoViewerProps) {
     ({ item }) => (
       <View style={{ width, height }} testID="photoViewer.page">
         <Image
-          source={{ uri: item.url }}
+          source={pictureSource(item.url)}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           transition={0}

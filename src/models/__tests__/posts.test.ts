@@ -19,6 +19,10 @@ const { debugLog } = require('../../lib/debugLog') as { debugLog: jest.Mock };
 // the site's clock, which keeps the calendar day in most device zones.
 beforeEach(() => debugLog.mockClear());
 
+const COVER = 'https://site.example/c.jpg';
+const FULL = 'https://site.example/full.jpg';
+const MEDIUM = 'https://site.example/medium.jpg';
+
 const post = (over: Partial<WpPost> & { acf?: WpPost['acf'] } = {}): WpPost => ({
   id: 7,
   date: '2024-06-01T10:20:00',
@@ -36,7 +40,7 @@ describe('display titles', () => {
     [{ rendered: '&#8220;夏日&#8221; &lt;live&gt; &hellip;' }, '“夏日” <live> …'],
     [{ rendered: '<em>新歌</em> MV' }, '新歌 MV'],
   ])('%o reads as %s', (rendered, shown) => {
-    expect(parseNewsList([post({ title: rendered })])?.[0].title).toBe(shown);
+    expect(parseNewsList([post({ title: rendered })])[0].title).toBe(shown);
     expect(parseForumList([post({ title: rendered })])[0].title).toBe(shown);
   });
 });
@@ -47,10 +51,10 @@ describe('news records', () => {
     [{}, '無法取得'],
     [{ source: '自由時報', source_url: 'https://news.example/1' }, '自由時報'],
   ])('acf %o gives the source %s and keeps source_url', (acf, source) => {
-    const [item] = parseNewsList([post({ acf: { cover_img: 'c.jpg', content: '<p>x</p>', ...acf } })])!;
+    const [item] = parseNewsList([post({ acf: { cover_img: COVER, content: '<p>x</p>', ...acf } })]);
     expect(item).toEqual({
       id: 7,
-      cover_img: 'c.jpg',
+      cover_img: COVER,
       yyyymmdd: '2024.06.01',
       yyyymm: '2024.06',
       dd: '01',
@@ -62,7 +66,7 @@ describe('news records', () => {
   });
 
   it('survives a post whose custom fields are an empty array', () => {
-    expect(parseNewsList([post({ acf: [] })])?.[0].source).toBe('無法取得');
+    expect(parseNewsList([post({ acf: [] })])[0].source).toBe('無法取得');
   });
 });
 
@@ -77,7 +81,7 @@ describe('video kinds', () => {
     [{ youtube_url: ' ', vimeo_url: ' ' }, 'unknown', ''],
     [{}, 'unknown', ''],
   ])('acf %o is %s', (acf, videoType, url) => {
-    const [item] = parseVideoList([post({ acf })])!;
+    const [item] = parseVideoList([post({ acf })]);
     expect(item).toMatchObject({
       videoType,
       url,
@@ -92,7 +96,7 @@ describe('video kinds', () => {
 
 describe('landscape test', () => {
   const photo = (sizes: Record<string, unknown>) =>
-    post({ acf: { photo: { url: 'full.jpg', sizes: { medium: 'medium.jpg', ...sizes } } } });
+    post({ acf: { photo: { url: FULL, sizes: { medium: MEDIUM, ...sizes } } } });
   it.each([
     [{ 'medium-height': 300, 'medium-width': 500 }, true],
     [{ 'medium-height': 320, 'medium-width': 500 }, false],
@@ -102,48 +106,105 @@ describe('landscape test', () => {
     [{ 'medium-height': 1, 'medium-width': 0 }, false],
   ])('sizes %o: landscape %s', (sizes, landscape) => {
     expect(parsePhotoList([photo(sizes)])).toEqual([
-      { id: 7, url: 'full.jpg', thumbURL: 'medium.jpg', pub_date: '2024.06.01', imgIsLandScape: landscape },
+      { id: 7, url: FULL, thumbURL: MEDIUM, pub_date: '2024.06.01', imgIsLandScape: landscape },
     ]);
   });
 });
 
-describe('a page whose third post lacks acf', () => {
+describe('a page with a post that lacks acf', () => {
   const page = (acf: WpPost['acf']): WpPost[] => [
     post({ id: 1, acf }),
-    post({ id: 2, acf }),
     { id: 3, date: '2024-06-01T10:20:00', title: { rendered: 'x' } },
     post({ id: 4, acf }),
   ];
-  const photoAcf = { photo: { url: 'u', sizes: { medium: 'm' } } };
 
   it.each([
     ['news', () => parseNewsList(page({}))],
     ['video', () => parseVideoList(page({}))],
     ['diary', () => parseDiaryList(page({}))],
-  ])('yields no %s records and logs the page', (_kind, parse) => {
-    expect(parse()).toBeUndefined();
-    expect(debugLog.mock.calls.map((call) => call[0])).toEqual(['error', 'responseJson']);
-    expect(debugLog.mock.calls[1][1]).toHaveLength(4);
+    ['forum', () => parseForumList(page({}))],
+  ])('keeps every %s post, the bare one without its fields', (_kind, parse) => {
+    expect(parse().map((item) => item.id)).toEqual([1, 3, 4]);
+    expect(debugLog).not.toHaveBeenCalled();
+  });
+
+  it('leaves out the photo that has no picture and logs the page', () => {
+    const photos = parsePhotoList(page({ photo: { url: FULL, sizes: { medium: MEDIUM } } }));
+    expect(photos.map((item) => item.id)).toEqual([1, 4]);
+    expect(debugLog.mock.calls).toEqual([
+      ['error', '#1: no picture'],
+      ['responseJson', expect.any(Array)],
+    ]);
+  });
+});
+
+describe('fields of the wrong type count as missing', () => {
+  const read = (over: Record<string, unknown>) =>
+    parseNewsList([{ ...post(), ...over }])[0] as unknown as Record<string, unknown>;
+  it.each([
+    ['a picture given as an attachment id', { acf: { cover_img: 42 } }, 'cover_img', undefined],
+    ['a picture given as an image array', { acf: { cover_img: { url: COVER } } }, 'cover_img', undefined],
+    [
+      'a picture that is not a web address',
+      { acf: { cover_img: 'javascript:alert(1)' } },
+      'cover_img',
+      undefined,
+    ],
+    ['a relative picture address', { acf: { cover_img: '/uploads/c.jpg' } }, 'cover_img', undefined],
+    [
+      'a source address on another scheme',
+      { acf: { source_url: 'data:text/html,x' } },
+      'source_url',
+      undefined,
+    ],
+    ['a title that is a number', { title: 12 }, 'title', ''],
+    ['a rendered title that is an array', { title: { rendered: ['a'] } }, 'title', ''],
+    ['a body that is an object', { acf: { content: { rendered: '<p>' } } }, 'content', undefined],
+    ['a source that is a list', { acf: { source: ['x'] } }, 'source', '無法取得'],
+    ['a date that is a number', { date: 1717208400 }, 'yyyymmdd', ''],
+    ['a date with its own zone', { date: '2024-06-01T10:20:00Z' }, 'dd', ''],
+  ])('%s', (_case, over, field, value) => {
+    expect(read(over)[field]).toBe(value);
   });
 
   it.each([
-    ['photo', () => parsePhotoList(page(photoAcf))],
-    ['forum', () => parseForumList(page({}))],
-  ])('makes the %s parser throw', (_kind, parse) => {
-    expect(parse).toThrow();
+    ['no id', { id: undefined }],
+    ['a text id', { id: '7' }],
+    ['a fractional id', { id: 7.5 }],
+  ])('a post with %s is left out, the rest of the page shows', (_case, over) => {
+    expect(
+      parseForumList([post({ id: 1 }), { ...post(), ...over }, post({ id: 2 })]).map((i) => i.id),
+    ).toEqual([1, 2]);
+    expect(debugLog.mock.calls[0]).toEqual(['error', '#1: no id']);
   });
 
-  it('fails a guarded page on a missing title too', () => {
-    expect(parseDiaryList([post(), { ...post(), title: undefined }])).toBeUndefined();
+  it.each([[{ code: 'x' }], ['<html>'], [null], [42]])(
+    'a body that is not a list (%o) gives no records',
+    (body) => {
+      expect(parseVideoList(body)).toEqual([]);
+    },
+  );
+
+  it('falls back to the other picture of a photo when one is missing', () => {
+    expect(parsePhotoList([post({ acf: { photo: { url: FULL } } })])[0]).toMatchObject({
+      url: FULL,
+      thumbURL: FULL,
+    });
+    expect(
+      parsePhotoList([post({ acf: { photo: { url: 5, sizes: { medium: MEDIUM } } } })])[0],
+    ).toMatchObject({
+      url: MEDIUM,
+      thumbURL: MEDIUM,
+    });
   });
 });
 
 it('keeps one record per post in input order, duplicates included', () => {
   const ids = parseForumList([post({ id: 3 }), post({ id: 1 }), post({ id: 3 })]).map((item) => item.id);
   expect(ids).toEqual([3, 1, 3]);
-  expect(parseDiaryList([post({ acf: { cover_img: 'c', content: 'b' } })])![0]).toEqual({
+  expect(parseDiaryList([post({ acf: { cover_img: COVER, content: 'b' } })])[0]).toEqual({
     id: 7,
-    cover_img: 'c',
+    cover_img: COVER,
     yyyymm: '2024.06',
     dd: '01',
     postDate: dateParser('2024-06-01T10:20:00'),
@@ -151,8 +212,8 @@ it('keeps one record per post in input order, duplicates included', () => {
     content: 'b',
     comments: 3,
   });
-  expect(parseForumList([post({ acf: { cover_image: 'f.jpg' } })])[0]).toMatchObject({
-    cover_img: 'f.jpg',
+  expect(parseForumList([post({ acf: { cover_image: COVER } })])[0]).toMatchObject({
+    cover_img: COVER,
     commentNum: 3,
   });
 });
@@ -191,11 +252,18 @@ describe('parseVimeoVideoId', () => {
 
 describe('pickVimeoThumbnail', () => {
   const sizes = (...widths: number[]) => ({
-    data: [{ sizes: widths.map((width) => ({ width, link_with_play_button: `play-${width}.jpg` })) }],
+    data: [
+      {
+        sizes: widths.map((width) => ({
+          width,
+          link_with_play_button: `https://i.vimeocdn.com/${width}.jpg`,
+        })),
+      },
+    ],
   });
   it.each([
-    [sizes(100, 200, 640, 960), { ok: true, url: 'play-640.jpg' }],
-    [sizes(960, 640), { ok: true, url: 'play-960.jpg' }],
+    [sizes(100, 200, 640, 960), { ok: true, url: 'https://i.vimeocdn.com/640.jpg' }],
+    [sizes(960, 640), { ok: true, url: 'https://i.vimeocdn.com/960.jpg' }],
     [sizes(100, 300), { ok: false }],
     [{ data: [] }, { ok: false }],
     [{ error: 'invalid token', error_code: 8000 }, { ok: false }],

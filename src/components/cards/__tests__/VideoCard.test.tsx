@@ -4,6 +4,10 @@ import type { VideoItem } from '../../../models/posts';
 import { VideoCard } from '../VideoCard';
 
 jest.mock('../../../lib/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
+jest.mock('../../../api/settings', () => ({
+  ...jest.requireActual('../../../api/settings'),
+  YOUTUBE_THUMBNAIL_URL: 'https://img.youtube.example',
+}));
 
 const fetchMock = jest.fn();
 beforeEach(() => {

@@ -1,0 +1,156 @@
+// Reading data that comes from outside (the back end, Vimeo, stored entries).
+// Each check takes any value and gives it back typed, or undefined when it is
+// not of the kind asked for: a field of the wrong type reads as a missing
+// one, so it can never reach a component that would trip over it.
+//
+//   const read = shape({ id: id, title: text, cover: httpUrl });
+//   const post = read(body);          // undefined unless body is an object
+//   post?.title                       // string | undefined
+//
+//   readList(body, (element) => {     // one record per readable element
+//     const fields = read(element);
+//     return fields?.id === undefined ? reject('no id') : { ...fields, id: fields.id };
+//   });
+
+import { isRecord } from './records';
+
+export type Check<T> = (value: unknown) => T | undefined;
+
+/** The type a check gives: `Checked<typeof post>`. */
+export type Checked<C> = C extends Check<infer T> ? T : never;
+
+export type Fields = Record<string, unknown>;
+
+export { isRecord };
+
+/** Any value, as it is: for a member that a reader of its own takes apart. */
+export const anything: Check<unknown> = (value) => value;
+
+export const text: Check<string> = (value) => (typeof value === 'string' ? value : undefined);
+
+/** A text that holds more than blanks. */
+export const filledText: Check<string> = (value) =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+
+/** A finite number (JSON has no NaN, but computed values may). */
+export const number: Check<number> = (value) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+export const integer: Check<number> = (value) =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+
+/** A record id as WordPress numbers them: a positive whole number. */
+export const id: Check<number> = (value) => {
+  const n = integer(value);
+  return n !== undefined && n > 0 ? n : undefined;
+};
+
+export const boolean: Check<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
+
+export const record: Check<Fields> = (value) => (isRecord(value) ? value : undefined);
+
+export const array: Check<unknown[]> = (value) => (Array.isArray(value) ? value : undefined);
+
+// A scheme, then a host of at least one character, then no blanks or control
+// characters anywhere; no other scheme (javascript:, data:, file:) passes.
+const HTTP_URL = /^https?:\/\/[^\s/?#\\]+[^\s\\]*$/i;
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/** An http or https address, as text. */
+export const httpUrl: Check<string> = (value) =>
+  typeof value === 'string' && HTTP_URL.test(value) && !CONTROL.test(value) ? value : undefined;
+
+/** The first check that accepts the value. */
+export function oneOf<T>(...checks: Check<T>[]): Check<T> {
+  return (value) => {
+    for (const check of checks) {
+      const read = check(value);
+      if (read !== undefined) return read;
+    }
+    return undefined;
+  };
+}
+
+/** The elements that pass the check; anything but an array reads as no elements. */
+export function arrayOf<T>(check: Check<T>): Check<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) return undefined;
+    const out: T[] = [];
+    for (const element of value) {
+      const read = check(element);
+      if (read !== undefined) out.push(read);
+    }
+    return out;
+  };
+}
+
+/** A safe nested read: undefined as soon as a step of the path is missing. */
+export function at(value: unknown, ...path: (string | number)[]): unknown {
+  let here = value;
+  for (const step of path) {
+    if (typeof step === 'number' ? !Array.isArray(here) : !isRecord(here)) return undefined;
+    if (!Object.prototype.hasOwnProperty.call(here, step)) return undefined;
+    here = (here as Record<string | number, unknown>)[step];
+  }
+  return here;
+}
+
+export type Shape = Record<string, Check<unknown>>;
+/** What a shape reads: each field its check's type, or undefined. */
+export type ShapeOf<S extends Shape> = {
+  [K in keyof S]: S[K] extends Check<infer T> ? T | undefined : never;
+};
+
+/**
+ * An object check: undefined when the value is not an object, otherwise
+ * every field of the shape read with its own check (absent or wrong: undefined).
+ * Only the fields named are read; everything else is ignored.
+ */
+export function shape<S extends Shape>(fields: S): Check<ShapeOf<S>> {
+  const keys = Object.keys(fields);
+  return (value) => {
+    if (!isRecord(value)) return undefined;
+    const out: Record<string, unknown> = {};
+    for (const key of keys) {
+      // Own members only: a field named "constructor" or "__proto__" is data, not the prototype's.
+      out[key] = Object.prototype.hasOwnProperty.call(value, key) ? fields[key](value[key]) : undefined;
+    }
+    return out as ShapeOf<S>;
+  };
+}
+
+/** Why an element of a list was left out. */
+export class Rejection {
+  constructor(readonly reason: string) {}
+}
+
+export const reject = (reason: string): Rejection => new Rejection(reason);
+
+export type ListRead<T> = {
+  items: T[];
+  /** The elements left out, by their place in the input. */
+  rejected: { index: number; reason: string }[];
+};
+
+/**
+ * One record per readable element, in input order. An element whose reader
+ * rejects it is left out; a reader that throws rejects its element too, so
+ * one odd element never costs the others. Anything but an array reads as an
+ * empty list with one rejection at index -1.
+ */
+export function readList<T>(input: unknown, readItem: (element: unknown) => T | Rejection): ListRead<T> {
+  if (!Array.isArray(input)) return { items: [], rejected: [{ index: -1, reason: 'not a list' }] };
+  const items: T[] = [];
+  const rejected: ListRead<T>['rejected'] = [];
+  input.forEach((element, index) => {
+    let read: T | Rejection;
+    try {
+      read = readItem(element);
+    } catch (error) {
+      read = reject(error instanceof Error ? error.message : String(error));
+    }
+    if (read instanceof Rejection) rejected.push({ index, reason: read.reason });
+    else items.push(read);
+  });
+  return { items, rejected };
+}
