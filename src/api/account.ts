@@ -109,7 +109,13 @@ export async function requestPasswordReset(userLogin: string): Promise<unknown> 
 export async function editUserInfo(id: unknown, token: string, body: ProfileEditBody): Promise<UserRecord> {
   const answer = await runAction(
     () =>
-      memberWrite(`/wp/v2/users/${encodeURIComponent(String(id ?? ''))}`, memberQuery(token), token, body),
+      memberWrite(
+        `/wp/v2/users/${encodeURIComponent(String(id ?? ''))}`,
+        memberQuery(token),
+        token,
+        body,
+        'userAction',
+      ),
     EDIT_INFO_ERROR,
   );
   if (!isRecord(answer)) {

@@ -2,7 +2,7 @@
 // Vimeo and YouTube. Screens call these; they never build addresses.
 import { debugLog } from '../lib/debugLog';
 import { parseVimeoVideoId, parseYoutubeVideoId, pickVimeoThumbnail } from '../models/posts';
-import { memberRead, pagingQuery, publicRead, readContent } from './request';
+import { memberRead, pagingQuery, publicRead, readContent, withDeadline } from './request';
 import { VIMEO_ACCESS_TOKEN, VIMEO_API_URL, YOUTUBE_THUMBNAIL_URL } from './settings';
 
 export type PostEndpoint = {
@@ -77,11 +77,14 @@ export async function fetchVimeoThumbnail(url: string): Promise<string | undefin
   try {
     // The id is one piece of an address; encoding it keeps it one path segment.
     const id = encodeURIComponent(parseVimeoVideoId(url));
-    const response = await fetch(vimeoUrl(`/videos/${id}/pictures`), {
-      method: 'GET',
-      headers: vimeoHeaders(),
+    const body: unknown = await withDeadline('contentRead', async (signal) => {
+      const response = await fetch(vimeoUrl(`/videos/${id}/pictures`), {
+        method: 'GET',
+        headers: vimeoHeaders(),
+        signal,
+      });
+      return response.json();
     });
-    const body: unknown = await response.json();
     const pick = pickVimeoThumbnail(body);
     if (pick.ok) return pick.url;
     debugLog('[ERROR]', pick.reason);

@@ -56,24 +56,76 @@ export type HttpResult = {
   bodyIsJson: boolean;
 };
 
-async function send(url: string, init: RequestInit): Promise<HttpResult> {
-  const response = await fetch(url, init);
-  const raw = await response.text();
-  let body: unknown;
-  let bodyIsJson = false;
-  try {
-    body = raw.length > 0 ? JSON.parse(raw) : undefined;
-    bodyIsJson = raw.length > 0;
-  } catch {
-    body = raw;
+/**
+ * How long each kind of request may take, headers and body together. Past
+ * it the request is abandoned and fails as one that got no answer, so each
+ * caller's own failure path (the content read's log line, the action's
+ * alert, the gate's move to the entry choice) takes over.
+ */
+export const DEADLINE_MS = {
+  /** Lists, the calendar, albums, comments. */
+  contentRead: 20_000,
+  /** Posting, liking, hiding and reporting comments. */
+  commentAction: 20_000,
+  /** Sign-in, registration, reset, profile save, recruitment, and the start-up token check. */
+  userAction: 30_000,
+} as const;
+
+export type Deadline = keyof typeof DEADLINE_MS;
+
+/** A request abandoned at its deadline; it reads like any request without an answer. */
+export class DeadlineError extends Error {
+  constructor(readonly deadline: Deadline) {
+    super(`no answer within ${DEADLINE_MS[deadline] / 1000} s`);
+    this.name = 'DeadlineError';
   }
-  return {
-    status: response.status,
-    ok: response.status >= 200 && response.status <= 299,
-    headers: response.headers,
-    body,
-    bodyIsJson,
-  };
+}
+
+/**
+ * `exchange` given an abort signal, failed with a DeadlineError once the
+ * deadline passes. The timer is raced as well as used to abort: a fetch that
+ * ignores its signal still can't hold the caller.
+ */
+export async function withDeadline<T>(
+  deadline: Deadline,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => {
+      fail(new DeadlineError(deadline));
+      controller.abort();
+    }, DEADLINE_MS[deadline]);
+  });
+  try {
+    return await Promise.race([exchange(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function readBody(raw: string): { body: unknown; bodyIsJson: boolean } {
+  if (raw.length === 0) return { body: undefined, bodyIsJson: false };
+  try {
+    return { body: JSON.parse(raw), bodyIsJson: true };
+  } catch {
+    // Not JSON, or JSON cut short: the text is kept for the log only.
+    return { body: raw, bodyIsJson: false };
+  }
+}
+
+function send(url: string, init: RequestInit, deadline: Deadline): Promise<HttpResult> {
+  return withDeadline(deadline, async (signal) => {
+    const response = await fetch(url, { ...init, signal });
+    const raw = await response.text();
+    return {
+      status: response.status,
+      ok: response.status >= 200 && response.status <= 299,
+      headers: response.headers,
+      ...readBody(raw),
+    };
+  });
 }
 
 function bearer(token: string): Record<string, string> {
@@ -82,35 +134,49 @@ function bearer(token: string): Record<string, string> {
 
 /** Public read: GET without headers. */
 export function publicRead(path: string, query: Query = []): Promise<HttpResult> {
-  return send(apiUrl(path, query), { method: 'GET' });
+  return send(apiUrl(path, query), { method: 'GET' }, 'contentRead');
 }
 
 /** Member read: GET with the endpoint's query, then public_key and token. */
 export function memberRead(path: string, query: Query, token: string): Promise<HttpResult> {
-  return send(apiUrl(path, [...query, ...memberQuery(token)]), { method: 'GET' });
+  return send(apiUrl(path, [...query, ...memberQuery(token)]), { method: 'GET' }, 'contentRead');
 }
 
-/** Member write: POST with the bearer token and a JSON body. */
-export function memberWrite(path: string, query: Query, token: string, body: unknown): Promise<HttpResult> {
-  return send(apiUrl(path, query), {
-    method: 'POST',
-    headers: bearer(token),
-    body: JSON.stringify(body ?? {}),
-  });
+/**
+ * Member write: POST with the bearer token and a JSON body. Comment actions
+ * by default; a write the user waits on behind the loading veil (profile
+ * save, recruitment) passes 'userAction'.
+ */
+export function memberWrite(
+  path: string,
+  query: Query,
+  token: string,
+  body: unknown,
+  deadline: Deadline = 'commentAction',
+): Promise<HttpResult> {
+  return send(
+    apiUrl(path, query),
+    { method: 'POST', headers: bearer(token), body: JSON.stringify(body ?? {}) },
+    deadline,
+  );
 }
 
 /** Account request: POST of a JSON body, no credentials. */
 export function accountRequest(path: string, body: unknown): Promise<HttpResult> {
-  return send(apiUrl(path), {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
+  return send(
+    apiUrl(path),
+    {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    },
+    'userAction',
+  );
 }
 
 /** Token validation: POST with the bearer token and no body. */
 export function tokenValidation(path: string, token: string): Promise<HttpResult> {
-  return send(apiUrl(path), { method: 'POST', headers: bearer(token) });
+  return send(apiUrl(path), { method: 'POST', headers: bearer(token) }, 'userAction');
 }
 
 function headerNumber(headers: Headers, name: string): number | undefined {

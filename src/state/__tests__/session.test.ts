@@ -132,6 +132,23 @@ describe('the start-up gate with a stored member', () => {
     });
   });
 
+  it('goes to the entry choice when the token check gets no answer in 30 s', async () => {
+    await storeOnDevice('member-token-1', JSON.stringify(STORED_MEMBER));
+    fetchMock.mockImplementation(() => new Promise(() => undefined));
+    const go = jest.fn();
+    jest.useFakeTimers();
+    try {
+      const done = _bootstrapAsync(undefined, go);
+      await jest.advanceTimersByTimeAsync(29_000);
+      expect(go).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1_000);
+      await done;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(go.mock.calls).toEqual([[Routes.Authentication.Root]]);
+  });
+
   it('leaves the store as it was when the validated record cannot be written', async () => {
     await storeOnDevice('member-token-1', JSON.stringify(STORED_MEMBER));
     answer(ok(VALIDATED));
