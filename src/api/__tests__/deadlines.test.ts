@@ -3,7 +3,7 @@ import { fetchPostPage, fetchVimeoThumbnail, PostEndpoints } from '../posts';
 import { DeadlineError, memberWrite, publicRead, readContent } from '../request';
 import { fetchUserInfo } from '../userApi';
 
-jest.mock('../../app/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
+jest.mock('../../lib/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
 
 const signals: AbortSignal[] = [];
 // A back end that takes every request and never answers.
