@@ -1,7 +1,6 @@
-import { editUserInfo, requestSignIn } from '../account';
+import { editUserInfo, fetchUserInfo, requestSignIn } from '../account';
 import { fetchPostPage, fetchVimeoThumbnail, PostEndpoints } from '../posts';
 import { DeadlineError, memberWrite, publicRead, readContent } from '../request';
-import { fetchUserInfo } from '../userApi';
 
 jest.mock('../../lib/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
 

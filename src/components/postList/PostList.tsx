@@ -1,17 +1,12 @@
 import { type ReactElement, useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { colors } from '../../theme';
+import { LoadFailedNotice } from '../LoadFailedNotice';
 import { screenHeight } from '../metrics';
 import { MemberOnlyNotice } from '../MemberOnlyNotice';
+import { RefreshableList } from '../refreshable';
+import { END_THRESHOLD, firstPageFailed } from './pagingRules';
 import type { PagedPosts } from './usePagedPosts';
 
 type Props<T extends { id: number }> = {
@@ -43,7 +38,7 @@ export function PostList<T extends { id: number }>({
   rowStyle,
   testID,
 }: Props<T>) {
-  const { state, showList, onEndReachedFunc, onRefresh } = paging;
+  const { state, showList, onEndReachedFunc, onRefresh, retry, listEvents } = paging;
 
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => (
@@ -66,7 +61,7 @@ export function PostList<T extends { id: number }>({
   if (!showList) return <MemberOnlyNotice onSignInPress={onSignInPress} />;
 
   return (
-    <FlatList
+    <RefreshableList
       testID={testID}
       style={styles.list}
       contentContainerStyle={styles.content}
@@ -75,9 +70,14 @@ export function PostList<T extends { id: number }>({
       renderItem={renderItem}
       getItemLayout={rowPitch === undefined ? undefined : getItemLayout}
       onEndReached={onEndReachedFunc}
-      onEndReachedThreshold={1}
+      onEndReachedThreshold={END_THRESHOLD}
+      {...listEvents}
       refreshing={state.refreshing}
       onRefresh={onRefresh}
+      // A first page that failed says so; a later one keeps what is shown.
+      ListEmptyComponent={
+        firstPageFailed(state) ? <LoadFailedNotice onRetry={retry} testID={`${testID}.failed`} /> : null
+      }
       initialNumToRender={firstScreenful(rowPitch)}
       maxToRenderPerBatch={6}
       windowSize={7}
@@ -86,10 +86,7 @@ export function PostList<T extends { id: number }>({
       // page doesn't change the content length and set off another end signal.
       ListFooterComponent={
         <View style={styles.footer}>
-          {state.isLoadingMore && (!state.refreshing || Platform.OS === 'web') ? (
-            // The web has no pull-to-refresh indicator, so the footer spinner stands in.
-            <ActivityIndicator color={colors.muted} />
-          ) : null}
+          {state.isLoadingMore && !state.refreshing ? <ActivityIndicator color={colors.muted} /> : null}
         </View>
       }
     />

@@ -55,6 +55,33 @@ export function endReached<T>(state: PagingState<T>): Step<T> {
   return { state: next, request: nextRequest(next) };
 }
 
+/**
+ * The end is in reach without a fresh end signal (the list grew, or was
+ * moved): a due next page is asked for. A page that failed is asked for
+ * again only when the user moved the list, never by itself, so a back end
+ * that keeps failing is not asked in a loop.
+ */
+export function endInReachStep<T>(state: PagingState<T>, byUser: boolean): Step<T> {
+  if (state.retryDue && !byUser) return { state };
+  return endReached(state);
+}
+
+/** The first page failed and nothing is shown: the list says so and offers a retry. */
+export const firstPageFailed = <T>(state: PagingState<T>): boolean =>
+  state.retryDue && !state.isLoadingMore && state.curPage === 0 && state.list.length === 0;
+
+/** How near its end the list signals it: one screen's length. */
+export const END_THRESHOLD = 1;
+
+/** Where a list stands, as its scroll view reports it. */
+export type ScrollMetrics = { offset: number; visibleLength: number; contentLength: number };
+
+export function isEndInReach(metrics: ScrollMetrics, threshold = END_THRESHOLD): boolean {
+  const { offset, visibleLength, contentLength } = metrics;
+  if (visibleLength <= 0) return false;
+  return contentLength - visibleLength - offset <= threshold * visibleLength;
+}
+
 /** Pull to refresh: back to waiting for page 1 with an empty list. */
 export function refresh<T>(state: PagingState<T>, mode: RefreshMode): Step<T> {
   const refreshing = mode === 'on' ? true : mode === 'off' ? false : state.refreshing;
@@ -97,6 +124,13 @@ export type PagedListOptions<T> = {
   /** Write "on end reach" each time the end signal comes. */
   logEndReached?: boolean;
   onChange?: (state: PagingState<T>) => void;
+  /**
+   * Whether the end of the list, as last laid out, is within the threshold.
+   * The platform list signals its end once per content length; a signal
+   * that came while a page was loading is not sent again, so the list asks
+   * itself when a load ends and when it is laid out or moved.
+   */
+  endInReach?: () => boolean;
 };
 
 export type PagedList<T> = {
@@ -107,6 +141,12 @@ export type PagedList<T> = {
   detach: () => void;
   onEndReachedFunc: () => void;
   onRefresh: () => void;
+  /** The list's content or frame changed: a due next page is asked for when the end is in reach. */
+  onLaidOut: () => void;
+  /** The user moved the list: as onLaidOut, and a failed page is asked for again. */
+  onScrolled: () => void;
+  /** The retry of the failure notice: the failed page again. */
+  retry: () => void;
 };
 
 /** The paging of one list, driving the rules above with a fetch. */
@@ -136,12 +176,17 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         if (!attached) return;
         apply(pageArrived(state, request, result));
         if (options.loadAll && result.ok) run(endReached(state));
+        else checkEnd(false);
       });
   };
 
   const run = (step: Step<T>) => {
     apply(step.state);
     if (step.request) fetchData(step.request);
+  };
+
+  const checkEnd = (byUser: boolean) => {
+    if (attached && options.endInReach?.()) run(endInReachStep(state, byUser));
   };
 
   return {
@@ -162,6 +207,11 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     onRefresh: () => {
       options.beforeRefresh?.();
       run(refresh(state, options.refreshMode));
+    },
+    onLaidOut: () => checkEnd(false),
+    onScrolled: () => checkEnd(true),
+    retry: () => {
+      if (state.retryDue) run(endReached(state));
     },
   };
 }

@@ -1,11 +1,20 @@
 import { useEffect, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { fetchPostPage, type PageParser, type PostEndpoint } from '../../api/posts';
 import { type RootState } from '../../state/store';
 import { getRoleFromUserInfo, getTokenFromUserInfo } from '../../models/user';
 import { mayRequest, showsList, type Gate } from './gate';
-import { createPagedList, initialPaging, type PagingState, type RefreshMode } from './pagingRules';
+import {
+  createPagedList,
+  initialPaging,
+  isEndInReach,
+  type PagedList,
+  type PagingState,
+  type RefreshMode,
+  type ScrollMetrics,
+} from './pagingRules';
 
 export type PostListConfig<T> = {
   endpoint: PostEndpoint;
@@ -23,6 +32,16 @@ export type PagedPosts<T> = {
   showList: boolean;
   onEndReachedFunc: () => void;
   onRefresh: () => void;
+  /** The failure notice's retry. */
+  retry: () => void;
+  /** For the list view: where it stands, so the paging can tell when its end is in reach. */
+  listEvents: ListEvents;
+};
+
+export type ListEvents = {
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
 
 type Who = { role: string; token: string };
@@ -42,9 +61,17 @@ export function usePagedPosts<T>(config: PostListConfig<T>): PagedPosts<T> {
   const [role, setRole] = useState(() => readWho(store).role);
   const [state, setState] = useState<PagingState<T>>(initialPaging);
 
-  const [list] = useState(() => {
+  const [{ list, listEvents }] = useState(() => {
     const holder = { who: readWho(store) };
-    return createPagedList<T>({
+    // The rows counted when the content was last measured: until the rows of
+    // a new page have been laid out, the old measurements say nothing.
+    const metrics: ScrollMetrics & { measuredRows: number } = {
+      offset: 0,
+      visibleLength: 0,
+      contentLength: 0,
+      measuredRows: -1,
+    };
+    const paged: PagedList<T> = createPagedList<T>({
       fetchPage: (page) => fetchPostPage(config.endpoint, page, holder.who.token, config.parse),
       refreshMode: config.refreshMode,
       loadAll: config.loadAll,
@@ -57,7 +84,28 @@ export function usePagedPosts<T>(config: PostListConfig<T>): PagedPosts<T> {
           }
         : undefined,
       onChange: setState,
+      endInReach: (): boolean =>
+        metrics.measuredRows === paged.getState().list.length && isEndInReach(metrics),
     });
+    const events: ListEvents = {
+      onLayout: (event) => {
+        metrics.visibleLength = event.nativeEvent.layout.height;
+        paged.onLaidOut();
+      },
+      onContentSizeChange: (_width, height) => {
+        metrics.contentLength = height;
+        metrics.measuredRows = paged.getState().list.length;
+        paged.onLaidOut();
+      },
+      onScroll: (event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        metrics.offset = contentOffset.y;
+        metrics.visibleLength = layoutMeasurement.height;
+        metrics.contentLength = contentSize.height;
+        paged.onScrolled();
+      },
+    };
+    return { list: paged, listEvents: events };
   });
 
   useEffect(() => {
@@ -70,5 +118,7 @@ export function usePagedPosts<T>(config: PostListConfig<T>): PagedPosts<T> {
     showList: showsList(config.gate, role),
     onEndReachedFunc: list.onEndReachedFunc,
     onRefresh: list.onRefresh,
+    retry: list.retry,
+    listEvents,
   };
 }

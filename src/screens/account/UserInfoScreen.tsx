@@ -18,7 +18,7 @@ import { Routes, type AppNavigationProp } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { mergeRefreshedRecord, recordText } from './accountRules';
 import { Avatar } from './components/Avatar';
-import { RefreshableScroll } from './components/RefreshableScroll';
+import { RefreshableScroll } from '../../components/refreshable';
 
 export default function UserInfoScreen() {
   const navigation = useNavigation<AppNavigationProp>();

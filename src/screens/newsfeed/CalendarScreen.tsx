@@ -8,7 +8,7 @@ import type { EventItem } from '../../models/events';
 import { getTokenFromUserInfo } from '../../models/user';
 import type { RootState } from '../../state/store';
 import { colors } from '../../theme';
-import { RefreshableScroll } from '../account/components/RefreshableScroll';
+import { RefreshableScroll } from '../../components/refreshable';
 
 /** Every event since 2000 in the order the site lists them, one card each. */
 export default function CalendarScreen() {

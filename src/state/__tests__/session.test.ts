@@ -138,7 +138,7 @@ describe('the start-up gate with a stored member', () => {
     const go = jest.fn();
     jest.useFakeTimers();
     try {
-      const done = _bootstrapAsync(undefined, go);
+      const done = restoreUser(undefined, undefined, go);
       await jest.advanceTimersByTimeAsync(29_000);
       expect(go).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1_000);

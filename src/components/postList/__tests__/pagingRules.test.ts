@@ -1,6 +1,6 @@
 import type { PageResult } from '../../../api/posts';
 import { mayRequest, showsList, type Gate } from '../gate';
-import { createPagedList, type PagedListOptions } from '../pagingRules';
+import { createPagedList, firstPageFailed, isEndInReach, type PagedListOptions } from '../pagingRules';
 
 jest.mock('../../../lib/debugLog', () => ({ debugLog: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -238,6 +238,107 @@ describe('failures', () => {
     await backend.answer();
     await backend.answer(0, { ok: false });
     expect(backend.requested).toEqual([1, 2]);
+  });
+});
+
+describe('no stall at the end of a page', () => {
+  /** A list whose end the test places in or out of reach, as its view would report it. */
+  function reachable(total: number, options: Partial<PagedListOptions<Row>> = {}) {
+    const backend = scriptedBackend(total);
+    const view = { inReach: false };
+    const list = listOver(backend, { endInReach: () => view.inReach, ...options });
+    return { backend, view, list };
+  }
+
+  it('asks for page 2 once page 1 is laid out with the end in reach, though the end signal came only while page 1 loaded', async () => {
+    const { backend, view, list } = reachable(40);
+    view.inReach = true;
+    list.onEndReachedFunc(); // the one signal, ignored: page 1 is loading
+    view.inReach = false; // page 1 arrives; its rows are not laid out yet
+    await backend.answer();
+    expect(backend.requested).toEqual([1]);
+    view.inReach = true; // laid out, and still short of a screen's length from the end
+    list.onLaidOut();
+    expect(backend.requested).toEqual([1, 2]);
+    await backend.answer();
+    list.onLaidOut();
+    expect(backend.requested).toEqual([1, 2, 3]);
+  });
+
+  it('asks for the next page at once when a page adds no rows and the end stays in reach', async () => {
+    const { backend, view, list } = reachable(40);
+    view.inReach = true;
+    await backend.answer(0, { ok: true, items: [], totalPages: 4 });
+    expect(backend.requested).toEqual([1, 2]);
+    await backend.answer();
+    expect(ids(list)).toHaveLength(12);
+  });
+
+  it('asks nothing while the end is out of reach, nor past the last page', async () => {
+    const { backend, view, list } = reachable(12);
+    await backend.answer();
+    list.onLaidOut();
+    list.onScrolled();
+    view.inReach = true;
+    list.onLaidOut();
+    list.onScrolled();
+    expect(backend.requested).toEqual([1]);
+  });
+
+  it('asks a failed page again only when the user moves the list, so a failing back end is not asked in a loop', async () => {
+    const { backend, view, list } = reachable(40);
+    await backend.answer();
+    view.inReach = true;
+    list.onLaidOut();
+    await backend.answer(0, { ok: false });
+    list.onLaidOut();
+    expect(backend.requested).toEqual([1, 2]);
+    list.onScrolled();
+    expect(backend.requested).toEqual([1, 2, 2]);
+    await backend.answer();
+    expect(ids(list)).toHaveLength(24);
+  });
+});
+
+describe('a failed first page', () => {
+  it('is reported, and its retry asks for page 1 again', async () => {
+    const backend = scriptedBackend(25);
+    const list = listOver(backend);
+    expect(firstPageFailed(list.getState())).toBe(false);
+    await backend.answer(0, new Error('deadline'));
+    expect(firstPageFailed(list.getState())).toBe(true);
+    list.retry();
+    expect(firstPageFailed(list.getState())).toBe(false);
+    expect(backend.requested).toEqual([1, 1]);
+    await backend.answer();
+    expect(ids(list)).toHaveLength(12);
+    list.retry();
+    expect(backend.requested).toEqual([1, 1]);
+  });
+
+  it('is not what a later failure or an empty first page is', async () => {
+    const none = scriptedBackend(0);
+    const empty = listOver(none);
+    await none.answer();
+    const backend = scriptedBackend(25);
+    const later = listOver(backend);
+    await backend.answer();
+    later.onEndReachedFunc();
+    await backend.answer(0, { ok: false });
+    expect(firstPageFailed(later.getState())).toBe(false);
+    expect(firstPageFailed(empty.getState())).toBe(false);
+  });
+});
+
+describe('isEndInReach', () => {
+  it.each([
+    [{ offset: 0, visibleLength: 600, contentLength: 1200 }, true],
+    [{ offset: 0, visibleLength: 600, contentLength: 1201 }, false],
+    [{ offset: 601, visibleLength: 600, contentLength: 1800 }, true],
+    [{ offset: 0, visibleLength: 600, contentLength: 52 }, true],
+    [{ offset: 0, visibleLength: 0, contentLength: 0 }, false],
+  ])('%o: %s', (metrics, inReach) => {
+    expect(isEndInReach(metrics)).toBe(inReach);
   });
 });
 

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+import { OfflineIcon } from './icons';
+
+export const LOAD_FAILED_TITLE = '無法載入內容';
+export const LOAD_FAILED_LINE = '請檢查網路連線後再試一次';
+export const RETRY_LABEL = '重新整理';
+
+type Props = {
+  onRetry: () => void;
+  /** Prefix of the notice's test ids: `${testID}` and `${testID}.retry`. */
+  testID?: string;
+};
+
+/** A quiet notice in place of content that failed to load, with a retry. */
+export function LoadFailedNotice({ onRetry, testID = 'loadFailed' }: Props) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <OfflineIcon />
+      <Text style={styles.title}>{LOAD_FAILED_TITLE}</Text>
+      <Text style={styles.line}>{LOAD_FAILED_LINE}</Text>
+      <Pressable
+        style={styles.button}
+        accessibilityRole="button"
+        onPress={onRetry}
+        testID={`${testID}.retry`}
+      >
+        <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingTop: 96, paddingHorizontal: 32 },
+  title: { marginTop: 16, fontSize: 16, letterSpacing: 1, color: colors.text },
+  line: { marginTop: 8, fontSize: 13, letterSpacing: 0.6, color: colors.muted, textAlign: 'center' },
+  button: {
+    marginTop: 24,
+    width: 128,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 14, letterSpacing: 1, color: colors.accent },
+});

@@ -1,0 +1,46 @@
+import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { colors } from '../../theme';
+import type {
+  RefreshableListComponent,
+  RefreshableListProps,
+  RefreshableScrollComponent,
+  RefreshProps,
+} from './types';
+
+export type { RefreshableListProps, RefreshableScrollProps, RefreshProps } from './types';
+
+// The phones have a pull-to-refresh control of their own.
+const control = ({ refreshing, onRefresh }: RefreshProps) => (
+  <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />
+);
+
+/** A scrolling column with the platform's pull-to-refresh. */
+export const RefreshableScroll: RefreshableScrollComponent = ({
+  refreshing,
+  onRefresh,
+  children,
+  style,
+  contentContainerStyle,
+  testID,
+}) => (
+  <ScrollView
+    style={[styles.fill, style]}
+    contentContainerStyle={contentContainerStyle}
+    testID={testID}
+    refreshControl={control({ refreshing, onRefresh })}
+  >
+    {children}
+  </ScrollView>
+);
+
+/** A FlatList with the platform's pull-to-refresh. */
+export const RefreshableList: RefreshableListComponent = function RefreshableList<T>({
+  refreshing,
+  onRefresh,
+  ...list
+}: RefreshableListProps<T>) {
+  return <FlatList {...list} refreshControl={control({ refreshing, onRefresh })} />;
+};
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
