@@ -17,6 +17,7 @@ import {
   sendJson,
   WpError,
 } from './http';
+import { applyFault, FaultBook, type FaultRule } from './faults';
 import { DEFAULT_IMAGE_DIR, ImageStore } from './images';
 import {
   editUser,
@@ -37,6 +38,7 @@ import { buildSeed, seedDatabase } from './seed';
 import { serverSettings } from './settings';
 
 export { DEMO_ACCOUNTS, type DemoAccount, type DemoAccountName } from './accounts';
+export type { FaultKind, FaultRule } from './faults';
 
 export type StartOptions = {
   port: number;
@@ -71,24 +73,6 @@ export type RequestLogEntry = {
   /** JSON value, form fields as an object, raw text, or undefined without a body. */
   body: unknown;
   time: number;
-};
-
-export type FaultKind = 'slow' | 'status500' | 'wpError' | 'notJson' | 'noAnswer';
-
-export type FaultRule = {
-  method?: string;
-  /** The exact path after /wordpress/wp-json (e.g. '/wp/v2/photo'), or a whole path under /vimeo, /ytimg or /wordpress. */
-  path: string;
-  kind: FaultKind;
-  /** For 'slow': the delay before the normal answer (default 2000 ms). */
-  delayMs?: number;
-  /** How many requests the rule hits; unlimited when absent. */
-  times?: number;
-  /** For 'wpError': the HTTP status of the error answer (default 400). */
-  status?: number;
-  /** For 'wpError': the error's code and message. */
-  code?: string;
-  message?: string;
 };
 
 export type BackendHandle = {
@@ -209,14 +193,6 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return headers;
 }
 
-function faultBody(rule: FaultRule): WpError {
-  return new WpError(
-    rule.code ?? 'rest_test_fault',
-    rule.message ?? 'The server could not answer this request.',
-    rule.status ?? 400,
-  );
-}
-
 /** Starts the back end; with the default in-memory database every server starts from a fresh seed. */
 export async function startServer(options: StartOptions): Promise<BackendHandle> {
   const host = options.host ?? '127.0.0.1';
@@ -233,7 +209,7 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
   };
 
   const requestLog: RequestLogEntry[] = [];
-  const faults: FaultRule[] = [];
+  const faults = new FaultBook();
   const mailbox: MailboxEntry[] = [];
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -250,21 +226,6 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
     get url() {
       return baseUrl;
     },
-  };
-
-  const takeFault = (method: string, path: string, route: string): FaultRule | undefined => {
-    const index = faults.findIndex(
-      (rule) =>
-        (rule.method === undefined || rule.method.toUpperCase() === method) &&
-        (route !== '' ? rule.path === route : rule.path === path),
-    );
-    if (index < 0) return undefined;
-    const rule = faults[index];
-    if (rule.times !== undefined) {
-      rule.times -= 1;
-      if (rule.times <= 0) faults.splice(index, 1);
-    }
-    return rule;
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -318,36 +279,17 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
       res.end();
       return;
     }
-    const fault = takeFault(method, path, route);
+    const fault = faults.take(method, path, route);
     if (fault) {
-      switch (fault.kind) {
-        case 'noAnswer':
-          return; // the socket stays open until the client gives up or the server closes
-        case 'status500':
-          return sendError(
-            res,
-            new WpError('internal_server_error', 'There has been a critical error on this website.', 500),
-          );
-        case 'wpError':
-          return sendError(res, faultBody(fault));
-        case 'notJson':
-          return sendBytes(
-            res,
-            200,
-            '<html><body><h1>502 Bad Gateway</h1></body></html>',
-            'text/html; charset=UTF-8',
-          );
-        case 'slow':
-          await new Promise<void>((resolve) => {
-            const timer = setTimeout(() => {
-              timers.delete(timer);
-              resolve();
-            }, fault.delayMs ?? 2000);
-            timers.add(timer);
-          });
-          if (res.destroyed) return;
-          break;
-      }
+      const wait = (ms: number): Promise<void> =>
+        new Promise<void>((resolve) => {
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            resolve();
+          }, ms);
+          timers.add(timer);
+        });
+      if ((await applyFault(res, fault, wait)).answered) return;
     }
     try {
       if (raw === 'too-large')
@@ -411,12 +353,8 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
     clearLog: () => {
       requestLog.length = 0;
     },
-    fault: (rule) => {
-      faults.push({ ...rule });
-    },
-    clearFaults: () => {
-      faults.length = 0;
-    },
+    fault: (rule) => faults.add(rule),
+    clearFaults: () => faults.clear(),
     mailbox,
     close: () => {
       if (!closed) {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { startServer } from '../src/index';
-import { PUBLIC_KEY, serverForEachTest, withFreshServer } from './helpers';
+import { DEMO_ACCOUNTS, startServer } from '../src/index';
+import { memberQuery, PUBLIC_KEY, serverForEachTest, withFreshServer } from './helpers';
 
 let vip: { token: string; record: any };
 
@@ -184,6 +184,114 @@ describe('fault injection', () => {
       assert.equal((await client.get('/wp/v2/news?per_page=1')).status, 200);
     });
   });
+});
+
+describe('faults that spoil a list answer', () => {
+  // Each list endpoint the app reads, with the member query where it needs one.
+  const LISTS: [name: string, path: (token: string) => string, records: (body: any) => unknown[]][] = [
+    ['news', () => '/wp/v2/news?page=1&per_page=12', (body) => body],
+    ['photo', () => '/wp/v2/photo?page=2&per_page=12', (body) => body],
+    ['vip_photo', (token) => `/wp/v2/vip_photo${memberQuery(token, 'page=1&per_page=12')}`, (body) => body],
+    ['video', (token) => `/wp/v2/video${memberQuery(token, 'page=1&per_page=12')}`, (body) => body],
+    ['album', () => '/wp/v2/album?per_page=100', (body) => body],
+    ['comments', () => '/wp/v2/comments?post=183&page=1&per_page=12', (body) => body],
+    [
+      'events',
+      (token) => `/tribe/events/v1/events${memberQuery(token, 'start_date=2000-01-01&per_page=100')}`,
+      (body) => body.events,
+    ],
+  ];
+  const routeOf = (path: string): string => path.split('?')[0];
+  const pagingOf = (answer: { headers: Headers }) =>
+    ['x-wp-total', 'x-wp-totalpages', 'link', 'x-tec-total', 'x-tec-totalpages'].map((name) =>
+      answer.headers.get(name),
+    );
+
+  for (const [name, path, records] of LISTS) {
+    it(`wrongTypes keeps every good ${name} record in order among broken ones, with the normal paging`, async () => {
+      const client = server.client();
+      const normal = await client.get(path(vip.token));
+      assert.equal(normal.status, 200, normal.text);
+      server.backend().fault({ method: 'GET', path: routeOf(path(vip.token)), kind: 'wrongTypes', times: 1 });
+      const spoiled = await client.get(path(vip.token));
+      assert.equal(spoiled.status, 200);
+      assert.deepEqual(pagingOf(spoiled), pagingOf(normal));
+      const good = records(normal.body);
+      assert.ok(good.length > 0);
+      const mixed = records(spoiled.body);
+      const goodTexts = new Set(good.map((record) => JSON.stringify(record)));
+      assert.deepEqual(
+        mixed.filter((record) => goodTexts.has(JSON.stringify(record))),
+        good,
+      );
+      const broken = mixed.filter((record) => !goodTexts.has(JSON.stringify(record)));
+      assert.ok(broken.length >= 10, `${broken.length} broken records`);
+      const objects = broken.filter((r): r is Record<string, any> => typeof r === 'object' && r !== null);
+      // The kinds of damage a real site sends.
+      assert.ok(broken.includes(null) && broken.some((r) => typeof r === 'string'));
+      assert.ok(objects.some((r) => !('id' in r)) && objects.some((r) => typeof r.id === 'string'));
+      assert.ok(objects.some((r) => typeof r.title === 'number'));
+      assert.ok(
+        objects.some((r) => JSON.stringify(r).includes('],[]]')),
+        'nested arrays',
+      );
+      assert.ok(
+        objects.some((r) => Object.values(r).some((v) => Array.isArray(v) && typeof v[0] === 'string')),
+      );
+      if (name !== 'comments' && name !== 'events') {
+        assert.ok(objects.some((r) => Array.isArray(r.acf)));
+        // A picture field as an array, an object and a number.
+        const pictures = objects.map((r) => r.acf?.cover_img ?? r.acf?.photo?.url);
+        if (good.some((r: any) => r.acf?.cover_img ?? r.acf?.photo?.url)) {
+          assert.ok(pictures.some((p) => Array.isArray(p)));
+          assert.ok(pictures.some((p) => typeof p === 'object' && p !== null && !Array.isArray(p)));
+          assert.ok(pictures.some((p) => typeof p === 'number'));
+        }
+      }
+      // Numeric ids of the broken copies never repeat a good record's.
+      const goodIds = new Set(good.map((record: any) => record.id));
+      assert.ok(objects.every((r) => !goodIds.has(r.id)));
+      assert.deepEqual((await client.get(path(vip.token))).body, normal.body, 'times: 1 spoiled one answer');
+    });
+  }
+
+  it('wrongTypes leaves an error answer as it is', async () => {
+    const client = server.client();
+    server.backend().fault({ path: '/wp/v2/news', kind: 'wrongTypes' });
+    const answer = await client.get('/wp/v2/news?page=99&per_page=12');
+    assert.equal(answer.status, 400);
+    assert.equal(answer.body.code, 'rest_post_invalid_page_number');
+  });
+
+  type Truncated = [name: string, path: () => string];
+  const truncatedCases: Truncated[] = [
+    ['a post list', () => '/wp/v2/photo?page=1&per_page=12'],
+    ['the events', () => `/tribe/events/v1/events${memberQuery(vip.token, 'per_page=100')}`],
+    ['a sign-in', () => '/jwt-auth/v1/token'],
+  ];
+  for (const [label, path] of truncatedCases) {
+    it(`truncated answers ${label} with half its JSON, status 200 and a length that matches`, async () => {
+      const client = server.client();
+      const isSignIn = label === 'a sign-in';
+      const send = () =>
+        isSignIn
+          ? client.post(path(), {
+              username: DEMO_ACCOUNTS.customer.email,
+              password: DEMO_ACCOUNTS.customer.password,
+            })
+          : client.get(path());
+      const normal = await send();
+      server.backend().fault({ path: routeOf(path()), kind: 'truncated', times: 1 });
+      const cut = await send();
+      assert.equal(cut.status, 200);
+      assert.match(cut.headers.get('content-type') ?? '', /^application\/json/);
+      assert.equal(Number(cut.headers.get('content-length')), Buffer.byteLength(cut.text));
+      assert.ok(cut.text.length > 0 && cut.text.length <= Math.ceil(normal.text.length / 2) + 1);
+      assert.ok(normal.text.startsWith(cut.text.slice(0, 20)));
+      assert.throws(() => JSON.parse(cut.text));
+      assert.equal((await send()).status, 200);
+    });
+  }
 });
 
 describe('start-up', () => {
