@@ -40,13 +40,19 @@ export function PostList<T extends { id: number }>({
 }: Props<T>) {
   const { state, showList, onEndReachedFunc, onRefresh, retry, listEvents } = paging;
 
+  const { onRowLaidOut, ...scrollEvents } = listEvents;
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => (
-      <Pressable style={rowStyle} testID={`${testID}.row`} onPress={() => onPressRow(item, index)}>
+      <Pressable
+        style={rowStyle}
+        testID={`${testID}.row`}
+        onPress={() => onPressRow(item, index)}
+        onLayout={() => onRowLaidOut(index)}
+      >
         {renderCard(item)}
       </Pressable>
     ),
-    [onPressRow, renderCard, rowStyle, testID],
+    [onPressRow, onRowLaidOut, renderCard, rowStyle, testID],
   );
 
   const getItemLayout = useCallback(
@@ -71,7 +77,7 @@ export function PostList<T extends { id: number }>({
       getItemLayout={rowPitch === undefined ? undefined : getItemLayout}
       onEndReached={onEndReachedFunc}
       onEndReachedThreshold={END_THRESHOLD}
-      {...listEvents}
+      {...scrollEvents}
       refreshing={state.refreshing}
       onRefresh={onRefresh}
       // A first page that failed says so; a later one keeps what is shown.

@@ -47,8 +47,26 @@ export function firstLoad<T>(state: PagingState<T>): Step<T> {
   return { state: next, request: nextRequest(next) };
 }
 
-/** The list's end signal: the next page when one is due and nothing is loading. */
+/** The first page failed and nothing is shown: the list says so and offers a retry. */
+export const firstPageFailed = <T>(state: PagingState<T>): boolean =>
+  state.retryDue && !state.isLoadingMore && state.curPage === 0 && state.list.length === 0;
+
+/**
+ * The list's end signal: the next page when one is due and nothing is
+ * loading. A failed first page waits for the notice's retry or a refresh:
+ * an empty list is always at its end, and would ask again and again.
+ */
 export function endReached<T>(state: PagingState<T>): Step<T> {
+  if (firstPageFailed(state)) return { state };
+  return askNext(state);
+}
+
+/** The failure notice's retry: the page that failed, asked for again. */
+export function retryFailed<T>(state: PagingState<T>): Step<T> {
+  return state.retryDue ? askNext(state) : { state };
+}
+
+function askNext<T>(state: PagingState<T>): Step<T> {
   const due = state.curPage < state.totalPages || state.retryDue;
   if (state.isLoadingMore || !due) return { state };
   const next = { ...state, isLoadingMore: true, retryDue: false };
@@ -65,10 +83,6 @@ export function endInReachStep<T>(state: PagingState<T>, byUser: boolean): Step<
   if (state.retryDue && !byUser) return { state };
   return endReached(state);
 }
-
-/** The first page failed and nothing is shown: the list says so and offers a retry. */
-export const firstPageFailed = <T>(state: PagingState<T>): boolean =>
-  state.retryDue && !state.isLoadingMore && state.curPage === 0 && state.list.length === 0;
 
 /** How near its end the list signals it: one screen's length. */
 export const END_THRESHOLD = 1;
@@ -210,8 +224,6 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     },
     onLaidOut: () => checkEnd(false),
     onScrolled: () => checkEnd(true),
-    retry: () => {
-      if (state.retryDue) run(endReached(state));
-    },
+    retry: () => run(retryFailed(state)),
   };
 }

@@ -42,6 +42,8 @@ export type ListEvents = {
   onLayout: (event: LayoutChangeEvent) => void;
   onContentSizeChange: (width: number, height: number) => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** A row was laid out; only the last one matters. */
+  onRowLaidOut: (index: number) => void;
 };
 
 type Who = { role: string; token: string };
@@ -63,13 +65,14 @@ export function usePagedPosts<T>(config: PostListConfig<T>): PagedPosts<T> {
 
   const [{ list, listEvents }] = useState(() => {
     const holder = { who: readWho(store) };
-    // The rows counted when the content was last measured: until the rows of
-    // a new page have been laid out, the old measurements say nothing.
-    const metrics: ScrollMetrics & { measuredRows: number } = {
+    // The list's length when its last row was last laid out. The platform
+    // list draws rows in batches; until the last one is drawn, the content
+    // measured is not the whole list and says nothing about its end.
+    const metrics: ScrollMetrics & { lastRowFor: number } = {
       offset: 0,
       visibleLength: 0,
       contentLength: 0,
-      measuredRows: -1,
+      lastRowFor: 0,
     };
     const paged: PagedList<T> = createPagedList<T>({
       fetchPage: (page) => fetchPostPage(config.endpoint, page, holder.who.token, config.parse),
@@ -84,8 +87,10 @@ export function usePagedPosts<T>(config: PostListConfig<T>): PagedPosts<T> {
           }
         : undefined,
       onChange: setState,
-      endInReach: (): boolean =>
-        metrics.measuredRows === paged.getState().list.length && isEndInReach(metrics),
+      endInReach: (): boolean => {
+        const { length } = paged.getState().list;
+        return (length === 0 || metrics.lastRowFor === length) && isEndInReach(metrics);
+      },
     });
     const events: ListEvents = {
       onLayout: (event) => {
@@ -94,15 +99,26 @@ export function usePagedPosts<T>(config: PostListConfig<T>): PagedPosts<T> {
       },
       onContentSizeChange: (_width, height) => {
         metrics.contentLength = height;
-        metrics.measuredRows = paged.getState().list.length;
         paged.onLaidOut();
       },
       onScroll: (event) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        // Scroll events also come when the content changes under a list that
+        // stays put; only a list that moved was moved by the user.
+        const moved = contentOffset.y !== metrics.offset;
         metrics.offset = contentOffset.y;
         metrics.visibleLength = layoutMeasurement.height;
         metrics.contentLength = contentSize.height;
-        paged.onScrolled();
+        if (moved) paged.onScrolled();
+        else paged.onLaidOut();
+      },
+      onRowLaidOut: (index) => {
+        const { length } = paged.getState().list;
+        if (index !== length - 1) return;
+        metrics.lastRowFor = length;
+        // The content's new size is reported beside the row's layout, in no
+        // fixed order: look once both are in.
+        setTimeout(paged.onLaidOut, 0);
       },
     };
     return { list: paged, listEvents: events };

@@ -219,13 +219,16 @@ describe('failures', () => {
     },
   );
 
-  it('after a failed first page the indicator stops and a scroll or a refresh asks for page 1 again', async () => {
+  it('after a failed first page the indicator stops; end signals wait for the retry or a refresh', async () => {
     const backend = scriptedBackend(25);
-    const list = listOver(backend);
+    const list = listOver(backend, { endInReach: () => true });
     await backend.answer(0, { ok: false });
     expect(list.getState()).toMatchObject({ refreshing: false, isLoadingMore: false, curPage: 0 });
     list.onEndReachedFunc();
-    list.onEndReachedFunc();
+    list.onScrolled();
+    list.onLaidOut();
+    expect(backend.requested).toEqual([1]);
+    list.retry();
     expect(backend.requested).toEqual([1, 1]);
     await backend.answer(0, { ok: false });
     list.onRefresh();
