@@ -35,5 +35,5 @@ export function recruitTokenOf(result: HttpResult): string {
 
 /** POST /wp/v2/recruit with the bearer token; fails with "Server check token error" unless 2xx. */
 export async function submitRecruit(token: string, body: RecruitBody): Promise<void> {
-  await runAction(() => memberWrite('/wp/v2/recruit', [], token, body), RECRUIT_SUBMIT_ERROR);
+  await runAction(() => memberWrite('/wp/v2/recruit', [], token, body, 'userAction'), RECRUIT_SUBMIT_ERROR);
 }

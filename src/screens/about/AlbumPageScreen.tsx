@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useState, type ComponentType } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { pictureSource } from '../../components/pictureSource';
 import { debugLog } from '../../lib/debugLog';
 import { AppleMusicIcon, KKBoxIcon, SpotifyIcon } from '../../components/icons/MusicServiceIcons';
 import type { IconSize } from '../../components/icons/types';
@@ -37,7 +38,7 @@ export default function AlbumPageScreen() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen.albumPage">
       <View style={styles.coverShadow}>
         <Image
-          source={{ uri: album.coverImg }}
+          source={pictureSource(album.coverImg)}
           style={styles.cover}
           contentFit="contain"
           transition={0}

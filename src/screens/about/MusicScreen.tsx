@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { pictureSource } from '../../components/pictureSource';
 import { fetchAlbums } from '../../api/albums';
 import { LICENSING_LABEL_NAME } from '../../api/settings';
 import { LightyearMusicLogo, StarRiverRecordsLogo } from '../../assets/about/LabelLogos';
@@ -93,7 +94,12 @@ function CoverTile({ album, onPress }: CoverTileProps) {
       accessibilityLabel={albumName(album)}
       testID="music.tile"
     >
-      <Image source={{ uri: album.coverImg }} style={styles.cover} contentFit="contain" transition={0} />
+      <Image
+        source={pictureSource(album.coverImg)}
+        style={styles.cover}
+        contentFit="contain"
+        transition={0}
+      />
     </TouchableOpacity>
   );
 }

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
+import { pictureSource } from '../../components/pictureSource';
 import { fetchAvatarList } from '../../api/account';
 import { useUserInfo } from '../../state/store';
 import { CheckMarkIcon } from '../../components/icons';
@@ -52,7 +53,7 @@ export default function SelectProfileImageScreen() {
         accessibilityState={{ selected }}
         testID={selected ? 'avatar.cell.selected' : `avatar.cell.${index}`}
       >
-        <Image source={{ uri: item }} style={styles.picture} contentFit="cover" />
+        <Image source={pictureSource(item)} style={styles.picture} contentFit="cover" />
         {selected ? (
           <View style={styles.mark} pointerEvents="none" testID="avatar.mark">
             <View style={styles.corner}>
