@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DialogHost } from '../components/dialog/DialogHost';
+import { AppErrorBoundary } from '../components/errorBoundary';
 import { showAlert } from '../components/dialog/showAlert';
 import { ToastHost } from '../components/toast';
 import { linking } from '../navigation/linking';
@@ -57,7 +58,9 @@ export default function AppRoot() {
     <Provider store={AppStore}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
-          <Shell />
+          <AppErrorBoundary>
+            <Shell />
+          </AppErrorBoundary>
         </SafeAreaProvider>
       </GestureRoot>
     </Provider>

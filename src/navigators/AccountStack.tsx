@@ -5,6 +5,7 @@ import EditUserInfoScreen from '../screens/account/EditUserInfoScreen';
 import SelectProfileImageScreen from '../screens/account/SelectProfileImageScreen';
 import UserInfoScreen from '../screens/account/UserInfoScreen';
 import { logoHeaderOptions, textTitleOptions } from './headerOptions';
+import { screenBoundary } from './screenBoundary';
 import { Routes, type AppRouteProp } from '../navigation/routes';
 
 const Account = createStackNavigator();
@@ -13,7 +14,11 @@ const EDGE = 20;
 
 export function AccountStack() {
   return (
-    <Account.Navigator initialRouteName={Routes.Home.Account.UserInfo} screenOptions={logoHeaderOptions}>
+    <Account.Navigator
+      initialRouteName={Routes.Home.Account.UserInfo}
+      screenOptions={logoHeaderOptions}
+      screenLayout={screenBoundary}
+    >
       <Account.Screen name={Routes.Home.Account.UserInfo} component={UserInfoScreen} />
       <Account.Screen
         name={Routes.Home.Account.EditUserInfo}

@@ -15,6 +15,7 @@ import SetPasswordScreen from '../screens/authentication/SetPasswordScreen';
 import SignInChoosePlatformScreen from '../screens/authentication/SignInChoosePlatformScreen';
 import SignUpChoosePlatformScreen from '../screens/authentication/SignUpChoosePlatformScreen';
 import { baseHeaderOptions, textTitleOptions } from './headerOptions';
+import { screenBoundary } from './screenBoundary';
 import { Routes } from '../navigation/routes';
 import { colors } from '../theme';
 
@@ -36,6 +37,7 @@ function SignInStack() {
   return (
     <SignIn.Navigator
       initialRouteName={Routes.Authentication.SignIn.ChoosePlatform}
+      screenLayout={screenBoundary}
       screenOptions={({ navigation }) => ({ ...baseHeaderOptions, ...textTitleOptions('登入', navigation) })}
     >
       <SignIn.Screen
@@ -57,6 +59,7 @@ function SignUpStack() {
   return (
     <SignUp.Navigator
       initialRouteName={Routes.Authentication.SignUp.ChoosePlatform}
+      screenLayout={screenBoundary}
       screenOptions={({ navigation }) => ({
         ...baseHeaderOptions,
         ...textTitleOptions('加入會員', navigation),
@@ -87,6 +90,7 @@ export function AuthenticationStack() {
   return (
     <Auth.Navigator
       initialRouteName={Routes.Authentication.InitChoose}
+      screenLayout={screenBoundary}
       screenOptions={{
         headerShown: false,
         presentation: 'modal',

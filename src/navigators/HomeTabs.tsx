@@ -10,6 +10,7 @@ import {
 } from '../components/icons/TabIcons';
 import { colors } from '../theme';
 import { AboutStack, InteractionStack, LifeStack, NewsFeedStack } from './contentStacks';
+import { screenBoundary } from './screenBoundary';
 import { Routes } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator();
@@ -45,6 +46,7 @@ export function HomeTabs() {
     <Tab.Navigator
       initialRouteName={Routes.Home.Life.Root}
       screenOptions={screenOptions}
+      screenLayout={screenBoundary}
       safeAreaInsets={{ bottom: 0, left: 0, right: 0 }}
     >
       <Tab.Screen

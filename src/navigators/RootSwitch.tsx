@@ -5,6 +5,7 @@ import { navigate } from '../navigation/rootNavigation';
 import { useUserInfo } from '../state/store';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { HomeTabs } from './HomeTabs';
+import { screenBoundary } from './screenBoundary';
 import { Routes } from '../navigation/routes';
 
 const Root = createSwitchNavigator();
@@ -30,7 +31,7 @@ function GuardedHomeTabs() {
 
 export function RootSwitch() {
   return (
-    <Root.Navigator initialRouteName={Routes.AuthLoading}>
+    <Root.Navigator initialRouteName={Routes.AuthLoading} screenLayout={screenBoundary}>
       <Root.Screen name={Routes.AuthLoading} component={AuthLoadingScreen} />
       <Root.Screen name={Routes.Authentication.Root} getComponent={authenticationStack} />
       <Root.Screen name={Routes.Home.Root} component={GuardedHomeTabs} />

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import PhotoScreen from '../screens/life/PhotoScreen';
 import { detailHeaderOptions, logoHeaderOptions, topTabOptions } from './headerOptions';
+import { screenBoundary } from './screenBoundary';
 import { Routes, type RouteName } from '../navigation/routes';
 
 // Start-up draws only the first tab's photo list. Every other screen's module
@@ -204,7 +205,11 @@ function createContentStack({ tabRoute, initialTab, upperCaseLabels, tabs, detai
 
   function Tabs() {
     return (
-      <TopTab.Navigator initialRouteName={initialTab} screenOptions={tabOptions}>
+      <TopTab.Navigator
+        initialRouteName={initialTab}
+        screenOptions={tabOptions}
+        screenLayout={screenBoundary}
+      >
         {tabs.map((tab) =>
           'component' in tab ? (
             <TopTab.Screen
@@ -228,7 +233,11 @@ function createContentStack({ tabRoute, initialTab, upperCaseLabels, tabs, detai
 
   return function ContentStack() {
     return (
-      <Stack.Navigator initialRouteName={tabRoute} screenOptions={logoHeaderOptions}>
+      <Stack.Navigator
+        initialRouteName={tabRoute}
+        screenOptions={logoHeaderOptions}
+        screenLayout={screenBoundary}
+      >
         <Stack.Screen name={tabRoute} component={Tabs} />
         {details.map(({ route, backTitle, screen }) => (
           <Stack.Screen

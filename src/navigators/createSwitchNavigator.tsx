@@ -88,6 +88,7 @@ function SwitchNavigator({
   children,
   screenOptions,
   screenListeners,
+  screenLayout,
   layout,
 }: SwitchNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
@@ -96,7 +97,15 @@ function SwitchNavigator({
     Record<string, never>,
     { headerShown?: boolean },
     Record<string, never>
-  >(SwitchRouter, { id, initialRouteName, children, screenOptions, screenListeners, layout });
+  >(SwitchRouter, {
+    id,
+    initialRouteName,
+    children,
+    screenOptions,
+    screenListeners,
+    screenLayout,
+    layout,
+  });
   const focused = state.routes[state.index];
   return (
     <NavigationContent>

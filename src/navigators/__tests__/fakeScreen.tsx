@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { Routes } from '../../navigation/routes';
+
 /** What the fake screens did: "mount <route>" and "unmount <route>", in order. */
 export const screenEvents: string[] = [];
 
@@ -25,3 +27,37 @@ export function fakeScreen(route: string) {
   }
   return { __esModule: true, default: FakeScreen };
 }
+
+/** Every screen module under src/screens, with the route it is drawn for. */
+export const SCREEN_ROUTES: Record<string, string> = {
+  'about/AboutCompanyScreen': Routes.Home.About.Tab.AboutCompany,
+  'about/AboutZelniScreen': Routes.Home.About.Tab.AboutZelni,
+  'about/AlbumPageScreen': Routes.Home.About.AlbumPage,
+  'about/MusicScreen': Routes.Home.About.Tab.Music,
+  'account/EditUserInfoScreen': Routes.Home.Account.EditUserInfo,
+  'account/SelectProfileImageScreen': Routes.Home.Account.SelectProfileImage,
+  'account/SignUpSelectGenderScreen': Routes.Authentication.SignUp.SelectGender,
+  'account/UserInfoScreen': Routes.Home.Account.UserInfo,
+  'authentication/EmailSignInScreen': Routes.Authentication.SignIn.EmailSignIn,
+  'authentication/ForgetPasswordScreen': Routes.Authentication.SignIn.ForgetPassword,
+  'authentication/InitChooseScreen': Routes.Authentication.InitChoose,
+  'authentication/SetEmailScreen': Routes.Authentication.SignUp.SetEmail,
+  'authentication/SetEmailUserInfoScreen': Routes.Authentication.SignUp.SetEmailUserInfo,
+  'authentication/SetPasswordScreen': Routes.Authentication.SignUp.SetPassword,
+  'authentication/SignInChoosePlatformScreen': Routes.Authentication.SignIn.ChoosePlatform,
+  'authentication/SignUpChoosePlatformScreen': Routes.Authentication.SignUp.ChoosePlatform,
+  'interaction/ChatroomDetailScreen': Routes.Home.Interaction.ChatroomDetail,
+  'interaction/ChatroomScreen': Routes.Home.Interaction.Tab.Chatroom,
+  'interaction/ForumDetailScreen': Routes.Home.Interaction.ForumDetail,
+  'interaction/ForumScreen': Routes.Home.Interaction.Tab.Forum,
+  'life/DiaryDetailScreen': Routes.Home.Life.DiaryDetail,
+  'life/DiaryScreen': Routes.Home.Life.Tab.Diary,
+  'life/MediaDetailScreen': Routes.Home.Life.MediaDetail,
+  'life/MediaScreen': Routes.Home.Life.Tab.Media,
+  'life/PhotoScreen': Routes.Home.Life.Tab.Photo,
+  'life/VipPhotoScreen': Routes.Home.Life.Tab.VipPhoto,
+  'newsfeed/CalendarScreen': Routes.Home.NewsFeed.Tab.Calendar,
+  'newsfeed/CommunityScreen': Routes.Home.NewsFeed.Tab.Community,
+  'newsfeed/NewsDetailScreen': Routes.Home.NewsFeed.NewsDetail,
+  'newsfeed/NewsScreen': Routes.Home.NewsFeed.Tab.News,
+};

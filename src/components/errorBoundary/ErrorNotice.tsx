@@ -1,0 +1,91 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+
+export const SCREEN_ERROR_TITLE = '這個畫面出了點問題';
+export const SCREEN_ERROR_LINE = '請再試一次，或先回到上一頁。';
+export const TRY_AGAIN_LABEL = '再試一次';
+export const GO_BACK_LABEL = '返回';
+
+type Action = { label: string; onPress: () => void; testID: string };
+
+type Props = {
+  title?: string;
+  line?: string;
+  retry: () => void;
+  /** Where the user can go instead; absent where there is nowhere to go back to. */
+  back?: { label: string; onPress: () => void };
+  testID?: string;
+};
+
+function Button({ label, onPress, testID, filled }: Action & { filled?: boolean }) {
+  return (
+    <Pressable
+      style={[styles.button, filled && styles.filled]}
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+    >
+      <Text style={[styles.buttonText, filled && styles.filledText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** What a screen that failed to draw shows instead: what happened, a retry and a way back. */
+export function ErrorNotice({
+  title = SCREEN_ERROR_TITLE,
+  line = SCREEN_ERROR_LINE,
+  retry,
+  back,
+  testID = 'screenError',
+}: Props) {
+  return (
+    <View style={styles.page} testID={testID} accessibilityRole="alert">
+      <View style={styles.mark}>
+        <Text style={styles.markText}>!</Text>
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.line}>{line}</Text>
+      <View style={styles.actions}>
+        <Button label={TRY_AGAIN_LABEL} onPress={retry} testID={`${testID}.retry`} filled />
+        {back ? <Button label={back.label} onPress={back.onPress} testID={`${testID}.back`} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: colors.background,
+  },
+  mark: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 2,
+    borderColor: colors.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markText: { fontSize: 26, lineHeight: 30, fontWeight: 'bold', color: colors.muted },
+  title: { marginTop: 18, fontSize: 16, letterSpacing: 1, color: colors.text, textAlign: 'center' },
+  line: { marginTop: 8, fontSize: 13, letterSpacing: 0.6, color: colors.muted, textAlign: 'center' },
+  actions: { marginTop: 26, flexDirection: 'row', gap: 12 },
+  button: {
+    minWidth: 112,
+    height: 36,
+    paddingHorizontal: 16,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: colors.accent },
+  buttonText: { fontSize: 14, letterSpacing: 1, color: colors.accent },
+  filledText: { color: colors.white },
+});

@@ -1,0 +1,3 @@
+export { AppErrorBoundary } from './AppErrorBoundary';
+export { ErrorNotice } from './ErrorNotice';
+export { ScreenErrorBoundary } from './ScreenErrorBoundary';
