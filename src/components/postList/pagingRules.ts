@@ -112,18 +112,33 @@ export function pageArrived<T>(
   state: PagingState<T>,
   request: PageRequest,
   result: PageResult<T>,
+  keyOf?: (item: T) => unknown,
 ): PagingState<T> {
   if (request.generation !== state.generation || request.page !== state.curPage + 1) return state;
   if (!result.ok) return { ...state, isLoadingMore: false, refreshing: false, retryDue: true };
+  const items = keyOf ? unseen(state.list, result.items, keyOf) : result.items;
   return {
     ...state,
-    list: result.items.length > 0 ? [...state.list, ...result.items] : state.list,
+    list: items.length > 0 ? [...state.list, ...items] : state.list,
     totalPages: result.totalPages,
     curPage: state.curPage + 1,
     isLoadingMore: false,
     refreshing: false,
     retryDue: false,
   };
+}
+
+// A post published while the fan scrolls moves the pages on by one, so the
+// next page repeats the last row; two rows with one key would also confuse
+// the list's drawing. A row already shown is not shown again.
+function unseen<T>(shown: readonly T[], items: readonly T[], keyOf: (item: T) => unknown): T[] {
+  const seen = new Set(shown.map(keyOf));
+  return items.filter((item) => {
+    const key = keyOf(item);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 export type PagedListOptions<T> = {
@@ -138,6 +153,8 @@ export type PagedListOptions<T> = {
   /** Write "on end reach" each time the end signal comes. */
   logEndReached?: boolean;
   onChange?: (state: PagingState<T>) => void;
+  /** The row's key: a row whose key is already in the list is left out. */
+  keyOf?: (item: T) => unknown;
   /**
    * Whether the end of the list, as last laid out, is within the threshold.
    * The platform list signals its end once per content length; a signal
@@ -188,7 +205,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       })
       .then((result) => {
         if (!attached) return;
-        apply(pageArrived(state, request, result));
+        apply(pageArrived(state, request, result, options.keyOf));
         if (options.loadAll && result.ok) run(endReached(state));
         else checkEnd(false);
       });

@@ -58,7 +58,7 @@ function readWho(store: AppStoreLike): Who {
  * One paged post list. The role and token are taken from the store when the
  * list is created; only a list told to re-read them does so, on refresh.
  */
-export function usePagedPosts<T>(config: PostListConfig<T>): PagedPosts<T> {
+export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T>): PagedPosts<T> {
   const store = useStore<RootState>();
   const [role, setRole] = useState(() => readWho(store).role);
   const [state, setState] = useState<PagingState<T>>(initialPaging);
@@ -87,6 +87,7 @@ export function usePagedPosts<T>(config: PostListConfig<T>): PagedPosts<T> {
           }
         : undefined,
       onChange: setState,
+      keyOf: (item) => item.id,
       endInReach: (): boolean => {
         const { length } = paged.getState().list;
         return (length === 0 || metrics.lastRowFor === length) && isEndInReach(metrics);

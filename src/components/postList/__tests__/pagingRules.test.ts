@@ -121,6 +121,20 @@ describe('paging through a list', () => {
     expect(ids(list)).toHaveLength(30);
   });
 
+  it('leaves out a row whose key is already shown, as when the pages moved on by one', async () => {
+    const backend = scriptedBackend(25);
+    const list = listOver(backend, { keyOf: (row) => row.id });
+    await backend.answer();
+    list.onEndReachedFunc();
+    await backend.answer(0, {
+      ok: true,
+      items: [{ id: 12 }, { id: 13 }, { id: 13 }, { id: 14 }],
+      totalPages: 3,
+    });
+    expect(ids(list).slice(10)).toEqual([11, 12, 13, 14]);
+    expect(list.getState().curPage).toBe(2);
+  });
+
   it('writes "on end reach" on every end signal when asked to', async () => {
     const backend = scriptedBackend(12);
     const list = listOver(backend, { logEndReached: true });
