@@ -65,15 +65,17 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
 
   const [{ list, listEvents }] = useState(() => {
     const holder = { who: readWho(store) };
-    // The list's length when its last row was last laid out. The platform
-    // list draws rows in batches; until the last one is drawn, the content
-    // measured is not the whole list and says nothing about its end.
-    const metrics: ScrollMetrics & { lastRowFor: number } = {
+    // Which list (refresh generation and length) had its last row laid out
+    // last. The platform list draws rows in batches; until the last one is
+    // drawn, the content measured is not the whole list and says nothing
+    // about its end.
+    const metrics: ScrollMetrics & { lastRow: string } = {
       offset: 0,
       visibleLength: 0,
       contentLength: 0,
-      lastRowFor: 0,
+      lastRow: '',
     };
+    const listId = ({ generation, list }: PagingState<T>) => `${generation}:${list.length}`;
     const paged: PagedList<T> = createPagedList<T>({
       fetchPage: (page) => fetchPostPage(config.endpoint, page, holder.who.token, config.parse),
       refreshMode: config.refreshMode,
@@ -89,8 +91,8 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
       onChange: setState,
       keyOf: (item) => item.id,
       endInReach: (): boolean => {
-        const { length } = paged.getState().list;
-        return (length === 0 || metrics.lastRowFor === length) && isEndInReach(metrics);
+        const now = paged.getState();
+        return (now.list.length === 0 || metrics.lastRow === listId(now)) && isEndInReach(metrics);
       },
     });
     const events: ListEvents = {
@@ -114,9 +116,9 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
         else paged.onLaidOut();
       },
       onRowLaidOut: (index) => {
-        const { length } = paged.getState().list;
-        if (index !== length - 1) return;
-        metrics.lastRowFor = length;
+        const now = paged.getState();
+        if (index !== now.list.length - 1) return;
+        metrics.lastRow = listId(now);
         // The content's new size is reported beside the row's layout, in no
         // fixed order: look once both are in.
         setTimeout(paged.onLaidOut, 0);

@@ -73,7 +73,11 @@ function followPulls(node: HTMLElement, { mayStart, onPull, onRelease }: PullHan
   const onPointerUp = (event: PointerEvent) => {
     if (event.pointerType !== 'touch') end(true);
   };
-  const onPointerCancel = () => end(false);
+  // A finger's pointer is cancelled as soon as the browser takes the move
+  // for a scroll; the touch events go on, and they are what a finger's pull follows.
+  const onPointerCancel = (event: PointerEvent) => {
+    if (event.pointerType !== 'touch') end(false);
+  };
   const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
   const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0);
   const onTouchEnd = () => end(true);
@@ -85,6 +89,11 @@ function followPulls(node: HTMLElement, { mayStart, onPull, onRelease }: PullHan
     event.stopPropagation();
     event.preventDefault();
   };
+  // Pictures are draggable in a browser: a pull that starts on one would
+  // become the picture's drag, and the pointer's moves would stop coming.
+  const onDragStart = (event: DragEvent) => {
+    if (startY !== null) event.preventDefault();
+  };
   const listeners: [EventTarget, string, (event: never) => void, AddEventListenerOptions?][] = [
     [node, 'pointerdown', onPointerDown],
     [window, 'pointermove', onPointerMove],
@@ -95,6 +104,7 @@ function followPulls(node: HTMLElement, { mayStart, onPull, onRelease }: PullHan
     [node, 'touchend', onTouchEnd],
     [node, 'touchcancel', onTouchCancel],
     [node, 'click', onClick, { capture: true }],
+    [node, 'dragstart', onDragStart],
   ];
   for (const [target, type, listener, options] of listeners) {
     target.addEventListener(type, listener as EventListener, options);
