@@ -4,6 +4,8 @@ import { colors } from '../../theme';
 
 export const SCREEN_ERROR_TITLE = '這個畫面出了點問題';
 export const SCREEN_ERROR_LINE = '請再試一次，或先回到上一頁。';
+/** Where there is no page to go back to, the tab bar is the way out. */
+export const TAB_ERROR_LINE = '請再試一次，或先切換到其他分頁。';
 export const TRY_AGAIN_LABEL = '再試一次';
 export const GO_BACK_LABEL = '返回';
 

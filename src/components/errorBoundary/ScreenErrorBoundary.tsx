@@ -2,7 +2,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import { debugLog } from '../../lib/debugLog';
-import { ErrorNotice, GO_BACK_LABEL } from './ErrorNotice';
+import { ErrorNotice, GO_BACK_LABEL, SCREEN_ERROR_LINE, TAB_ERROR_LINE } from './ErrorNotice';
 
 type Props = {
   children: ReactNode;
@@ -28,6 +28,7 @@ export function logRenderError(name: string, error: unknown, info: ErrorInfo): v
 export function ScreenErrorBoundary({ children, name, onBack, resetKeys }: Props) {
   const fallback = ({ resetErrorBoundary }: FallbackProps) => (
     <ErrorNotice
+      line={onBack ? SCREEN_ERROR_LINE : TAB_ERROR_LINE}
       retry={resetErrorBoundary}
       back={onBack ? { label: GO_BACK_LABEL, onPress: onBack } : undefined}
     />
