@@ -10,7 +10,9 @@ import { fetchPostPage, PostEndpoints } from '../api/posts';
 import { fetchUserInfo } from '../api/account';
 import { CARD_KINDS } from '../components/cards/cardKinds';
 import { EventCard } from '../components/cards/EventCard';
+import { CommentRow } from '../components/comments/CommentRow';
 import { parseAlbumList, type AlbumItem } from '../models/albums';
+import { parseCommentList, type CommentItem } from '../models/comments';
 import { parseEvents, type EventItem } from '../models/events';
 import {
   parseDiaryList,
@@ -120,6 +122,24 @@ const album = either(
     ),
   }),
 );
+const comment = either(
+  optional({
+    id: either(fc.oneof(fc.integer(), fc.integer().map(String))),
+    post: either(fc.integer()),
+    parent: either(fc.integer()),
+    author: either(fc.integer()),
+    author_name: either(fc.string()),
+    author_realname: either(fc.string()),
+    author_avatar_urls: either(optional({ '96': address })),
+    content: either(optional({ rendered: either(html) })),
+    likes: either(fc.oneof(fc.nat(), fc.nat().map(String), fc.constant(''))),
+    liked_user_list: either(fc.array(either(fc.oneof(fc.nat(), fc.nat().map(String))), { maxLength: 4 })),
+    date: either(siteDate),
+    pin: either(fc.constantFrom('1', '0', '')),
+  }),
+);
+const commentsBody = fc.oneof({ weight: 3, arbitrary: fc.array(comment, { maxLength: 12 }) }, wild);
+
 const albumsBody = fc.oneof({ weight: 3, arbitrary: fc.array(album, { maxLength: 12 }) }, wild);
 
 // ---- what the app may hold ----------------------------------------------------
@@ -175,6 +195,12 @@ const wellTyped = {
     isText(r.tag) &&
     /^\d{4}-\d{2}-\d{2}$/.test(r.startDate) &&
     (r.endDate === undefined || /^\d{4}-\d{2}-\d{2}$/.test(r.endDate)),
+  comment: (r: CommentItem) =>
+    [r.id, r.post, r.parent, r.author_id, r.likes].every(Number.isSafeInteger) &&
+    [r.author, r.content, r.date].every(isText) &&
+    isOptionalAddress(r.profilePhotoUrl) === true &&
+    r.liked_user_list.every((id) => /^-?\d+$/.test(id)) &&
+    typeof r.pin === 'boolean',
   album: (r: AlbumItem) =>
     Number.isFinite(r.id) &&
     [r.name, r.type, r.launchDate, r.company, r.coverImg].every(isText) &&
@@ -215,6 +241,16 @@ describe('parsers given generated bodies', () => {
     );
   });
 
+  it('comments: never throws, gives only well-typed comments', () => {
+    fc.assert(
+      fc.property(commentsBody, (body) => {
+        tried.parsers += 1;
+        for (const item of parseCommentList(body) ?? []) expect(wellTyped.comment(item)).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it('albums: never throws, gives only well-typed releases', () => {
     fc.assert(
       fc.property(albumsBody, (body) => {
@@ -247,6 +283,28 @@ describe('cards given what the parsers make of generated bodies', () => {
         tried.cards += 1;
         for (const record of parse(body)) {
           render((renderCard as (item: unknown) => React.ReactElement)(record)).unmount();
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('CommentRow draws every comment', () => {
+    const ignore = () => undefined;
+    fc.assert(
+      fc.property(commentsBody, fc.boolean(), (body, isPinned) => {
+        tried.cards += 1;
+        for (const item of parseCommentList(body) ?? []) {
+          render(
+            <CommentRow
+              comment={item}
+              isPinned={isPinned}
+              userID={7}
+              onClickLike={ignore}
+              onClickHide={ignore}
+              onClickReport={ignore}
+            />,
+          ).unmount();
         }
       }),
       { numRuns: 60 },

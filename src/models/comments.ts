@@ -4,6 +4,7 @@ import { decode } from 'html-entities';
 
 import { debugLog } from '../lib/debugLog';
 import { isRecord } from '../lib/records';
+import { httpUrl } from '../lib/schema';
 import type { UserRecord } from './user';
 
 export type CommentItem = {
@@ -59,10 +60,9 @@ function likedUsersOf(value: unknown): string[] {
   return value.map(idText).filter((id): id is string => id !== undefined);
 }
 
+/** The 96-pixel avatar address; one that is not an http(s) address counts as none. */
 function avatarOf(value: unknown): string | undefined {
-  if (!isRecord(value)) return undefined;
-  const url = value['96'];
-  return typeof url === 'string' && url !== '' ? url : undefined;
+  return isRecord(value) ? httpUrl(value['96']) : undefined;
 }
 
 const SITE_OFFSET = '+08:00';

@@ -2,15 +2,17 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { DefaultAvatar } from '../icons';
+import { pictureSource } from '../pictureSource';
 
 const SIZE = 40;
 
 /** A 40 × 40 round avatar: the picture at `url`, over the default avatar (shown when there is none or it fails). */
 export function CommentAvatar({ url, testID }: { url?: string; testID?: string }) {
+  const picture = pictureSource(url);
   return (
     <View style={styles.disc} testID={testID}>
       <DefaultAvatar size={SIZE} />
-      {url ? <Image source={{ uri: url }} style={styles.picture} contentFit="cover" /> : null}
+      {picture ? <Image source={picture} style={styles.picture} contentFit="cover" /> : null}
     </View>
   );
 }
