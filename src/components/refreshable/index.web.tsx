@@ -144,30 +144,27 @@ function usePullGesture({ refreshing, onRefresh }: RefreshProps) {
 /** The circular arrow drawn while pulling; it turns as the pull nears the trigger. */
 function PullArrow({ progress }: { progress: number }) {
   return (
-    <Svg
-      width={22}
-      height={22}
-      viewBox="0 0 24 24"
-      style={{ transform: [{ rotate: `${progress * 270}deg` }] }}
-    >
-      <Path
-        d="M19 12a7 7 0 1 1-2.05-4.95"
-        stroke={colors.accent}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        fill="none"
-        opacity={0.35 + 0.65 * progress}
-      />
-      <Path
-        d="M19.5 3.5v4.8h-4.8"
-        stroke={colors.accent}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-        opacity={0.35 + 0.65 * progress}
-      />
-    </Svg>
+    <View style={{ transform: [{ rotate: `${progress * 270}deg` }] }}>
+      <Svg width={22} height={22} viewBox="0 0 24 24">
+        <Path
+          d="M19 12a7 7 0 1 1-2.05-4.95"
+          stroke={colors.accent}
+          strokeWidth={2.2}
+          strokeLinecap="round"
+          fill="none"
+          opacity={0.35 + 0.65 * progress}
+        />
+        <Path
+          d="M19.5 3.5v4.8h-4.8"
+          stroke={colors.accent}
+          strokeWidth={2.2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+          opacity={0.35 + 0.65 * progress}
+        />
+      </Svg>
+    </View>
   );
 }
 
