@@ -42,6 +42,10 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', name: 'Zelni920App', bundler: 'metro', output: 'single' },
+  // The app does not use Expo Router, but the CLI takes any src/app folder (here the
+  // entry and root of the app) for the router's routes and says so on every build.
+  // Naming the router's default folder, which this project does not have, stops that.
+  extra: { router: { root: 'app' } },
   plugins: [
     'expo-secure-store',
     '@react-native-firebase/app',
