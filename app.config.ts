@@ -41,7 +41,14 @@ const config: ExpoConfig = {
     ],
     predictiveBackGestureEnabled: false,
   },
-  web: { favicon: './assets/favicon.png', name: 'Zelni920App', bundler: 'metro', output: 'single' },
+  // The web page's language and title (filled into public/index.html).
+  web: {
+    favicon: './assets/favicon.png',
+    name: 'Zelni 官方粉絲俱樂部',
+    lang: 'zh-Hant-TW',
+    bundler: 'metro',
+    output: 'single',
+  },
   // The app does not use Expo Router, but the CLI takes any src/app folder (here the
   // entry and root of the app) for the router's routes and says so on every build.
   // Naming the router's default folder, which this project does not have, stops that.

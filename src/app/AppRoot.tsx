@@ -10,7 +10,6 @@ import { ToastHost } from '../components/toast';
 import { linking } from '../navigation/linking';
 import { RootSwitch } from '../navigators/RootSwitch';
 import { colors } from '../theme';
-import { displayName } from './appDescriptor';
 import { GestureRoot } from './gestureRoot/index';
 import { PhoneFrame } from './phoneFrame/index';
 import { navigationRef, onNavigationReady } from '../navigation/rootNavigation';
@@ -28,8 +27,9 @@ const theme: Theme = {
   },
 };
 
-// The browser tab keeps the app's name instead of showing route texts.
-const documentTitle = { formatter: () => displayName };
+// The browser tab keeps the page's own title (the app's name, from
+// public/index.html) instead of showing route texts.
+const documentTitle = { enabled: false };
 
 function Shell() {
   usePushRegistration(showAlert);
