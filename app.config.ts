@@ -26,7 +26,7 @@ const config: ExpoConfig = {
     package: 'com.zelni920.app',
     googleServicesFile: androidGoogleServices,
     adaptiveIcon: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: '#CD4F74',
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
