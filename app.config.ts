@@ -60,6 +60,10 @@ const config: ExpoConfig = {
     '@react-native-google-signin/google-signin',
     '@react-native-community/datetimepicker',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#faf8f4' },
+    ],
   ],
 };
 

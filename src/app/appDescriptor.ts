@@ -1,2 +1,1 @@
 export const appName = 'Zelni920App';
-export const displayName = 'Zelni920App';
