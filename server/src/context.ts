@@ -17,6 +17,8 @@ export type App = {
   secret: string;
   images: ImageStore;
   mailbox: MailboxEntry[];
+  /** The static web build served at "/", when there is one. */
+  webRoot?: string;
   /** Milliseconds since the epoch; tests may move the clock. */
   now(): number;
   /** Writes a line to the server's console unless quiet. */

@@ -114,24 +114,108 @@ export function avatarUrls(index: number): { url: string; sizes: Record<string, 
 
 const YT_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
-let cached: Seed | null = null;
+/**
+ * What the parts of the seed share while it is built: one random stream
+ * (every part draws from it in a fixed order, so the seed is the same on
+ * every run), the pictures referred to so far, and the posts with their ids.
+ */
+class SeedBuilder {
+  readonly rand = mulberry32(920);
+  readonly images = new Map<string, ImageSpec>();
+  readonly posts: SeedPost[] = [];
+  readonly youtubeIds: string[] = [];
+  readonly vimeoIds: string[] = [];
+  /** YouTube videos embedded in post bodies, reused once there are six. */
+  private readonly embedIds: string[] = [];
+  private nextPostId = 101;
 
-/** The whole seed, built once per process. */
-export function buildSeed(): Seed {
-  if (cached) return cached;
-  const rand = mulberry32(920);
-  const images = new Map<string, ImageSpec>();
-  const keep = (spec: ImageSpec): ImageSpec => {
-    images.set(spec.file, spec);
+  pick<T>(list: readonly T[]): T {
+    return list[Math.floor(this.rand() * list.length)];
+  }
+
+  keep(spec: ImageSpec): ImageSpec {
+    this.images.set(spec.file, spec);
     return spec;
-  };
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
+  }
 
-  for (let i = 1; i <= AVATAR_COUNT; i += 1) for (const size of AVATAR_SIZES) keep(avatarFile(i, size));
-  for (const spec of BODY_IMAGES) keep(spec);
-  keep(YOUTUBE_MISSING);
+  addPost(type: string, index: number, title: string, dateMs: number, acf: unknown): SeedPost {
+    const post = {
+      id: this.nextPostId,
+      type,
+      slug: `${type.replace('_', '-')}-${index}`,
+      title,
+      date_gmt: gmtText(dateMs),
+      acf,
+    };
+    this.nextPostId += 1;
+    this.posts.push(post);
+    return post;
+  }
 
-  // ---- users
+  /** Post i of a type is dated about i * step days before the anchor, at a daytime hour. */
+  dateOf(i: number, stepDays: number, offsetHours: number): number {
+    return (
+      ANCHOR_MS -
+      i * stepDays * DAY_MS -
+      Math.floor(this.rand() * 8) * 60 * 60 * 1000 +
+      offsetHours * 60 * 60 * 1000
+    );
+  }
+
+  newYoutubeId(): string {
+    let id = '';
+    for (let k = 0; k < 11; k += 1) id += YT_ALPHABET[Math.floor(this.rand() * 64)];
+    this.youtubeIds.push(id);
+    this.keep(youtubeThumbFile(id));
+    return id;
+  }
+
+  newVimeoId(): string {
+    const id = String(300000000 + Math.floor(this.rand() * 600000000));
+    this.vimeoIds.push(id);
+    for (const [w, h] of VIMEO_SIZES) {
+      this.keep(vimeoThumbFile(id, w, h, false));
+      this.keep(vimeoThumbFile(id, w, h, true));
+    }
+    return id;
+  }
+
+  /** A post body: paragraphs with pictures, now and then an embedded video, and the channel link. */
+  body(i: number, paragraphs: number): string {
+    const parts: string[] = [];
+    for (let p = 0; p < paragraphs; p += 1) {
+      parts.push(`<p>${PARAGRAPHS[(i + p * 3) % PARAGRAPHS.length]}</p>`);
+      if (p === 0) {
+        const img = BODY_IMAGES[i % BODY_IMAGES.length];
+        parts.push(
+          `<p><img class="aligncenter size-full" src="${uploadUrl(img)}" alt="" width="${img.width}" height="${img.height}" /></p>`,
+        );
+      }
+      if (p === 1 && i % 2 === 0) {
+        const small = BODY_IMAGES[(i + 4) % BODY_IMAGES.length];
+        parts.push(
+          `<p><img src="${uploadUrl(small)}" alt="" width="${small.width}" height="${small.height}" /></p>`,
+        );
+      }
+      if (p === 1 && i % 3 === 0) {
+        if (this.embedIds.length < 6) this.embedIds.push(this.newYoutubeId());
+        const id = this.embedIds[i % this.embedIds.length];
+        parts.push(
+          `<p><iframe title="Zelni 澤霓" width="560" height="315" src="${ORIGIN}/site/embed/${id}" frameborder="0" allowfullscreen></iframe></p>`,
+        );
+      }
+    }
+    parts.push(
+      '<p><a href="https://www.youtube.com/@zelni.official">訂閱官方頻道</a>，第一時間收到新消息。</p>',
+    );
+    return parts.join('\n');
+  }
+}
+
+type People = { users: SeedUser[]; admin: SeedUser; vip: SeedUser; customer: SeedUser; fans: SeedUser[] };
+
+/** The site's official account, the demo accounts and the fans who comment. */
+function seedUsers(b: SeedBuilder): People {
   const users: SeedUser[] = [];
   const addUser = (user: Omit<SeedUser, 'id'>): SeedUser => {
     const full = { ...user, id: users.length + 1 };
@@ -208,7 +292,7 @@ export function buildSeed(): Seed {
       email: `fan${String(i + 1).padStart(2, '0')}@fans.zelni920.tw`,
       role: 'customer',
       realname: name,
-      gender: pick(['女性', '男性', '其他']),
+      gender: b.pick(['女性', '男性', '其他']),
       birthday: `199${i % 10}-0${(i % 9) + 1}-1${i % 9}`,
       address: '',
       avatar_url: avatarUrls((i % AVATAR_COUNT) + 1).url,
@@ -218,224 +302,147 @@ export function buildSeed(): Seed {
   );
   // The customer has hidden one fan's comments.
   customer.blocked.push(fans[3].id);
+  return { users, admin, vip, customer, fans };
+}
 
-  // ---- posts
-  const posts: SeedPost[] = [];
-  let nextPostId = 101;
-  const addPost = (type: string, index: number, title: string, dateMs: number, acf: unknown): SeedPost => {
-    const post = {
-      id: nextPostId,
-      type,
-      slug: `${type.replace('_', '-')}-${index}`,
-      title,
-      date_gmt: gmtText(dateMs),
-      acf,
-    };
-    nextPostId += 1;
-    posts.push(post);
-    return post;
-  };
-  // Post i of a type is dated about i * step days before the anchor, at a daytime hour.
-  const dateOf = (i: number, stepDays: number, offsetHours: number): number =>
-    ANCHOR_MS -
-    i * stepDays * DAY_MS -
-    Math.floor(rand() * 8) * 60 * 60 * 1000 +
-    offsetHours * 60 * 60 * 1000;
-
-  const youtubeIds: string[] = [];
-  const vimeoIds: string[] = [];
-  const newYoutubeId = (): string => {
-    let id = '';
-    for (let k = 0; k < 11; k += 1) id += YT_ALPHABET[Math.floor(rand() * 64)];
-    youtubeIds.push(id);
-    keep(youtubeThumbFile(id));
-    return id;
-  };
-  const newVimeoId = (): string => {
-    const id = String(300000000 + Math.floor(rand() * 600000000));
-    vimeoIds.push(id);
-    for (const [w, h] of VIMEO_SIZES) {
-      keep(vimeoThumbFile(id, w, h, false));
-      keep(vimeoThumbFile(id, w, h, true));
-    }
-    return id;
-  };
-  const embedIds: string[] = [];
-
-  const body = (i: number, paragraphs: number): string => {
-    const parts: string[] = [];
-    for (let p = 0; p < paragraphs; p += 1) {
-      parts.push(`<p>${PARAGRAPHS[(i + p * 3) % PARAGRAPHS.length]}</p>`);
-      if (p === 0) {
-        const img = BODY_IMAGES[i % BODY_IMAGES.length];
-        parts.push(
-          `<p><img class="aligncenter size-full" src="${uploadUrl(img)}" alt="" width="${img.width}" height="${img.height}" /></p>`,
-        );
-      }
-      if (p === 1 && i % 2 === 0) {
-        const small = BODY_IMAGES[(i + 4) % BODY_IMAGES.length];
-        parts.push(
-          `<p><img src="${uploadUrl(small)}" alt="" width="${small.width}" height="${small.height}" /></p>`,
-        );
-      }
-      if (p === 1 && i % 3 === 0) {
-        if (embedIds.length < 6) embedIds.push(newYoutubeId());
-        const id = embedIds[i % embedIds.length];
-        parts.push(
-          `<p><iframe title="Zelni 澤霓" width="560" height="315" src="${ORIGIN}/site/embed/${id}" frameborder="0" allowfullscreen></iframe></p>`,
-        );
-      }
-    }
-    parts.push(
-      '<p><a href="https://www.youtube.com/@zelni.official">訂閱官方頻道</a>，第一時間收到新消息。</p>',
-    );
-    return parts.join('\n');
-  };
-
+function seedNews(b: SeedBuilder): void {
   NEWS.forEach((news, i) => {
-    const cover = keep(coverFile('news', i + 1));
+    const cover = b.keep(coverFile('news', i + 1));
     const source = news.source ?? (i % 7 === 3 ? '' : undefined);
-    addPost('news', i + 1, news.title, dateOf(i, 4, 1), {
+    b.addPost('news', i + 1, news.title, b.dateOf(i, 4, 1), {
       cover_img: uploadUrl(cover),
-      content: `<p>${news.lead}</p>\n${body(i, 3)}`,
+      content: `<p>${news.lead}</p>\n${b.body(i, 3)}`,
       source: source ?? '',
       source_url: news.source ? `https://news.example.com/zelni/${20260 + i}` : '',
     });
   });
+}
 
-  const addPhotos = (type: 'photo' | 'vip_photo', count: number): void => {
-    for (let i = 1; i <= count; i += 1) {
-      const files = photoFiles(type === 'photo' ? 'photo' : 'vip', i);
-      const full = keep(files.full);
-      const medium = keep(files.medium);
-      const thumb = keep(files.thumbnail);
-      const title = `${PHOTO_TITLES[(i - 1) % PHOTO_TITLES.length]}${type === 'vip_photo' ? '（精選）' : ''}`;
-      const photoId = 5000 + (type === 'photo' ? 0 : 1000) + i;
-      addPost(type, i, title, dateOf(i - 1, type === 'photo' ? 3 : 5, 2), {
-        photo: {
-          ID: photoId,
-          id: photoId,
-          title,
-          filename: full.file,
-          url: uploadUrl(full),
-          alt: '',
-          mime_type: 'image/jpeg',
-          width: full.width,
-          height: full.height,
-          sizes: {
-            thumbnail: uploadUrl(thumb),
-            'thumbnail-width': thumb.width,
-            'thumbnail-height': thumb.height,
-            medium: uploadUrl(medium),
-            'medium-width': medium.width,
-            'medium-height': medium.height,
-            large: uploadUrl(full),
-            'large-width': full.width,
-            'large-height': full.height,
-          },
+/** Photo posts carry an ACF image field returned as an array, with its renditions. */
+function seedPhotos(b: SeedBuilder, type: 'photo' | 'vip_photo', count: number): void {
+  for (let i = 1; i <= count; i += 1) {
+    const files = photoFiles(type === 'photo' ? 'photo' : 'vip', i);
+    const full = b.keep(files.full);
+    const medium = b.keep(files.medium);
+    const thumb = b.keep(files.thumbnail);
+    const title = `${PHOTO_TITLES[(i - 1) % PHOTO_TITLES.length]}${type === 'vip_photo' ? '（精選）' : ''}`;
+    const photoId = 5000 + (type === 'photo' ? 0 : 1000) + i;
+    b.addPost(type, i, title, b.dateOf(i - 1, type === 'photo' ? 3 : 5, 2), {
+      photo: {
+        ID: photoId,
+        id: photoId,
+        title,
+        filename: full.file,
+        url: uploadUrl(full),
+        alt: '',
+        mime_type: 'image/jpeg',
+        width: full.width,
+        height: full.height,
+        sizes: {
+          thumbnail: uploadUrl(thumb),
+          'thumbnail-width': thumb.width,
+          'thumbnail-height': thumb.height,
+          medium: uploadUrl(medium),
+          'medium-width': medium.width,
+          'medium-height': medium.height,
+          large: uploadUrl(full),
+          'large-width': full.width,
+          'large-height': full.height,
         },
-      });
-    }
-  };
-  addPhotos('photo', PHOTO_COUNT);
-  addPhotos('vip_photo', VIP_PHOTO_COUNT);
+      },
+    });
+  }
+}
 
-  const videoPosts: SeedPost[] = [];
-  VIDEO_TITLES.forEach((title, i) => {
+/** Videos on YouTube (in its three address forms) or Vimeo, a few with both, neither or a blank. */
+function seedVideos(b: SeedBuilder): SeedPost[] {
+  return VIDEO_TITLES.map((title, i) => {
     let youtube = '';
     let vimeo = '';
     if (i % 3 === 1 && i < 24) {
-      vimeo = `https://vimeo.com/${newVimeoId()}`;
+      vimeo = `https://vimeo.com/${b.newVimeoId()}`;
     } else if (i === 8 || i === 17) {
       youtube = ''; // neither
       vimeo = i === 17 ? ' ' : '';
     } else if (i === 22) {
       youtube = ' ';
     } else {
-      const id = newYoutubeId();
+      const id = b.newYoutubeId();
       const forms = [
         `https://www.youtube.com/watch?v=${id}`,
         `https://youtu.be/${id}`,
         `https://www.youtube.com/embed/${id}`,
       ];
       youtube = forms[i % forms.length];
-      if (i === 0) vimeo = `https://vimeo.com/${newVimeoId()}`; // both: YouTube wins
+      if (i === 0) vimeo = `https://vimeo.com/${b.newVimeoId()}`; // both: YouTube wins
     }
-    videoPosts.push(
-      addPost('video', i + 1, title, dateOf(i, 6, 3), {
-        youtube_url: youtube,
-        vimeo_url: vimeo,
-        content: body(i + 1, 2),
-      }),
-    );
+    return b.addPost('video', i + 1, title, b.dateOf(i, 6, 3), {
+      youtube_url: youtube,
+      vimeo_url: vimeo,
+      content: b.body(i + 1, 2),
+    });
   });
+}
 
-  const diaryPosts: SeedPost[] = [];
-  DIARY_TITLES.forEach((title, i) => {
-    const cover = keep(coverFile('diary', i + 1));
-    diaryPosts.push(
-      addPost('diary', i + 1, title, dateOf(i, 7, 4), {
-        cover_img: uploadUrl(cover),
-        content: body(i + 2, 4),
-      }),
-    );
+function seedDiaries(b: SeedBuilder): SeedPost[] {
+  return DIARY_TITLES.map((title, i) => {
+    const cover = b.keep(coverFile('diary', i + 1));
+    return b.addPost('diary', i + 1, title, b.dateOf(i, 7, 4), {
+      cover_img: uploadUrl(cover),
+      content: b.body(i + 2, 4),
+    });
   });
+}
 
-  const forumPosts: SeedPost[] = [];
-  FORUM_TITLES.forEach((title, i) => {
-    const cover = keep(coverFile('forum', i + 1));
-    forumPosts.push(
-      addPost('forum', i + 1, title, dateOf(i, 9, 5), {
-        cover_image: uploadUrl(cover),
-        content: body(i + 3, 3),
-      }),
-    );
+/** The public board and the member board: their cover field is `cover_image`. */
+function seedBoard(b: SeedBuilder, type: 'forum' | 'vip_forum', titles: readonly string[]): SeedPost[] {
+  const vip = type === 'vip_forum';
+  return titles.map((title, i) => {
+    const cover = b.keep(coverFile(vip ? 'vipforum' : 'forum', i + 1));
+    return b.addPost(type, i + 1, title, b.dateOf(i, vip ? 10 : 9, vip ? 6 : 5), {
+      cover_image: uploadUrl(cover),
+      content: b.body(i + (vip ? 4 : 3), 3),
+    });
   });
-  const vipForumPosts: SeedPost[] = [];
-  VIP_FORUM_TITLES.forEach((title, i) => {
-    const cover = keep(coverFile('vipforum', i + 1));
-    vipForumPosts.push(
-      addPost('vip_forum', i + 1, title, dateOf(i, 10, 6), {
-        cover_image: uploadUrl(cover),
-        content: body(i + 4, 3),
-      }),
-    );
-  });
+}
 
+function seedAlbums(b: SeedBuilder): void {
   RELEASES.forEach((release, i) => {
-    const cover = keep(albumFile(i + 1));
-    addPost(
-      'album',
-      i + 1,
-      release.title,
-      Date.UTC(
-        Number(release.launch.slice(0, 4)),
-        Number(release.launch.slice(4, 6)) - 1,
-        Number(release.launch.slice(6, 8)),
-        2,
-      ),
-      {
-        type: release.kind === 'album' ? '1:album' : '2:single',
-        launch_date: release.launch,
-        company: release.company,
-        cover_img: uploadUrl(cover),
-        spotify: `https://open.spotify.com/album/zelni${String(i + 1).padStart(2, '0')}`,
-        applemusic: `https://music.apple.com/tw/album/zelni-${i + 1}`,
-        kkbox: `https://www.kkbox.com/tw/tc/album/zelni-${i + 1}`,
-        songlisttable: release.tracks,
-      },
+    const cover = b.keep(albumFile(i + 1));
+    const launch = Date.UTC(
+      Number(release.launch.slice(0, 4)),
+      Number(release.launch.slice(4, 6)) - 1,
+      Number(release.launch.slice(6, 8)),
+      2,
     );
+    b.addPost('album', i + 1, release.title, launch, {
+      type: release.kind === 'album' ? '1:album' : '2:single',
+      launch_date: release.launch,
+      company: release.company,
+      cover_img: uploadUrl(cover),
+      spotify: `https://open.spotify.com/album/zelni${String(i + 1).padStart(2, '0')}`,
+      applemusic: `https://music.apple.com/tw/album/zelni-${i + 1}`,
+      kkbox: `https://www.kkbox.com/tw/tc/album/zelni-${i + 1}`,
+      songlisttable: release.tracks,
+    });
   });
+}
 
+/** The pictures a member may pick as an avatar. */
+function seedAvatarPosts(b: SeedBuilder): void {
   for (let i = 1; i <= AVATAR_COUNT; i += 1) {
-    addPost('avatar', i, `大頭貼 ${i}`, ANCHOR_MS - (AVATAR_COUNT - i) * DAY_MS - 400 * DAY_MS, {
+    b.addPost('avatar', i, `大頭貼 ${i}`, ANCHOR_MS - (AVATAR_COUNT - i) * DAY_MS - 400 * DAY_MS, {
       img_url: avatarUrls(i).url,
     });
   }
+}
 
-  // ---- comments
+type Threads = { videos: SeedPost[]; diaries: SeedPost[]; forums: SeedPost[]; vipForums: SeedPost[] };
+
+/** Comment threads under some of the posts, with pinned comments by the official account and likes. */
+function seedComments(b: SeedBuilder, people: People, threads: Threads): SeedComment[] {
   const comments: SeedComment[] = [];
-  const commenters = [...fans.map((fan) => fan.id), vip.id, customer.id];
+  const commenters = [...people.fans.map((fan) => fan.id), people.vip.id, people.customer.id];
   const addComment = (
     post: SeedPost,
     author: number,
@@ -459,12 +466,12 @@ export function buildSeed(): Seed {
     const pool = [...commenters];
     const chosen: number[] = [];
     while (chosen.length < count && pool.length > 0)
-      chosen.push(pool.splice(Math.floor(rand() * pool.length), 1)[0]);
+      chosen.push(pool.splice(Math.floor(b.rand() * pool.length), 1)[0]);
     return chosen;
   };
   const thread = (post: SeedPost, count: number, pinned: number): void => {
     for (let k = 0; k < pinned; k += 1)
-      addComment(post, admin.id, PINNED_TEXTS[k % PINNED_TEXTS.length], 5 + k, true, likers(3 + k));
+      addComment(post, people.admin.id, PINNED_TEXTS[k % PINNED_TEXTS.length], 5 + k, true, likers(3 + k));
     for (let k = 0; k < count; k += 1) {
       const author = commenters[(k * 7 + post.id) % commenters.length];
       addComment(
@@ -477,18 +484,22 @@ export function buildSeed(): Seed {
       );
     }
   };
-  thread(videoPosts[0], 27, 3);
-  thread(videoPosts[1], 5, 0);
-  thread(videoPosts[3], 2, 1);
-  thread(diaryPosts[0], 8, 1);
-  thread(diaryPosts[2], 3, 0);
-  thread(forumPosts[0], 6, 1);
-  thread(forumPosts[1], 14, 0);
-  thread(vipForumPosts[0], 5, 1);
+  const { videos, diaries, forums, vipForums } = threads;
+  thread(videos[0], 27, 3);
+  thread(videos[1], 5, 0);
+  thread(videos[3], 2, 1);
+  thread(diaries[0], 8, 1);
+  thread(diaries[2], 3, 0);
+  thread(forums[0], 6, 1);
+  thread(forums[1], 14, 0);
+  thread(vipForums[0], 5, 1);
   // One comment the VIP has liked, and comments of the hidden fan.
-  comments[5].likedBy = [...new Set([...comments[5].likedBy, vip.id])];
+  comments[5].likedBy = [...new Set([...comments[5].likedBy, people.vip.id])];
+  return comments;
+}
 
-  // ---- events
+/** 120 tour dates from 2021 to mid-2027: concerts, festivals (several days) and signings (all day). */
+function seedEvents(b: SeedBuilder): SeedEvent[] {
   const events: SeedEvent[] = [];
   const first = Date.UTC(2021, 2, 6);
   const last = Date.UTC(2027, 5, 20);
@@ -496,7 +507,7 @@ export function buildSeed(): Seed {
   for (let i = 0; i < 120; i += 1) {
     const kind = EVENT_KINDS[i % EVENT_KINDS.length];
     const place = CITIES[(i * 3 + Math.floor(i / 8)) % CITIES.length];
-    const day = new Date(first + Math.round(i * step + (rand() - 0.5) * 5 * DAY_MS));
+    const day = new Date(first + Math.round(i * step + (b.rand() - 0.5) * 5 * DAY_MS));
     const ymd = day.toISOString().slice(0, 10);
     const multiDay = kind.tag === '音樂節' || i % 29 === 0;
     const end = new Date(day.getTime() + (multiDay ? 2 : 0) * DAY_MS).toISOString().slice(0, 10);
@@ -517,8 +528,41 @@ export function buildSeed(): Seed {
       tags,
     });
   }
+  return events;
+}
 
-  cached = { users, posts, comments, events, images: [...images.values()], youtubeIds, vimeoIds };
+let cached: Seed | null = null;
+
+/** The whole seed, built once per process. The parts run in a fixed order: they share one random stream. */
+export function buildSeed(): Seed {
+  if (cached) return cached;
+  const b = new SeedBuilder();
+  for (let i = 1; i <= AVATAR_COUNT; i += 1) for (const size of AVATAR_SIZES) b.keep(avatarFile(i, size));
+  for (const spec of BODY_IMAGES) b.keep(spec);
+  b.keep(YOUTUBE_MISSING);
+
+  const people = seedUsers(b);
+  seedNews(b);
+  seedPhotos(b, 'photo', PHOTO_COUNT);
+  seedPhotos(b, 'vip_photo', VIP_PHOTO_COUNT);
+  const videos = seedVideos(b);
+  const diaries = seedDiaries(b);
+  const forums = seedBoard(b, 'forum', FORUM_TITLES);
+  const vipForums = seedBoard(b, 'vip_forum', VIP_FORUM_TITLES);
+  seedAlbums(b);
+  seedAvatarPosts(b);
+  const comments = seedComments(b, people, { videos, diaries, forums, vipForums });
+  const events = seedEvents(b);
+
+  cached = {
+    users: people.users,
+    posts: b.posts,
+    comments,
+    events,
+    images: [...b.images.values()],
+    youtubeIds: b.youtubeIds,
+    vimeoIds: b.vimeoIds,
+  };
   return cached;
 }
 
@@ -536,79 +580,95 @@ function demoPasswordHashes(): Promise<Map<string, string>> {
   return hashes;
 }
 
-/** Writes the seed into an empty database. */
-export async function seedDatabase(db: Db): Promise<void> {
-  const seed = buildSeed();
-  const passwordHashes = await demoPasswordHashes();
+function insertUsers(db: Db, users: SeedUser[], passwordHashes: Map<string, string>): void {
   const registered = gmtText(ANCHOR_MS - 800 * DAY_MS);
-  const insertUser = db.prepare(
+  const insert = db.prepare(
     `INSERT INTO users (id, username, email, password_hash, role, realname, gender, birthday, address, avatar_url,
        social, subscribe, blocked_user_list, confirmed, registered_gmt)
      VALUES (@id, @username, @email, @password_hash, @role, @realname, @gender, @birthday, @address, @avatar_url,
        'none', '0', @blocked, @confirmed, @registered)`,
   );
-  const insertPost = db.prepare(
+  for (const user of users) {
+    insert.run({
+      id: user.id,
+      username: user.username,
+      email: user.email,
+      password_hash: user.account ? (passwordHashes.get(user.account) ?? NO_PASSWORD) : NO_PASSWORD,
+      role: user.role,
+      realname: user.realname,
+      gender: user.gender,
+      birthday: user.birthday,
+      address: user.address,
+      avatar_url: user.avatar_url,
+      blocked: JSON.stringify(user.blocked),
+      confirmed: user.confirmed ? 1 : 0,
+      registered,
+    });
+  }
+}
+
+function insertPosts(db: Db, posts: SeedPost[]): void {
+  const insert = db.prepare(
     'INSERT INTO posts (id, type, slug, title, date_gmt, acf) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const insertComment = db.prepare(
+  for (const post of posts)
+    insert.run(post.id, post.type, post.slug, post.title, post.date_gmt, JSON.stringify(post.acf));
+}
+
+function insertComments(db: Db, comments: SeedComment[], users: SeedUser[]): void {
+  const insert = db.prepare(
     'INSERT INTO comments (id, post, author, author_name, author_email, content, date_gmt, pin) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const insertLike = db.prepare(
     'INSERT INTO comment_likes (comment_id, user_id, liked_gmt) VALUES (?, ?, ?)',
   );
-  const insertEvent = db.prepare(
+  const byId = new Map(users.map((user) => [user.id, user]));
+  for (const comment of comments) {
+    const author = byId.get(comment.author);
+    insert.run(
+      comment.id,
+      comment.post,
+      comment.author,
+      author?.realname ?? '',
+      author?.email ?? '',
+      comment.content,
+      comment.date_gmt,
+      comment.pin ? 1 : 0,
+    );
+    for (const liker of comment.likedBy) insertLike.run(comment.id, liker, comment.date_gmt);
+  }
+}
+
+function insertEvents(db: Db, events: SeedEvent[]): void {
+  const insert = db.prepare(
     `INSERT INTO events (id, title, description, start_date, end_date, all_day, venue, city, country, tags)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const byId = new Map(seed.users.map((user) => [user.id, user]));
+  for (const event of events) {
+    insert.run(
+      event.id,
+      event.title,
+      event.description,
+      event.start_date,
+      event.end_date,
+      event.all_day ? 1 : 0,
+      event.venue,
+      event.city,
+      event.country,
+      JSON.stringify(event.tags),
+    );
+  }
+}
+
+/** Writes the seed into an empty database, in one transaction. */
+export async function seedDatabase(db: Db): Promise<void> {
+  const seed = buildSeed();
+  const passwordHashes = await demoPasswordHashes();
   db.transaction(() => {
-    for (const user of seed.users) {
-      insertUser.run({
-        id: user.id,
-        username: user.username,
-        email: user.email,
-        password_hash: user.account ? (passwordHashes.get(user.account) ?? NO_PASSWORD) : NO_PASSWORD,
-        role: user.role,
-        realname: user.realname,
-        gender: user.gender,
-        birthday: user.birthday,
-        address: user.address,
-        avatar_url: user.avatar_url,
-        blocked: JSON.stringify(user.blocked),
-        confirmed: user.confirmed ? 1 : 0,
-        registered,
-      });
-    }
-    for (const post of seed.posts)
-      insertPost.run(post.id, post.type, post.slug, post.title, post.date_gmt, JSON.stringify(post.acf));
-    for (const comment of seed.comments) {
-      const author = byId.get(comment.author);
-      insertComment.run(
-        comment.id,
-        comment.post,
-        comment.author,
-        author?.realname ?? '',
-        author?.email ?? '',
-        comment.content,
-        comment.date_gmt,
-        comment.pin ? 1 : 0,
-      );
-      for (const liker of comment.likedBy) insertLike.run(comment.id, liker, comment.date_gmt);
-    }
-    for (const event of seed.events) {
-      insertEvent.run(
-        event.id,
-        event.title,
-        event.description,
-        event.start_date,
-        event.end_date,
-        event.all_day ? 1 : 0,
-        event.venue,
-        event.city,
-        event.country,
-        JSON.stringify(event.tags),
-      );
-    }
+    insertUsers(db, seed.users, passwordHashes);
+    insertPosts(db, seed.posts);
+    insertComments(db, seed.comments, seed.users);
+    insertEvents(db, seed.events);
     setMeta(db, 'seeded', '1');
   })();
 }

@@ -1,0 +1,47 @@
+// The server's state that every request shares: the database (seeded when
+// empty), the settings, the picture store, the mailbox and the clock.
+import type { App, MailboxEntry } from './context';
+import { isSeeded, openDatabase, signingSecret } from './db';
+import { DEFAULT_IMAGE_DIR, ImageStore } from './images';
+import { buildSeed, seedDatabase } from './seed';
+import { serverSettings } from './settings';
+
+export type AppOptions = {
+  dbPath?: string;
+  webRoot?: string;
+  quiet?: boolean;
+  imageDir?: string;
+  clock?: () => number;
+  /** The address the server ends up listening at, known once it listens. */
+  url: () => string;
+};
+
+function pictureStore(dir: string): ImageStore {
+  const images = new ImageStore(dir);
+  for (const spec of buildSeed().images) images.register(spec);
+  images.paintInBackground();
+  return images;
+}
+
+export async function createApp(options: AppOptions): Promise<App> {
+  const settings = serverSettings();
+  const db = openDatabase(options.dbPath ?? ':memory:');
+  if (!isSeeded(db)) await seedDatabase(db);
+  const quiet = options.quiet ?? false;
+  const mailbox: MailboxEntry[] = [];
+  return {
+    db,
+    settings,
+    secret: settings.jwtSecret ?? signingSecret(db),
+    images: pictureStore(options.imageDir ?? DEFAULT_IMAGE_DIR),
+    mailbox,
+    webRoot: options.webRoot,
+    now: options.clock ?? (() => Date.now()),
+    log: (line) => {
+      if (!quiet) console.log(`[server] ${line}`);
+    },
+    get url() {
+      return options.url();
+    },
+  };
+}

@@ -1,0 +1,128 @@
+// One request from arrival to answer: its context, the request log, the
+// preflight, a fault a test asked for, the route, and errors turned into
+// WordPress error objects.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { App, Ctx } from './context';
+import { applyFault, type FaultBook } from './faults';
+import { CORS_HEADERS, mergeParams, parseBody, type ParsedBody, readBody, sendError, WpError } from './http';
+import { isLogged, logEntry, type RequestLog } from './requestLog';
+import { API_PREFIX, dispatch } from './router';
+
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+export type HandlerParts = {
+  app: App;
+  faults: FaultBook;
+  requestLog: RequestLog;
+  /** Sleeps without holding up the server's close. */
+  wait: (ms: number) => Promise<void>;
+  /** One console line per answered request. */
+  logRequests: boolean;
+};
+
+const critical = (): WpError =>
+  new WpError('internal_server_error', 'There has been a critical error on this website.', 500);
+
+async function readBodySafe(req: IncomingMessage): Promise<Buffer | 'too-large'> {
+  try {
+    return await readBody(req);
+  } catch {
+    return Buffer.alloc(0);
+  }
+}
+
+function requestUrl(req: IncomingMessage): URL {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost');
+  } catch {
+    return new URL('http://localhost/');
+  }
+}
+
+/** The route inside the API ("/wp/v2/photo", trailing slash dropped), or '' outside it. */
+function apiRoute(path: string): string {
+  if (path !== API_PREFIX && !path.startsWith(`${API_PREFIX}/`)) return '';
+  const route = path.slice(API_PREFIX.length);
+  return route.length > 1 && route.endsWith('/') ? route.slice(0, -1) : route;
+}
+
+function requestContext(
+  app: App,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  body: ParsedBody,
+): Ctx {
+  const hostHeader = req.headers.host;
+  return {
+    req,
+    res,
+    method: (req.method ?? 'GET').toUpperCase(),
+    path: url.pathname,
+    route: apiRoute(url.pathname),
+    query: url.searchParams,
+    body,
+    headers: req.headers,
+    origin: typeof hostHeader === 'string' && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : app.url,
+    app,
+    params: () => mergeParams(url.searchParams, body),
+  };
+}
+
+/** A WordPress error answers as itself; anything else is logged and answers the critical error. */
+function answerError(ctx: Ctx, error: unknown): void {
+  if (ctx.res.headersSent) {
+    ctx.res.destroy();
+    return;
+  }
+  if (error instanceof WpError) return sendError(ctx.res, error);
+  ctx.app.log(
+    `error in ${ctx.method} ${ctx.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+  );
+  sendError(ctx.res, critical());
+}
+
+export function requestHandler(parts: HandlerParts): (req: IncomingMessage, res: ServerResponse) => void {
+  const { app, faults, requestLog, wait, logRequests } = parts;
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const started = Date.now();
+    const url = requestUrl(req);
+    const raw = await readBodySafe(req);
+    const body: ParsedBody =
+      raw === 'too-large' ? { kind: 'none', value: undefined } : parseBody(raw, req.headers['content-type']);
+    const ctx = requestContext(app, req, res, url, body);
+    if (isLogged(ctx.path)) {
+      requestLog.add(
+        logEntry(req, url, ctx.route, raw === 'too-large' ? '[body too large]' : body.value, started),
+      );
+    }
+    if (logRequests) {
+      res.on('finish', () =>
+        app.log(`${ctx.method} ${ctx.path} ${res.statusCode} ${Date.now() - started} ms`),
+      );
+    }
+    if (ctx.method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS_HEADERS, Allow: 'GET, POST, PUT, PATCH, OPTIONS', 'Content-Length': '0' });
+      res.end();
+      return;
+    }
+    const fault = faults.take(ctx.method, ctx.path, ctx.route);
+    if (fault && (await applyFault(res, fault, wait)).answered) return;
+    try {
+      if (raw === 'too-large')
+        throw new WpError('rest_request_too_large', 'The request body is too large.', 413);
+      await dispatch(ctx);
+    } catch (error) {
+      answerError(ctx, error);
+    }
+  };
+
+  return (req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) sendError(res, critical());
+      else res.destroy();
+    });
+  };
+}
