@@ -4,7 +4,7 @@ import type { App, MailboxEntry } from './context';
 import { isSeeded, openDatabase, signingSecret } from './db';
 import { DEFAULT_IMAGE_DIR, ImageStore } from './images';
 import { buildSeed, seedDatabase } from './seed';
-import { serverSettings } from './settings';
+import { originSetting, serverSettings } from './settings';
 
 export type AppOptions = {
   dbPath?: string;
@@ -12,6 +12,8 @@ export type AppOptions = {
   quiet?: boolean;
   imageDir?: string;
   clock?: () => number;
+  /** Where mailed links point (default: the SERVER_PUBLIC_ORIGIN setting, then the server's own address). */
+  publicOrigin?: string;
   /** The address the server ends up listening at, known once it listens. */
   url: () => string;
 };
@@ -29,6 +31,10 @@ export async function createApp(options: AppOptions): Promise<App> {
   if (!isSeeded(db)) await seedDatabase(db);
   const quiet = options.quiet ?? false;
   const mailbox: MailboxEntry[] = [];
+  const publicOrigin =
+    options.publicOrigin === undefined
+      ? settings.publicOrigin
+      : originSetting('publicOrigin', options.publicOrigin);
   return {
     db,
     settings,
@@ -42,6 +48,9 @@ export async function createApp(options: AppOptions): Promise<App> {
     },
     get url() {
       return options.url();
+    },
+    get publicOrigin() {
+      return publicOrigin ?? options.url();
     },
   };
 }

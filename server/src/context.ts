@@ -25,6 +25,8 @@ export type App = {
   log(line: string): void;
   /** The base address the server was started at. */
   url: string;
+  /** Where mailed links point: the public origin setting, or the server's own address. */
+  publicOrigin: string;
 };
 
 export type Ctx = {
@@ -61,6 +63,7 @@ export type UserRow = {
   blocked_user_list: string;
   confirmed: number;
   registered_gmt: string;
+  token_version: number;
 };
 
 export const MEMBER_ROLES = ['customer', 'vip'];
@@ -119,7 +122,14 @@ export function userFromToken(app: App, token: string): UserRow {
   if (!check.ok) throw invalidToken(check.message);
   const row = getUser(app.db, check.userId);
   if (!row) throw invalidToken('User ID not found in the database');
+  // Issued before the last password reset or change.
+  if (check.version !== row.token_version) throw invalidToken('The token has been revoked');
   return row;
+}
+
+/** Every token the user holds stops working (a new password was set). */
+export function revokeTokens(db: Db, userId: number): void {
+  db.prepare('UPDATE users SET token_version = token_version + 1 WHERE id = ?').run(userId);
 }
 
 /** The bearer token of the request, when the Authorization header is of that kind. */

@@ -13,10 +13,11 @@ export type TokenPayload = {
   iat: number;
   nbf: number;
   exp: number;
-  data: { user: { id: string } };
+  /** `ver`: the user's token version when it was issued; a reset or a password change moves it on. */
+  data: { user: { id: string; ver?: number } };
 };
 
-export function signToken(userId: number, secret: string, nowMs: number): string {
+export function signToken(userId: number, version: number, secret: string, nowMs: number): string {
   const iat = Math.floor(nowMs / 1000);
   const header = base64url(JSON.stringify({ typ: 'JWT', alg: 'HS256' }));
   const payload: TokenPayload = {
@@ -24,14 +25,14 @@ export function signToken(userId: number, secret: string, nowMs: number): string
     iat,
     nbf: iat,
     exp: iat + TOKEN_LIFETIME_SECONDS,
-    data: { user: { id: String(userId) } },
+    data: { user: { id: String(userId), ver: version } },
   };
   const body = base64url(JSON.stringify(payload));
   const signature = createHmac('sha256', secret).update(`${header}.${body}`).digest('base64url');
   return `${header}.${body}.${signature}`;
 }
 
-export type TokenCheck = { ok: true; userId: number } | { ok: false; message: string };
+export type TokenCheck = { ok: true; userId: number; version: number } | { ok: false; message: string };
 
 /** Verifies a token: structure, algorithm, signature, issuer, time window. */
 export function verifyToken(token: string, secret: string, nowMs: number): TokenCheck {
@@ -67,7 +68,9 @@ export function verifyToken(token: string, secret: string, nowMs: number): Token
   if (payload.iss !== TOKEN_ISSUER) return { ok: false, message: 'The iss do not match with this server' };
   const id = Number(payload.data?.user?.id);
   if (!Number.isInteger(id) || id <= 0) return { ok: false, message: 'User ID not found in the token' };
-  return { ok: true, userId: id };
+  const version = payload.data?.user?.ver ?? 0;
+  if (!Number.isInteger(version)) return { ok: false, message: 'Syntax error, malformed JSON' };
+  return { ok: true, userId: id, version };
 }
 
 // scrypt parameters: N=16384, r=8, p=1 (Node's defaults), 64-byte key.

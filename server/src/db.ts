@@ -28,7 +28,8 @@ CREATE TABLE IF NOT EXISTS users (
   confirmed INTEGER NOT NULL DEFAULT 1,
   fcm_token TEXT NOT NULL DEFAULT '',
   platform TEXT NOT NULL DEFAULT '',
-  registered_gmt TEXT NOT NULL
+  registered_gmt TEXT NOT NULL,
+  token_version INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS user_keys (
   key TEXT PRIMARY KEY,
@@ -109,7 +110,15 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+/** Columns added since a database file was made: a demo database from an older run keeps working. */
+function addMissingColumns(db: Db): void {
+  const columns = (db.prepare('PRAGMA table_info(users)').all() as { name: string }[]).map((c) => c.name);
+  if (!columns.includes('token_version'))
+    db.exec('ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0');
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

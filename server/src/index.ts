@@ -28,6 +28,8 @@ export type StartOptions = {
   imageDir?: string;
   /** The server's clock in milliseconds since the epoch (tests move it to expire tokens). */
   clock?: () => number;
+  /** The origin of mailed links (default: the SERVER_PUBLIC_ORIGIN setting, then `url`); never the request's Host. */
+  publicOrigin?: string;
 };
 
 export type BackendHandle = {

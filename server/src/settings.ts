@@ -62,12 +62,33 @@ export type ServerSettings = {
   vimeoAccessToken: string;
   /** Optional fixed signing secret; otherwise each database keeps its own. */
   jwtSecret?: string;
+  /** The origin mailed links point at (scheme, host, port); otherwise the server's own address. */
+  publicOrigin?: string;
 };
 
+/** An http(s) origin from a setting, or an error naming the setting. */
+export function originSetting(name: string, value: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(value);
+  } catch {
+    // reported below
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(
+      `The setting ${name} must be an http(s) origin such as https://zelni920.tw, not "${value}".`,
+    );
+  }
+  return url.origin;
+}
+
 export function serverSettings(): ServerSettings {
+  const publicOrigin = setting('SERVER_PUBLIC_ORIGIN');
   return {
     publicKey: requiredSetting('EXPO_PUBLIC_PUBLIC_KEY'),
     vimeoAccessToken: requiredSetting('EXPO_PUBLIC_VIMEO_ACCESS_TOKEN'),
     jwtSecret: setting('SERVER_JWT_SECRET'),
+    publicOrigin:
+      publicOrigin === undefined ? undefined : originSetting('SERVER_PUBLIC_ORIGIN', publicOrigin),
   };
 }

@@ -6,6 +6,7 @@ import {
   type Ctx,
   getUser,
   requireBearerUser,
+  revokeTokens,
   storedAddress,
   userFromToken,
   userRecord,
@@ -16,7 +17,7 @@ import { hashPassword, randomKey, signToken, verifyPassword } from '../crypto';
 import { checkParams, escapeHtml, isEmail, sendJson, WpError } from '../http';
 
 const CONFIRM_LIFETIME_MS = 48 * 60 * 60 * 1000;
-const RESET_LIFETIME_MS = 24 * 60 * 60 * 1000;
+const RESET_LIFETIME_MS = 60 * 60 * 1000;
 
 function jwtError(code: string, message: string): WpError {
   return new WpError(`[jwt_auth] ${code}`, message, 403);
@@ -79,7 +80,7 @@ export async function issueToken(ctx: Ctx): Promise<void> {
       )
       .run(fcmToken, platform, user.id);
   }
-  const token = signToken(user.id, ctx.app.secret, ctx.app.now());
+  const token = signToken(user.id, user.token_version, ctx.app.secret, ctx.app.now());
   sendJson(ctx.res, 200, { ...userRecord(user, ctx.origin), token });
 }
 
@@ -176,7 +177,8 @@ export async function register(ctx: Ctx): Promise<void> {
     );
   const id = Number(result.lastInsertRowid);
   const key = newKey(ctx, id, 'confirm', CONFIRM_LIFETIME_MS);
-  const link = `${ctx.origin}/site/confirm?key=${encodeURIComponent(key)}`;
+  // Mailed links name the configured origin: a forged Host header must not get a working key sent elsewhere.
+  const link = `${ctx.app.publicOrigin}/site/confirm?key=${encodeURIComponent(key)}`;
   ctx.app.mailbox.push({ to: email, kind: 'confirm', link });
   ctx.app.log(`mail to ${email}: confirm the account at ${link}`);
   sendJson(ctx.res, 201, {
@@ -205,8 +207,10 @@ export function lostPassword(ctx: Ctx): void {
       '<strong>Error</strong>: There is no account with that username or email address.',
       400,
     );
+  // One reset key per account, as WordPress keeps: a new request retires the older links.
+  ctx.app.db.prepare("DELETE FROM user_keys WHERE user_id = ? AND kind = 'reset'").run(user.id);
   const key = newKey(ctx, user.id, 'reset', RESET_LIFETIME_MS);
-  const link = `${ctx.origin}/site/reset-password?key=${encodeURIComponent(key)}`;
+  const link = `${ctx.app.publicOrigin}/site/reset-password?key=${encodeURIComponent(key)}`;
   ctx.app.mailbox.push({ to: user.email, kind: 'reset', link });
   ctx.app.log(`mail to ${user.email}: reset the password at ${link}`);
   sendJson(ctx.res, 200, { message: 'Check your e-mail for the link to reset your password.' });
@@ -240,15 +244,18 @@ export async function resetPassword(ctx: Ctx, key: string, password: string): Pr
     const userId = takeKey(ctx, key, 'reset', true);
     if (userId === null) return false;
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+    db.prepare("UPDATE user_keys SET used = 1 WHERE user_id = ? AND kind = 'reset'").run(userId);
+    revokeTokens(db, userId);
     return true;
   })();
 }
 
 /**
  * POST /wp/v2/users/ID: the token's own user edits `realname`, `gender`,
- * `address`, `avatar_url`, or adds one author to `blocked_user_list`.
+ * `address`, `avatar_url`, `password`, or adds one author to `blocked_user_list`.
+ * A new password ends every token issued before it, the caller's too.
  */
-export function editUser(ctx: Ctx, idText: string): void {
+export async function editUser(ctx: Ctx, idText: string): Promise<void> {
   const user = requireBearerUser(ctx);
   checkPublicKey(ctx);
   const id = Number(idText);
@@ -262,6 +269,7 @@ export function editUser(ctx: Ctx, idText: string): void {
     address: { type: 'string', trim: true, max: 200 },
     avatar_url: { type: 'string', trim: true, max: 500, format: 'url' },
     blocked_user_list: { type: 'integer', min: 1 },
+    password: { type: 'string', min: 8, max: 128 },
   });
   const blocked = p.blocked_user_list as number | undefined;
   if (blocked !== undefined) {
@@ -276,8 +284,13 @@ export function editUser(ctx: Ctx, idText: string): void {
       });
     }
   }
+  const hash = p.password === undefined ? null : await hashPassword(p.password as string);
   const db = ctx.app.db;
   db.transaction(() => {
+    if (hash !== null) {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      revokeTokens(db, user.id);
+    }
     const current = getUser(db, user.id) as UserRow;
     const list = blockedList(current);
     if (blocked !== undefined && !list.includes(blocked)) list.push(blocked);

@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { describe, it } from 'node:test';
+
+import { DEMO_ACCOUNTS, startServer } from '../src/index';
+import { Client, memberQuery, PUBLIC_KEY, serverForEachTest } from './helpers';
+
+const server = serverForEachTest();
+const vip = DEMO_ACCOUNTS.vip;
+
+/** A JSON POST with a Host header of our choosing (fetch does not let a caller set one). */
+function postWithHost(url: string, host: string, body: object): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const text = JSON.stringify(body);
+    const call = request(
+      url,
+      {
+        method: 'POST',
+        headers: {
+          Host: host,
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(text),
+        },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    call.on('error', reject);
+    call.end(text);
+  });
+}
+
+function setPassword(link: string, password: string): Promise<Response> {
+  return fetch(link, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ password, password2: password }).toString(),
+  });
+}
+
+async function askReset(client: Client, login = vip.email): Promise<string> {
+  const answer = await client.post('/wp/v2/users/lostpassword', { user_login: login });
+  assert.equal(answer.status, 200, answer.text);
+  const mails = client.backend.mailbox.filter((mail) => mail.kind === 'reset');
+  return mails[mails.length - 1].link;
+}
+
+describe('mailed links', () => {
+  const registration = (email: string) => ({
+    username: email,
+    password: 'sunny-day-2024',
+    email,
+    realname: '王小明',
+    gender: '男性',
+  });
+
+  it('point at the server itself whatever Host the request names', async () => {
+    const backend = server.backend();
+    const api = `${backend.apiDomain}/wp-json`;
+    assert.equal(
+      await postWithHost(`${api}/wp/v2/users/lostpassword`, 'evil.example', { user_login: vip.email }),
+      200,
+    );
+    assert.equal(
+      await postWithHost(`${api}/wp/v2/users/register`, 'evil.example:8080', registration('new@example.com')),
+      201,
+    );
+    assert.equal(backend.mailbox.length, 2);
+    for (const mail of backend.mailbox) assert.ok(mail.link.startsWith(`${backend.url}/site/`), mail.link);
+  });
+
+  it('point at the configured public origin', async () => {
+    const backend = await startServer({
+      port: 0,
+      quiet: true,
+      publicOrigin: 'https://zelni920.example/ignored',
+    });
+    try {
+      const client = new Client(backend);
+      await client.post('/wp/v2/users/lostpassword', { user_login: vip.email });
+      await client.post('/wp/v2/users/register', registration('new@example.com'));
+      assert.deepEqual(
+        backend.mailbox.map((mail) => new URL(mail.link).origin + new URL(mail.link).pathname),
+        ['https://zelni920.example/site/reset-password', 'https://zelni920.example/site/confirm'],
+      );
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it('refuses a public origin that is not an http(s) address', async () => {
+    await assert.rejects(
+      startServer({ port: 0, quiet: true, publicOrigin: 'javascript:alert(1)' }),
+      /http\(s\) origin/,
+    );
+  });
+});
+
+describe('reset keys', () => {
+  it('work once', async () => {
+    const link = await askReset(server.client());
+    assert.equal((await setPassword(link, 'first-new-pass')).status, 200);
+    assert.equal((await setPassword(link, 'second-new-pass')).status, 400);
+    assert.equal((await fetch(link)).status, 400);
+    const client = server.client();
+    assert.equal(
+      (await client.post('/jwt-auth/v1/token', { username: vip.email, password: 'first-new-pass' })).status,
+      200,
+    );
+  });
+
+  type Age = [label: string, minutes: number, status: number];
+  const ages: Age[] = [
+    ['59 minutes', 59, 200],
+    ['61 minutes', 61, 400],
+  ];
+  for (const [label, minutes, status] of ages) {
+    it(`after ${label} answer ${status}`, async () => {
+      const link = await askReset(server.client());
+      server.clock.now += minutes * 60 * 1000;
+      assert.equal((await fetch(link)).status, status);
+      assert.equal((await setPassword(link, 'late-new-pass')).status, status);
+    });
+  }
+
+  it('are retired by a newer request for the same account', async () => {
+    const client = server.client();
+    const older = await askReset(client);
+    const newer = await askReset(client);
+    assert.notEqual(older, newer);
+    assert.equal((await fetch(older)).status, 400);
+    assert.equal((await setPassword(newer, 'newest-pass')).status, 200);
+  });
+});
+
+describe('tokens issued before a new password', () => {
+  const validate = (client: Client, token: string) =>
+    client.post('/jwt-auth/v1/token/validate', undefined, client.bearer(token));
+  const memberList = (client: Client, token: string) =>
+    client.get(`/wp/v2/video${memberQuery(token, 'per_page=1')}`);
+  const profileSave = (client: Client, id: number, token: string, body: object) =>
+    client.post(`/wp/v2/users/${id}?public_key=${PUBLIC_KEY}&token=${token}`, body, client.bearer(token));
+
+  type Change = [label: string, change: (client: Client, id: number, token: string) => Promise<void>];
+  const changes: Change[] = [
+    [
+      'a password reset',
+      async (client) => {
+        assert.equal((await setPassword(await askReset(client), 'reset-new-pass')).status, 200);
+      },
+    ],
+    [
+      'a password change',
+      async (client, id, token) => {
+        const saved = await profileSave(client, id, token, { password: 'reset-new-pass' });
+        assert.equal(saved.status, 200, saved.text);
+      },
+    ],
+  ];
+  for (const [label, change] of changes) {
+    it(`stop working after ${label}, on validation and on member requests; new ones work`, async () => {
+      const client = server.client();
+      const first = await client.signIn('vip');
+      const second = await client.signIn('vip');
+      const customer = await client.signIn('customer');
+      await change(client, first.record.id, first.token);
+      for (const token of [first.token, second.token]) {
+        const check = await validate(client, token);
+        assert.equal(check.status, 403);
+        assert.equal(check.body.code, 'jwt_auth_invalid_token');
+        assert.equal((await memberList(client, token)).status, 403);
+        assert.equal((await client.get('/wp/v2/news?per_page=1', client.bearer(token))).status, 403);
+        assert.equal((await profileSave(client, first.record.id, token, { realname: '新名字' })).status, 403);
+      }
+      assert.equal((await validate(client, customer.token)).status, 200, "another user's token is untouched");
+      assert.equal(
+        (await client.post('/jwt-auth/v1/token', { username: vip.email, password: vip.password })).status,
+        403,
+      );
+      const fresh = await client.post('/jwt-auth/v1/token', {
+        username: vip.email,
+        password: 'reset-new-pass',
+      });
+      assert.equal(fresh.status, 200);
+      assert.equal((await validate(client, fresh.body.token)).status, 200);
+      assert.equal((await memberList(client, fresh.body.token)).status, 200);
+    });
+  }
+
+  it('a password change is checked like a new password', async () => {
+    const client = server.client();
+    const { token, record } = await client.signIn('vip');
+    const short = await profileSave(client, record.id, token, { password: 'short' });
+    assert.equal(short.status, 400);
+    assert.equal(short.body.code, 'rest_invalid_param');
+    assert.equal((await validate(client, token)).status, 200, 'a refused change revokes nothing');
+  });
+});
