@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { Parser } from 'htmlparser2';
 
 import { memberQuery, PUBLIC_KEY, serverForEachTest } from './helpers';
 
@@ -115,7 +116,7 @@ describe('posting a comment', () => {
     assert.equal(answer.status, 201, answer.text);
     assert.equal(answer.body.author, customer.record.id);
     assert.equal(answer.body.author_realname, customer.record.realname);
-    assert.equal(answer.body.content.rendered, '好喜歡這篇 日記！');
+    assert.equal(answer.body.content.rendered, '<p>好喜歡這篇 日記！</p>\n');
     assert.equal(answer.body.likes, '0');
     assert.equal(answer.body.liked_user_list, '');
     assert.equal(answer.body.pin, '0');
@@ -225,7 +226,53 @@ describe('posting a comment', () => {
     assert.equal(again.status, 409);
     assert.equal(again.body.code, 'comment_duplicate');
     const latest = (await client.get(`/wp/v2/comments?post=${busyPost}&page=1&per_page=1`)).body[0];
-    assert.equal(latest.content.rendered, body.content);
+    assert.equal(latest.content.rendered, '<p>同一句話 &#039;; DROP TABLE comments; --</p>\n');
+  });
+});
+
+describe('comment text', () => {
+  /** The elements and attributes a rendered comment holds. */
+  function markupOf(html: string): string[] {
+    const found: string[] = [];
+    const parser = new Parser({
+      onopentag: (name, attributes) => found.push(name, ...Object.keys(attributes).map((key) => `@${key}`)),
+    });
+    parser.write(html);
+    parser.end();
+    return found;
+  }
+
+  type Case = [label: string, sent: string, rendered: string];
+  const cases: Case[] = [
+    ['inline markup', '好喜歡這篇 <b>日記</b>！', '<p>好喜歡這篇 日記！</p>\n'],
+    ['a tag never closed', 'hi <img src=x onerror=alert(1)', '<p>hi</p>\n'],
+    ['a script', 'ok<script>alert(1)</script>', '<p>ok</p>\n'],
+    ['a tag split by another', '<scr<script>ipt>alert(1)</script>', '<p>ipt&gt;alert(1)</p>\n'],
+    ['a link with a script address', '<a href="javascript:alert(1)">看這裡</a>', '<p>看這裡</p>\n'],
+    ['character references', 'a &amp; b &lt;3 &#8217;', '<p>a &amp; b &lt;3 ’</p>\n'],
+    ['bare angle brackets', '1 < 2 > 0', '<p>1 &lt; 2 &gt; 0</p>\n'],
+    ['paragraphs and breaks', '<p>一</p><p>二<br>三</p>', '<p>一</p>\n<p>二<br />\n三</p>\n'],
+    ['typed line ends', '第一行\r\n第二行\n\n\n\n第三段', '<p>第一行<br />\n第二行</p>\n<p>第三段</p>\n'],
+  ];
+  for (const [label, sent, rendered] of cases) {
+    it(`keeps the text of ${label}, served escaped in paragraphs`, async () => {
+      const client = server.client();
+      const answer = await client.post(
+        '/wp/v2/comments',
+        { post: busyPost, content: sent },
+        client.bearer(vip.token),
+      );
+      assert.equal(answer.status, 201, answer.text);
+      assert.equal(answer.body.content.rendered, rendered);
+      const listed = (await client.get(`/wp/v2/comments?post=${busyPost}&page=1&per_page=1`)).body[0];
+      assert.equal(listed.content.rendered, rendered);
+      assert.ok(markupOf(rendered).every((name) => name === 'p' || name === 'br'));
+    });
+  }
+
+  it('serves the seeded comments the same way', async () => {
+    const list = (await server.client().get(`/wp/v2/comments?post=${busyPost}&page=1&per_page=100`)).body;
+    for (const comment of list) assert.match(comment.content.rendered, /^<p>[^<]*<\/p>\n$/);
   });
 });
 

@@ -1,4 +1,5 @@
 // Comments with the site's extra fields: pinning, likes, hiding and reports.
+import { plainCommentText, renderCommentText } from '../commentText';
 import { checkPublicKey, type Ctx, MEMBER_ROLES, requireBearerUser, withOrigin } from '../context';
 import { checkParams, sendJson, WpError } from '../http';
 import { avatarUrls } from '../seed';
@@ -56,7 +57,7 @@ export function renderComment(row: CommentRow, origin: string): Record<string, u
     author_url: '',
     date: localFromGmt(row.date_gmt),
     date_gmt: row.date_gmt,
-    content: { rendered: row.content },
+    content: { rendered: renderCommentText(row.content) },
     link: `${origin}/wordpress/?p=${row.post}#comment-${row.id}`,
     status: row.status === 'approved' ? 'approved' : row.status,
     type: 'comment',
@@ -115,14 +116,6 @@ export function listComments(ctx: Ctx): void {
   );
 }
 
-/** Comment text as stored: markup tags removed, line ends kept, surrounding space trimmed. */
-export function cleanCommentText(text: string): string {
-  return text
-    .replace(/<\/?[A-Za-z!][^>]*>/g, '')
-    .replace(/\r\n?/g, '\n')
-    .trim();
-}
-
 /** POST /wp/v2/comments: a comment by the token's user. */
 export function createComment(ctx: Ctx): void {
   const user = requireBearerUser(
@@ -150,7 +143,7 @@ export function createComment(ctx: Ctx): void {
       403,
     );
   }
-  const content = cleanCommentText(p.content as string);
+  const content = plainCommentText(p.content as string);
   if (content === '') throw new WpError('rest_comment_content_invalid', 'Invalid comment content.', 400);
   if ([...content].length > MAX_COMMENT_LENGTH) {
     throw new WpError('comment_content_column_length', 'Your comment is too long.', 400);
