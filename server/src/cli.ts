@@ -40,6 +40,8 @@ async function main(): Promise<void> {
     dbPath,
     webRoot: webArg ? resolve(webArg) : undefined,
     logRequests: !process.argv.includes('--quiet'),
+    // Only tests read the request log; a long-running demo keeps none.
+    requestLogSize: 0,
   });
 
   console.log('');

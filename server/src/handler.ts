@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { App, Ctx } from './context';
 import { applyFault, type FaultBook } from './faults';
 import { CORS_HEADERS, mergeParams, parseBody, type ParsedBody, readBody, sendError, WpError } from './http';
-import { isLogged, logEntry, type RequestLog } from './requestLog';
+import { isLogged, logEntry, type Masker, type RequestLog } from './requestLog';
 import { API_PREFIX, dispatch } from './router';
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -15,6 +15,7 @@ export type HandlerParts = {
   app: App;
   faults: FaultBook;
   requestLog: RequestLog;
+  masker: Masker;
   /** Sleeps without holding up the server's close. */
   wait: (ms: number) => Promise<void>;
   /** One console line per answered request. */
@@ -84,7 +85,7 @@ function answerError(ctx: Ctx, error: unknown): void {
 }
 
 export function requestHandler(parts: HandlerParts): (req: IncomingMessage, res: ServerResponse) => void {
-  const { app, faults, requestLog, wait, logRequests } = parts;
+  const { app, faults, requestLog, masker, wait, logRequests } = parts;
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const started = Date.now();
@@ -93,10 +94,8 @@ export function requestHandler(parts: HandlerParts): (req: IncomingMessage, res:
     const body: ParsedBody =
       raw === 'too-large' ? { kind: 'none', value: undefined } : parseBody(raw, req.headers['content-type']);
     const ctx = requestContext(app, req, res, url, body);
-    if (isLogged(ctx.path)) {
-      requestLog.add(
-        logEntry(req, url, ctx.route, raw === 'too-large' ? '[body too large]' : body.value, started),
-      );
+    if (requestLog.size > 0 && isLogged(ctx.path)) {
+      requestLog.add(logEntry(masker, req, url, ctx.route, raw === 'too-large' ? raw : body, started));
     }
     if (logRequests) {
       res.on('finish', () =>

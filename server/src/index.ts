@@ -6,7 +6,7 @@ import type { MailboxEntry } from './context';
 import { FaultBook, type FaultRule } from './faults';
 import { requestHandler } from './handler';
 import { listen, Timers } from './lifecycle';
-import { RequestLog, type RequestLogEntry } from './requestLog';
+import { Masker, RequestLog, type RequestLogEntry } from './requestLog';
 
 export { DEMO_ACCOUNTS, type DemoAccount, type DemoAccountName } from './accounts';
 export type { FaultKind, FaultRule } from './faults';
@@ -28,6 +28,8 @@ export type StartOptions = {
   imageDir?: string;
   /** The server's clock in milliseconds since the epoch (tests move it to expire tokens). */
   clock?: () => number;
+  /** How many requests the request log keeps: the newest ones (default 1000; 0 keeps none). */
+  requestLogSize?: number;
   /** The origin of mailed links (default: the SERVER_PUBLIC_ORIGIN setting, then `url`); never the request's Host. */
   publicOrigin?: string;
 };
@@ -36,8 +38,10 @@ export type BackendHandle = {
   url: string;
   apiDomain: string;
   close(): Promise<void>;
-  /** The logged requests, oldest first (a copy). */
+  /** The logged requests, oldest first (a copy); passwords and tokens appear as `masked(value)`. */
   readonly requestLog: RequestLogEntry[];
+  /** How a secret value appears in the request log of this server. */
+  masked(value: string): string;
   clearLog(): void;
   fault(rule: FaultRule): void;
   clearFaults(): void;
@@ -49,12 +53,14 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
   let url = '';
   const app = await createApp({ ...options, url: () => url });
   const faults = new FaultBook();
-  const requestLog = new RequestLog();
+  const requestLog = new RequestLog(options.requestLogSize);
+  const masker = new Masker();
   const timers = new Timers();
   const listener = requestHandler({
     app,
     faults,
     requestLog,
+    masker,
     wait: (ms) => timers.wait(ms),
     logRequests: !(options.quiet ?? false) && (options.logRequests ?? true),
   });
@@ -70,6 +76,7 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
       return requestLog.list();
     },
     clearLog: () => requestLog.clear(),
+    masked: (value) => masker.mask(value),
     fault: (rule) => faults.add(rule),
     clearFaults: () => faults.clear(),
     mailbox: app.mailbox,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DEMO_ACCOUNTS, startServer } from '../src/index';
-import { memberQuery, PUBLIC_KEY, serverForEachTest, withFreshServer } from './helpers';
+import { Client, memberQuery, PUBLIC_KEY, serverForEachTest, VIMEO_TOKEN, withFreshServer } from './helpers';
 
 let vip: { token: string; record: any };
 
@@ -335,5 +335,79 @@ describe('request log', () => {
       backend.clearLog();
       assert.equal(backend.requestLog.length, 0);
     });
+  });
+
+  it('never keeps a password or a token, and shows each as masked(value)', async () => {
+    await withFreshServer(async (client, backend) => {
+      const { email, password } = DEMO_ACCOUNTS.vip;
+      await client.post('/jwt-auth/v1/token', { username: email, password, fcmToken: 'web-push-123' });
+      const { token } = await client.signIn('customer');
+      await client.get(`/wp/v2/video${memberQuery(token, 'page=1&per_page=1')}`);
+      await client.post('/jwt-auth/v1/token/validate', undefined, client.bearer(token));
+      await client.post('/jwt-auth/v1/token', new URLSearchParams({ username: email, password }).toString(), {
+        'Content-Type': 'application/x-www-form-urlencoded',
+      });
+      await client.post('/jwt-auth/v1/token', `{"password": "${password}"`, {
+        'Content-Type': 'application/json',
+      });
+      await fetch(`${backend.url}/vimeo/videos/1/pictures`, {
+        headers: { Authorization: `Bearer ${VIMEO_TOKEN}` },
+      });
+      await client.get(`/wp/v2/video${memberQuery('Guest', 'page=1')}`);
+
+      const text = JSON.stringify(backend.requestLog);
+      for (const secret of [password, token, VIMEO_TOKEN, 'web-push-123', DEMO_ACCOUNTS.customer.password]) {
+        assert.ok(!text.includes(secret), `the log holds ${secret.slice(0, 6)}…`);
+      }
+      const [json, signIn, list, validation, form, broken, vimeo, guest] = backend.requestLog;
+      assert.deepEqual(json.body, {
+        username: email,
+        password: backend.masked(password),
+        fcmToken: backend.masked('web-push-123'),
+      });
+      assert.equal(
+        (signIn.body as { password: string }).password,
+        backend.masked(DEMO_ACCOUNTS.customer.password),
+      );
+      assert.equal(list.query.token, backend.masked(token));
+      assert.equal(list.query.public_key, PUBLIC_KEY);
+      assert.deepEqual(
+        [...new URLSearchParams(list.queryString)],
+        [
+          ['page', '1'],
+          ['per_page', '1'],
+          ['public_key', PUBLIC_KEY],
+          ['token', backend.masked(token)],
+        ],
+      );
+      assert.equal(validation.headers.authorization, `Bearer ${backend.masked(token)}`);
+      assert.deepEqual(form.body, { username: email, password: backend.masked(password) });
+      assert.equal(typeof broken.body, 'string');
+      assert.match(broken.body as string, /^masked:/);
+      assert.equal(vimeo.headers.authorization, `Bearer ${backend.masked(VIMEO_TOKEN)}`);
+      assert.equal(guest.query.token, 'Guest', 'the guest word is no secret');
+      assert.notEqual(backend.masked(password), backend.masked(`${password}x`));
+      assert.equal(backend.masked(''), '');
+    });
+  });
+
+  it('keeps only the newest entries, in order, and none with a size of 0', async () => {
+    for (const [size, kept] of [
+      [3, ['/wp/v2/news', '/wp/v2/forum', '/wp/v2/album']],
+      [0, []],
+    ] as const) {
+      const backend = await startServer({ port: 0, quiet: true, requestLogSize: size });
+      try {
+        const client = new Client(backend);
+        for (const type of ['photo', 'diary', 'news', 'forum', 'album'])
+          await client.get(`/wp/v2/${type}?per_page=1`);
+        assert.deepEqual(
+          backend.requestLog.map((entry) => entry.route),
+          kept,
+        );
+      } finally {
+        await backend.close();
+      }
+    }
   });
 });
