@@ -9,6 +9,7 @@ import {
   signInWith,
   storedEntries,
   topTab,
+  webPushId,
 } from './support/ui';
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
@@ -146,7 +147,7 @@ test.describe('e-mail sign-up', () => {
     ]);
     expect(sent).toMatchObject({
       username: NEW_EMAIL,
-      password: NEW_PASSWORD,
+      password: backend.masked(NEW_PASSWORD),
       email: NEW_EMAIL,
       social: 'none',
       subscribe: false,
@@ -156,7 +157,9 @@ test.describe('e-mail sign-up', () => {
       address: '',
       platform: 'web',
     });
-    expect(sent.fcmToken).toMatch(/^web-[0-9a-f]{32}$/);
+    const pushId = await webPushId(page);
+    expect(pushId).toMatch(/^web-[0-9a-f]{32}$/);
+    expect(sent.fcmToken).toBe(backend.masked(pushId!));
 
     // the password travelled between the steps in memory only: not in the address, the history or the console
     expect(page.url()).not.toContain(NEW_PASSWORD);

@@ -12,6 +12,7 @@ import {
   signInWith,
   storedEntries,
   topTab,
+  webPushId,
 } from './support/ui';
 import { GUEST_RECORD, expect, test } from './support/fixtures';
 
@@ -42,14 +43,18 @@ test.describe('e-mail sign-in', () => {
     await expect(bottomTab(page, '紀錄')).toBeVisible();
 
     const [refused, accepted] = requestsTo(backend, '/jwt-auth/v1/token');
+    // The request log keeps secrets masked: compare with the masked form of what was typed.
     expect(refused.body).toMatchObject({
       username: vip.email,
-      password: 'not-the-password',
+      password: backend.masked('not-the-password'),
       platform: 'web',
     });
     const sent = accepted.body as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(['username', 'password', 'fcmToken', 'platform']);
-    expect(sent.fcmToken).toMatch(/^web-[0-9a-f]{32}$/);
+    expect(sent.password).toBe(backend.masked(vip.password));
+    const pushId = await webPushId(page);
+    expect(pushId).toMatch(/^web-[0-9a-f]{32}$/);
+    expect(sent.fcmToken).toBe(backend.masked(pushId!));
     expect((refused.body as Record<string, unknown>).fcmToken).toBe(sent.fcmToken);
 
     const stored = await storedEntries(page);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { requiredSetting } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
 import { bottomTab, requestsTo, topTab } from './support/ui';
 
@@ -9,6 +10,8 @@ type Backend = {
   clearLog: () => void;
 };
 type WirePost = { id: number; date: string };
+
+const VIMEO_ACCESS_TOKEN = requiredSetting('EXPO_PUBLIC_VIMEO_ACCESS_TOKEN');
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
@@ -162,7 +165,7 @@ test.describe('content lists', () => {
       /\/vimeo\/videos\/[^/]+\/pictures$/.test(entry.path),
     );
     expect(vimeo.length).toBeGreaterThan(0);
-    expect(vimeo[0].headers.authorization).toMatch(/^Bearer [0-9a-f]{32}$/);
+    expect(vimeo[0].headers.authorization).toBe(`Bearer ${backend.masked(VIMEO_ACCESS_TOKEN)}`);
     await expect(videos.getByText(/^\d+則回應$/).first()).toBeVisible();
 
     await topTab(page, '部落格').click();
@@ -187,7 +190,7 @@ test.describe('content lists', () => {
     await expect(page.getByTestId('vipPhotoList').getByTestId('vipPhotoList.row').first()).toBeVisible();
     expect(await noticesOnScreen(page)).toBe(0);
     for (const path of ['/wp/v2/video', '/wp/v2/vip_photo']) {
-      expect(requestsTo(backend, path)[0].query.token, path).toBe(signedIn!.token);
+      expect(requestsTo(backend, path)[0].query.token, path).toBe(backend.masked(signedIn!.token));
     }
   });
 

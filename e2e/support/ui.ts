@@ -22,6 +22,11 @@ export async function storedEntries(page: Page) {
   );
 }
 
+/** The web build's made-up push registration id of this browser (what it sends as `fcmToken`). */
+export async function webPushId(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('zelni920.webPushId'));
+}
+
 export const screenOf = (page: Page, name: string) => page.getByTestId(`screen.${name}`);
 export const dialog = (page: Page) => page.getByTestId('dialog');
 export const dialogButton = (page: Page, index: number) => page.getByTestId(`dialog.button.${index}`);

@@ -5,6 +5,7 @@ import { isSeeded, openDatabase, signingSecret } from './db';
 import { DEFAULT_IMAGE_DIR, ImageStore } from './images';
 import { buildSeed, seedDatabase } from './seed';
 import { originSetting, serverSettings } from './settings';
+import { SignInLimiter } from './signInLimiter';
 
 export type AppOptions = {
   dbPath?: string;
@@ -41,6 +42,7 @@ export async function createApp(options: AppOptions): Promise<App> {
     secret: settings.jwtSecret ?? signingSecret(db),
     images: pictureStore(options.imageDir ?? DEFAULT_IMAGE_DIR),
     mailbox,
+    signInLimiter: new SignInLimiter(),
     webRoot: options.webRoot,
     now: options.clock ?? (() => Date.now()),
     log: (line) => {

@@ -8,6 +8,7 @@ import { type ParsedBody, WpError } from './http';
 import type { ImageStore } from './images';
 import { ORIGIN } from './seed';
 import type { ServerSettings } from './settings';
+import type { SignInLimiter } from './signInLimiter';
 
 export type MailboxEntry = { to: string; kind: 'confirm' | 'reset'; link: string };
 
@@ -17,6 +18,7 @@ export type App = {
   secret: string;
   images: ImageStore;
   mailbox: MailboxEntry[];
+  signInLimiter: SignInLimiter;
   /** The static web build served at "/", when there is one. */
   webRoot?: string;
   /** Milliseconds since the epoch; tests may move the clock. */

@@ -198,3 +198,84 @@ describe('tokens issued before a new password', () => {
     assert.equal((await validate(client, token)).status, 200, 'a refused change revokes nothing');
   });
 });
+
+describe('repeated sign-in failures', () => {
+  const signIn = (client: Client, username: string, password: string) =>
+    client.post('/jwt-auth/v1/token', { username, password });
+
+  /** A sign-in sent from another loopback address. */
+  function signInFrom(localAddress: string, url: string, body: object): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const text = JSON.stringify(body);
+      const call = request(
+        url,
+        {
+          method: 'POST',
+          localAddress,
+          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      call.on('error', reject);
+      call.end(text);
+    });
+  }
+
+  it('lock an account after five, even for the right password, with the limiter error', async () => {
+    const client = server.client();
+    for (let i = 0; i < 5; i += 1) {
+      const login = i % 2 === 0 ? vip.email : vip.username; // both names count for the one account
+      assert.equal((await signIn(client, login, `wrong-${i}`)).body.code, '[jwt_auth] incorrect_password');
+    }
+    const refused = await signIn(client, vip.email, vip.password);
+    assert.equal(refused.status, 403);
+    assert.equal(refused.body.code, '[jwt_auth] too_many_retries');
+    assert.match(refused.body.message, /Too many failed login attempts\. Please try again in 15 minutes\./);
+    assert.equal(refused.body.data.status, 403);
+    assert.equal(refused.headers.get('retry-after'), '900');
+    assert.equal(
+      (await signIn(client, DEMO_ACCOUNTS.customer.email, DEMO_ACCOUNTS.customer.password)).status,
+      200,
+    );
+
+    server.clock.now += 14 * 60 * 1000;
+    assert.equal((await signIn(client, vip.email, vip.password)).body.code, '[jwt_auth] too_many_retries');
+    server.clock.now += 61 * 1000;
+    assert.equal((await signIn(client, vip.email, vip.password)).status, 200);
+  });
+
+  it('count afresh after the right password, and forget failures older than the window', async () => {
+    const client = server.client();
+    for (let i = 0; i < 4; i += 1) await signIn(client, vip.email, 'wrong');
+    assert.equal((await signIn(client, vip.email, vip.password)).status, 200);
+    for (let i = 0; i < 4; i += 1) await signIn(client, vip.email, 'wrong');
+    server.clock.now += 16 * 60 * 1000;
+    assert.equal((await signIn(client, vip.email, 'wrong')).body.code, '[jwt_auth] incorrect_password');
+    assert.equal((await signIn(client, vip.email, vip.password)).status, 200);
+  });
+
+  it('lock an address after twenty, for every account; another address still signs in', async () => {
+    const client = server.client();
+    for (let i = 0; i < 20; i += 1) await signIn(client, `nobody${i}@example.com`, 'guess');
+    const refused = await signIn(client, DEMO_ACCOUNTS.customer.email, DEMO_ACCOUNTS.customer.password);
+    assert.equal(refused.body.code, '[jwt_auth] too_many_retries');
+    const url = `${server.backend().apiDomain}/wp-json/jwt-auth/v1/token`;
+    assert.equal(
+      await signInFrom('127.0.0.2', url, {
+        username: DEMO_ACCOUNTS.customer.email,
+        password: DEMO_ACCOUNTS.customer.password,
+      }),
+      200,
+    );
+  });
+
+  it('are cleared by a password reset', async () => {
+    const client = server.client();
+    for (let i = 0; i < 5; i += 1) await signIn(client, vip.email, 'wrong');
+    assert.equal((await setPassword(await askReset(client), 'after-lock-pass')).status, 200);
+    assert.equal((await signIn(client, vip.email, 'after-lock-pass')).status, 200);
+  });
+});

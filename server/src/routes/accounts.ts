@@ -47,7 +47,13 @@ export async function issueToken(ctx: Ctx): Promise<void> {
   if (password === '')
     throw jwtError('empty_password', '<strong>Error</strong>: The password field is empty.');
   const user = username.length <= 200 ? findByLogin(ctx, username) : undefined;
+  // The limiter counts an account under its id, whichever name or address it was asked by.
+  const limiter = ctx.app.signInLimiter;
+  const account = user ? `user:${user.id}` : `login:${username.toLowerCase().slice(0, 200)}`;
+  const address = ctx.req.socket.remoteAddress ?? '';
+  limiter.check(account, address, ctx.app.now());
   if (!user) {
+    limiter.failed(account, address, ctx.app.now());
     if (username.includes('@'))
       throw jwtError('invalid_email', 'Unknown email address. Check again or try your username.');
     throw jwtError(
@@ -57,11 +63,13 @@ export async function issueToken(ctx: Ctx): Promise<void> {
   }
   const matches = password.length <= 1024 && (await verifyPassword(password, user.password_hash));
   if (!matches) {
+    limiter.failed(account, address, ctx.app.now());
     throw jwtError(
       'incorrect_password',
       `<strong>Error</strong>: The password you entered for the ${username.includes('@') ? 'email address' : 'username'} <strong>${shown(username)}</strong> is incorrect.`,
     );
   }
+  limiter.succeeded(account);
   if (!user.confirmed) {
     throw jwtError(
       'account_not_confirmed',
@@ -246,6 +254,7 @@ export async function resetPassword(ctx: Ctx, key: string, password: string): Pr
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
     db.prepare("UPDATE user_keys SET used = 1 WHERE user_id = ? AND kind = 'reset'").run(userId);
     revokeTokens(db, userId);
+    ctx.app.signInLimiter.succeeded(`user:${userId}`);
     return true;
   })();
 }
