@@ -29,6 +29,12 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+/** Sent with every answer (the web build and the site pages add their content policies). */
+export const COMMON_SECURITY_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
 export function sendJson(
   res: ServerResponse,
   status: number,
@@ -38,6 +44,7 @@ export function sendJson(
   const text = JSON.stringify(body);
   res.writeHead(status, {
     ...CORS_HEADERS,
+    ...COMMON_SECURITY_HEADERS,
     'Content-Type': 'application/json; charset=UTF-8',
     'Content-Length': String(Buffer.byteLength(text)),
     'Cache-Control': 'no-store',
@@ -59,6 +66,7 @@ export function sendBytes(
 ): void {
   res.writeHead(status, {
     ...CORS_HEADERS,
+    ...COMMON_SECURITY_HEADERS,
     'Content-Type': contentType,
     'Content-Length': String(Buffer.byteLength(bytes)),
     ...headers,

@@ -8,6 +8,7 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import type { Ctx } from '../context';
 import { CORS_HEADERS, escapeHtml, sendBytes } from '../http';
+import { sitePageHeaders, webAppHeaders } from '../securityHeaders';
 import { buildSeed } from '../seed';
 import { confirmAccount, resetPassword, takeKey } from './accounts';
 
@@ -33,7 +34,10 @@ footer{color:#ccc1a9;font-size:.85em;text-align:center;padding:24px}
 }
 
 function sendPage(ctx: Ctx, status: number, title: string, body: string): void {
-  sendBytes(ctx.res, status, page(title, body), 'text/html; charset=UTF-8', { 'Cache-Control': 'no-store' });
+  sendBytes(ctx.res, status, page(title, body), 'text/html; charset=UTF-8', {
+    'Cache-Control': 'no-store',
+    ...sitePageHeaders(ctx.app),
+  });
 }
 
 const REGULATION = `<h1>Zelni官方網站會員規章</h1><div class="card">
@@ -145,7 +149,7 @@ export function embedPage(ctx: Ctx, id: string): void {
 a:after{content:"";position:absolute;left:50%;top:50%;width:68px;height:48px;margin:-24px 0 0 -34px;border-radius:12px;background:rgba(205,79,116,.92)}
 a:before{content:"";position:absolute;left:50%;top:50%;margin:-10px 0 0 -6px;border-style:solid;border-width:10px 0 10px 17px;border-color:transparent transparent transparent #fff;z-index:1}</style></head>
 <body><a href="https://www.youtube.com/watch?v=${encodeURIComponent(id)}" target="_blank" rel="noopener" aria-label="播放影片"></a></body></html>`;
-  sendBytes(ctx.res, 200, html, 'text/html; charset=UTF-8');
+  sendBytes(ctx.res, 200, html, 'text/html; charset=UTF-8', sitePageHeaders(ctx.app));
 }
 
 const TYPES: Record<string, string> = {
@@ -252,6 +256,7 @@ export async function serveStatic(ctx: Ctx, webRoot: string): Promise<void> {
   const hashed = /\/_expo\/static\//.test(file);
   const headers: Record<string, string> = {
     ...CORS_HEADERS,
+    ...webAppHeaders(ctx.app),
     'Content-Type': type,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
