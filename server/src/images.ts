@@ -20,10 +20,16 @@ export type ImageSpec = {
   seed: number;
   /** Draw a play button (Vimeo's link_with_play_button). */
   play?: boolean;
+  /**
+   * The picture this one is a rendition of (a thumbnail or a smaller size):
+   * the same scene is drawn, scaled and centre-cropped to this size, as
+   * WordPress and Vimeo make their renditions. Absent: the picture is its own scene.
+   */
+  scene?: { width: number; height: number };
 };
 
 // Bump when the painting changes, so that old cached files are not served.
-const CACHE_VERSION = 'v5';
+const CACHE_VERSION = 'v6';
 
 export const DEFAULT_IMAGE_DIR = join(PROJECT_ROOT, 'server', 'data', 'images', CACHE_VERSION);
 
@@ -98,7 +104,8 @@ type Circle = {
 
 /** Paints one picture into RGBA pixels. */
 export function paintImage(spec: ImageSpec): Buffer {
-  const { width: w, height: h } = spec;
+  // The scene is laid out at its own size (w × h); the picture samples it.
+  const { width: w, height: h } = spec.scene ?? spec;
   const rand = mulberry32(spec.seed * 7919 + w * 31 + h);
   const palette = PALETTES[spec.seed % PALETTES.length];
   const [top, bottom, light] = palette;
@@ -197,76 +204,101 @@ export function paintImage(spec: ImageSpec): Buffer {
   }
   const grooves = spec.kind === 'album';
 
-  const pixels = Buffer.alloc(w * h * 4);
-  for (let y = 0; y < h; y += 1) {
-    for (let x = 0; x < w; x += 1) {
-      const t = Math.min(1, Math.max(0, (x * cos + y * sin + (cos < 0 ? -w * cos : 0)) / diag));
-      let r = top[0] + (bottom[0] - top[0]) * t;
-      let g = top[1] + (bottom[1] - top[1]) * t;
-      let b = top[2] + (bottom[2] - top[2]) * t;
-      if (spec.kind === 'photo' || spec.kind === 'cover' || spec.kind === 'thumb' || spec.kind === 'body') {
-        // A soft cone of light from the top.
-        const dx = Math.abs(x - spot.x) / w;
-        const cone = Math.max(0, 1 - dx / (spot.spread * (0.3 + y / h))) * (1 - (y / h) * 0.6) * 0.35;
-        r += (light[0] - r) * cone;
-        g += (light[1] - g) * cone;
-        b += (light[2] - b) * cone;
+  // One output pixel covers k × k of the scene; the rendition is the scene's centre at that scale.
+  const k = Math.min(w / spec.width, h / spec.height);
+  const ox = (w - spec.width * k) / 2;
+  const oy = (h - spec.height * k) / 2;
+
+  /** The colour of the scene at (x, y), in scene units. */
+  const shade = (x: number, y: number): Rgb => {
+    const t = Math.min(1, Math.max(0, (x * cos + y * sin + (cos < 0 ? -w * cos : 0)) / diag));
+    let r = top[0] + (bottom[0] - top[0]) * t;
+    let g = top[1] + (bottom[1] - top[1]) * t;
+    let b = top[2] + (bottom[2] - top[2]) * t;
+    if (spec.kind === 'photo' || spec.kind === 'cover' || spec.kind === 'thumb' || spec.kind === 'body') {
+      // A soft cone of light from the top.
+      const dx = Math.abs(x - spot.x) / w;
+      const cone = Math.max(0, 1 - dx / (spot.spread * (0.3 + y / h))) * (1 - (y / h) * 0.6) * 0.35;
+      r += (light[0] - r) * cone;
+      g += (light[1] - g) * cone;
+      b += (light[2] - b) * cone;
+    }
+    let inkAlpha = 0;
+    for (const c of circles) {
+      const ddx = (x - c.x) * (c.sx === undefined ? 1 : 1 / c.sx);
+      if (ddx > c.r || ddx < -c.r) continue;
+      const ddy = y - c.y;
+      if (ddy > c.r || ddy < -c.r) continue;
+      const d2 = ddx * ddx + ddy * ddy;
+      if (d2 > c.r * c.r) continue;
+      const d = Math.sqrt(d2);
+      const edge = c.r * c.soft;
+      let a = d < c.r - edge ? c.alpha : (c.alpha * (c.r - d)) / Math.max(edge, 0.5 * k);
+      if (grooves && c.color[0] === 30 && Math.floor(d / Math.max(2, scale * 0.012)) % 2 === 0) a *= 0.85;
+      if (c.ink) {
+        // Parts of one silhouette overlap without darkening each other.
+        inkAlpha = Math.max(inkAlpha, a);
+      } else if (c.add) {
+        r += (255 - r) * a * (c.color[0] / 255);
+        g += (255 - g) * a * (c.color[1] / 255);
+        b += (255 - b) * a * (c.color[2] / 255);
+      } else {
+        r += (c.color[0] - r) * a;
+        g += (c.color[1] - g) * a;
+        b += (c.color[2] - b) * a;
       }
-      let inkAlpha = 0;
-      for (const c of circles) {
-        const ddx = (x - c.x) * (c.sx === undefined ? 1 : 1 / c.sx);
-        if (ddx > c.r || ddx < -c.r) continue;
-        const ddy = y - c.y;
-        if (ddy > c.r || ddy < -c.r) continue;
-        const d2 = ddx * ddx + ddy * ddy;
-        if (d2 > c.r * c.r) continue;
-        const d = Math.sqrt(d2);
-        const edge = c.r * c.soft;
-        let a = d < c.r - edge ? c.alpha : (c.alpha * (c.r - d)) / Math.max(edge, 0.5);
-        if (grooves && c.color[0] === 30 && Math.floor(d / Math.max(2, scale * 0.012)) % 2 === 0) a *= 0.85;
-        if (c.ink) {
-          // Parts of one silhouette overlap without darkening each other.
-          inkAlpha = Math.max(inkAlpha, a);
-        } else if (c.add) {
-          r += (255 - r) * a * (c.color[0] / 255);
-          g += (255 - g) * a * (c.color[1] / 255);
-          b += (255 - b) * a * (c.color[2] / 255);
-        } else {
-          r += (c.color[0] - r) * a;
-          g += (c.color[1] - g) * a;
-          b += (c.color[2] - b) * a;
+    }
+    for (const seg of segments) {
+      const reach = seg.r + k;
+      if (x < Math.min(seg.x0, seg.x1) - reach || x > Math.max(seg.x0, seg.x1) + reach) continue;
+      if (y < Math.min(seg.y0, seg.y1) - reach || y > Math.max(seg.y0, seg.y1) + reach) continue;
+      const vx = seg.x1 - seg.x0;
+      const vy = seg.y1 - seg.y0;
+      const t = Math.max(0, Math.min(1, ((x - seg.x0) * vx + (y - seg.y0) * vy) / (vx * vx + vy * vy || 1)));
+      const d = Math.hypot(x - (seg.x0 + t * vx), y - (seg.y0 + t * vy));
+      if (d < reach) inkAlpha = Math.max(inkAlpha, 0.82 * Math.min(1, (reach - d) / k));
+    }
+    if (inkAlpha > 0) {
+      r += (35 - r) * inkAlpha;
+      g += (28 - g) * inkAlpha;
+      b += (45 - b) * inkAlpha;
+    }
+    // Vignette.
+    const vx = x / w - 0.5;
+    const vy = y / h - 0.5;
+    const v = 1 - Math.min(0.35, (vx * vx + vy * vy) * 0.9);
+    return [r * v, g * v, b * v];
+  };
+
+  // A rendition much smaller than its scene averages 2 × 2 samples a pixel.
+  const samples = k > 1.5 ? 2 : 1;
+  const pixels = Buffer.alloc(spec.width * spec.height * 4);
+  for (let y = 0; y < spec.height; y += 1) {
+    for (let x = 0; x < spec.width; x += 1) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      for (let sy = 0; sy < samples; sy += 1) {
+        for (let sx = 0; sx < samples; sx += 1) {
+          const color = shade(
+            ox + (x + (sx + 0.5) / samples - 0.5) * k,
+            oy + (y + (sy + 0.5) / samples - 0.5) * k,
+          );
+          r += color[0];
+          g += color[1];
+          b += color[2];
         }
       }
-      for (const seg of segments) {
-        if (x < Math.min(seg.x0, seg.x1) - seg.r - 1 || x > Math.max(seg.x0, seg.x1) + seg.r + 1) continue;
-        if (y < Math.min(seg.y0, seg.y1) - seg.r - 1 || y > Math.max(seg.y0, seg.y1) + seg.r + 1) continue;
-        const vx = seg.x1 - seg.x0;
-        const vy = seg.y1 - seg.y0;
-        const t = Math.max(
-          0,
-          Math.min(1, ((x - seg.x0) * vx + (y - seg.y0) * vy) / (vx * vx + vy * vy || 1)),
-        );
-        const d = Math.hypot(x - (seg.x0 + t * vx), y - (seg.y0 + t * vy));
-        if (d < seg.r + 1) inkAlpha = Math.max(inkAlpha, 0.82 * Math.min(1, seg.r + 1 - d));
-      }
-      if (inkAlpha > 0) {
-        r += (35 - r) * inkAlpha;
-        g += (28 - g) * inkAlpha;
-        b += (45 - b) * inkAlpha;
-      }
-      // Vignette.
-      const vx = x / w - 0.5;
-      const vy = y / h - 0.5;
-      const v = 1 - Math.min(0.35, (vx * vx + vy * vy) * 0.9);
-      const i = (y * w + x) * 4;
-      pixels[i] = Math.max(0, Math.min(255, r * v));
-      pixels[i + 1] = Math.max(0, Math.min(255, g * v));
-      pixels[i + 2] = Math.max(0, Math.min(255, b * v));
+      const n = samples * samples;
+      const i = (y * spec.width + x) * 4;
+      pixels[i] = Math.max(0, Math.min(255, r / n));
+      pixels[i + 1] = Math.max(0, Math.min(255, g / n));
+      pixels[i + 2] = Math.max(0, Math.min(255, b / n));
       pixels[i + 3] = 255;
     }
   }
-  if (spec.play) drawPlayButton(pixels, w, h);
-  if (spec.kind === 'missing') drawPlayButton(pixels, w, h, [120, 120, 120]);
+  if (spec.play) drawPlayButton(pixels, spec.width, spec.height);
+  if (spec.kind === 'missing') drawPlayButton(pixels, spec.width, spec.height, [120, 120, 120]);
   return pixels;
 }
 
@@ -313,6 +345,9 @@ export const VIMEO_SIZES: [number, number][] = [
   [960, 540],
 ];
 
+const LARGEST_AVATAR = AVATAR_SIZES[AVATAR_SIZES.length - 1];
+const LARGEST_VIMEO = VIMEO_SIZES[VIMEO_SIZES.length - 1];
+
 export type PhotoShape = 'landscape' | 'portrait' | 'square';
 
 /**
@@ -337,10 +372,12 @@ export function photoFiles(prefix: 'photo' | 'vip', index: number): PhotoFiles {
   const seed = (prefix === 'vip' ? 500 : 100) + index;
   const [fw, fh] = shape === 'landscape' ? [1200, 675] : shape === 'portrait' ? [800, 1200] : [1000, 1000];
   const [mw, mh] = shape === 'landscape' ? [640, 360] : shape === 'portrait' ? [400, 600] : [500, 500];
+  // The smaller sizes are renditions of the full picture, so every size shows the same photo.
+  const scene = { width: fw, height: fh };
   return {
     full: { file: `${base}.jpg`, width: fw, height: fh, kind: 'photo', seed },
-    medium: { file: `${base}-${mw}x${mh}.jpg`, width: mw, height: mh, kind: 'photo', seed },
-    thumbnail: { file: `${base}-150x150.jpg`, width: 150, height: 150, kind: 'photo', seed },
+    medium: { file: `${base}-${mw}x${mh}.jpg`, width: mw, height: mh, kind: 'photo', seed, scene },
+    thumbnail: { file: `${base}-150x150.jpg`, width: 150, height: 150, kind: 'photo', seed, scene },
   };
 }
 
@@ -378,6 +415,7 @@ export function avatarFile(index: number, size: number): ImageSpec {
     height: size,
     kind: 'avatar',
     seed: 7000 + index,
+    scene: { width: LARGEST_AVATAR, height: LARGEST_AVATAR },
   };
 }
 
@@ -413,6 +451,8 @@ export function vimeoThumbFile(id: string, width: number, height: number, play: 
     kind: 'thumb',
     seed: Number(id) % 1000,
     play,
+    // Every size is a rendition of the largest.
+    scene: { width: LARGEST_VIMEO[0], height: LARGEST_VIMEO[1] },
   };
 }
 

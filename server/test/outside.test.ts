@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { avatarFile, type ImageSpec, paintImage, photoFiles, vimeoThumbFile } from '../src/images';
 import { startServer } from '../src/index';
 import { jpegSize, memberQuery, serverForEachTest, VIMEO_TOKEN } from './helpers';
 
@@ -62,6 +63,74 @@ describe('pictures of the content', () => {
     assert.equal((await fetch(`${base}/nothing.jpg`)).status, 404);
     assert.equal((await fetch(`${base}/..%2F..%2F..%2Fpackage.json`)).status, 404);
   });
+});
+
+describe('renditions of a picture', () => {
+  type Picture = { pixels: Buffer; width: number; height: number };
+  const paint = (spec: ImageSpec): Picture => ({
+    pixels: paintImage(spec),
+    width: spec.width,
+    height: spec.height,
+  });
+  const flipped = (picture: Picture): Picture => {
+    const pixels = Buffer.alloc(picture.pixels.length);
+    for (let y = 0; y < picture.height; y += 1)
+      for (let x = 0; x < picture.width; x += 1)
+        picture.pixels.copy(
+          pixels,
+          (y * picture.width + x) * 4,
+          (y * picture.width + picture.width - 1 - x) * 4,
+          (y * picture.width + picture.width - x) * 4,
+        );
+    return { ...picture, pixels };
+  };
+
+  /** Mean colour difference (0-255) over a grid, the small picture laid over the centre of the large one. */
+  function difference(large: Picture, small: Picture): number {
+    const k = Math.min(large.width / small.width, large.height / small.height);
+    const ox = (large.width - small.width * k) / 2;
+    const oy = (large.height - small.height * k) / 2;
+    let total = 0;
+    let count = 0;
+    for (let gy = 0.5; gy < 24; gy += 1) {
+      for (let gx = 0.5; gx < 24; gx += 1) {
+        const x = Math.floor((gx / 24) * small.width);
+        const y = Math.floor((gy / 24) * small.height);
+        const lx = Math.min(large.width - 1, Math.floor(ox + (x + 0.5) * k));
+        const ly = Math.min(large.height - 1, Math.floor(oy + (y + 0.5) * k));
+        for (let c = 0; c < 3; c += 1) {
+          total += Math.abs(
+            small.pixels[(y * small.width + x) * 4 + c] - large.pixels[(ly * large.width + lx) * 4 + c],
+          );
+          count += 1;
+        }
+      }
+    }
+    return total / count;
+  }
+
+  const landscape = photoFiles('photo', 2);
+  const portrait = photoFiles('vip', 1);
+  const cases: [label: string, large: ImageSpec, small: ImageSpec][] = [
+    ['a wide photo and its medium size', landscape.full, landscape.medium],
+    ['a wide photo and its square thumbnail', landscape.full, landscape.thumbnail],
+    ['a tall photo and its medium size', portrait.full, portrait.medium],
+    ['an avatar at 256 and at 48', avatarFile(3, 256), avatarFile(3, 48)],
+    [
+      'a Vimeo picture at 960 and at 295',
+      vimeoThumbFile('412345678', 960, 540, false),
+      vimeoThumbFile('412345678', 295, 166, false),
+    ],
+  ];
+  for (const [label, largeSpec, smallSpec] of cases) {
+    it(`draws ${label} as the same picture, not a mirror image`, () => {
+      const large = paint(largeSpec);
+      const small = paint(smallSpec);
+      const same = difference(large, small);
+      assert.ok(same < 8, `differs by ${same.toFixed(1)}`);
+      assert.ok(difference(flipped(large), small) > same + 4, 'the mirror image is told apart');
+    });
+  }
 });
 
 describe('YouTube thumbnails', () => {
