@@ -24,16 +24,3 @@ export function e2eWebRoot(): string {
 export function newBuildDir(): string {
   return mkdtempSync(join(tmpdir(), 'zelni-e2e-web-'));
 }
-
-/** The settings of a web build that talks to a local back end at `origin`. */
-export function localBackendEnv(origin: string): Record<string, string> {
-  return {
-    EXPO_PUBLIC_API_DOMAIN: `${origin}/wordpress`,
-    EXPO_PUBLIC_VIMEO_API_URL: `${origin}/vimeo`,
-    EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL: `${origin}/ytimg`,
-    EXPO_PUBLIC_YOUTUBE_ORIGIN: origin,
-    EXPO_PUBLIC_SITE_URL: `${origin}/site`,
-    EXPO_PUBLIC_SHOP_URL: `${origin}/site/shop`,
-    EXPO_PUBLIC_DEV_PUSH_URL: `${origin}/dev/push/stream`,
-  };
-}

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { localBackendEnv } from './e2eEnv';
+import { localBackendEnv } from '../../server/src/webEnv';
 
 const repoRoot = join(__dirname, '..', '..');
 

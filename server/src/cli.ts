@@ -1,6 +1,8 @@
 // The long-running back end for the demo:
 //   npx tsx server/src/cli.ts [--port 8920] [--host 127.0.0.1] [--db FILE] [--web DIR] [--quiet]  (--quiet: no line per request)
 //   npx tsx server/src/cli.ts --paint-only     (fills the picture cache and exits)
+//   npx tsx server/src/cli.ts --web-env [--port 8920] [--host 127.0.0.1]
+//                                              (prints the web build's settings for that address, KEY=VALUE a line)
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
@@ -8,10 +10,18 @@ import { DEMO_ACCOUNTS } from './accounts';
 import { DEFAULT_IMAGE_DIR, ImageStore } from './images';
 import { startServer } from './index';
 import { buildSeed } from './seed';
+import { localBackendEnv } from './webEnv';
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+function portArgument(): number {
+  const text = argument('--port') ?? '8920';
+  const port = Number(text);
+  if (!/^\d{1,5}$/.test(text) || port < 1 || port > 65535) throw new Error(`Not a port: ${text}`);
+  return port;
 }
 
 function paintAll(): void {
@@ -25,17 +35,36 @@ function paintAll(): void {
     );
 }
 
+/** What a newcomer needs to sign in: the demo accounts with their (public, demo) passwords. */
+function printAccounts(): void {
+  console.log('  Demo accounts (sign in with the e-mail address and the password):');
+  for (const [name, account] of Object.entries(DEMO_ACCOUNTS)) {
+    const note =
+      name === 'unconfirmed'
+        ? '  (not confirmed yet: sign-in is refused)'
+        : name === 'recruit'
+          ? '  (the recruitment form uses it for visitors)'
+          : '';
+    // eslint-disable-next-line no-restricted-syntax -- demo values from the committed .env, printed so that a newcomer can sign in
+    console.log(`    ${name.padEnd(12)} ${account.email.padEnd(26)} ${account.password.padEnd(20)}${note}`);
+  }
+}
+
 async function main(): Promise<void> {
+  const host = argument('--host') ?? '127.0.0.1';
+  if (process.argv.includes('--web-env')) {
+    const origin = `http://${host.includes(':') ? `[${host}]` : host}:${portArgument()}`;
+    for (const [name, value] of Object.entries(localBackendEnv(origin))) console.log(`${name}=${value}`);
+    return;
+  }
   paintAll();
   if (process.argv.includes('--paint-only')) return;
-  const port = Number(argument('--port') ?? 8920);
-  const host = argument('--host') ?? '127.0.0.1';
   const dbArg = argument('--db');
   const dbPath = dbArg ? resolve(dbArg) : ':memory:';
   if (dbArg) mkdirSync(dirname(dbPath), { recursive: true });
   const webArg = argument('--web');
   const backend = await startServer({
-    port,
+    port: portArgument(),
     host,
     dbPath,
     webRoot: webArg ? resolve(webArg) : undefined,
@@ -48,19 +77,7 @@ async function main(): Promise<void> {
   console.log(`  Zelni 澤霓 demo: open ${backend.url}/ in a browser`);
   console.log(`  API_DOMAIN: ${backend.apiDomain}`);
   console.log(`  Database: ${dbPath}`);
-  console.log(
-    '  Demo accounts (sign in with the e-mail address; the passwords are the settings named here, in .env):',
-  );
-  const passwordSettings: Record<string, string> = {
-    vip: 'SERVER_DEMO_PASSWORD_VIP',
-    customer: 'SERVER_DEMO_PASSWORD_CUSTOMER',
-    unconfirmed: 'SERVER_DEMO_PASSWORD_UNCONFIRMED',
-    recruit: 'EXPO_PUBLIC_RECRUIT_GUEST_PASSWORD',
-  };
-  for (const [name, account] of Object.entries(DEMO_ACCOUNTS)) {
-    const note = name === 'unconfirmed' ? '  (not confirmed yet: sign-in is refused)' : '';
-    console.log(`    ${name.padEnd(12)} ${account.email.padEnd(26)} ${passwordSettings[name]}${note}`);
-  }
+  printAccounts();
   console.log('  Confirmation and reset links are printed here as "mail to ...".');
   console.log(
     '  Push a notification to the open apps (web builds made with EXPO_PUBLIC_DEV_PUSH_URL, as npm run demo does):',
