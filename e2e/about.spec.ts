@@ -288,6 +288,8 @@ test.describe('recruitment form', () => {
     await openApp({ user: 'guest' });
     await openAbout(page, '聯絡/招募/投稿');
     await fillForm(page, FORM);
+    // The back end's log keeps tokens masked: read the one the browser sends.
+    const sent = page.waitForRequest((request) => request.url().endsWith('/wp-json/wp/v2/recruit'));
     await submit(page);
     await expectSentAlert(page);
     await expectFormShows(page, null);
@@ -296,7 +298,10 @@ test.describe('recruitment form', () => {
     expect(logged.map((entry) => entry.route)).toEqual(['/jwt-auth/v1/token', '/wp/v2/recruit']);
     const [tokenRequest, submission] = logged;
     const account = DEMO_ACCOUNTS.recruit;
-    expect(tokenRequest.body).toEqual({ username: account.username, password: account.password });
+    expect(tokenRequest.body).toEqual({
+      username: account.username,
+      password: backend.masked(account.password),
+    });
     expect(tokenRequest.headers['content-type']).toBe('application/json');
     for (const entry of backend.requestLog) {
       expect(`${entry.path}?${entry.queryString}`).not.toContain(account.password);
@@ -305,8 +310,9 @@ test.describe('recruitment form', () => {
 
     expect(submission.body).toEqual(sentForm(FORM));
     expect(submission.queryString).toBe('');
-    const bearer = /^Bearer (.+)$/.exec(submission.headers.authorization ?? '');
+    const bearer = /^Bearer (.+)$/.exec((await sent).headers().authorization ?? '');
     expect(bearer).not.toBeNull();
+    expect(submission.headers.authorization).toBe(`Bearer ${backend.masked(bearer![1])}`);
     expect(await tokenOwner(backend, bearer![1])).toBe(account.username);
 
     // Each guest submission asks for a token again.
@@ -332,7 +338,7 @@ test.describe('recruitment form', () => {
 
     const posts = backend.requestLog.filter((entry) => entry.method === 'POST');
     expect(posts.map((entry) => entry.route)).toEqual(['/wp/v2/recruit']);
-    expect(posts[0].headers.authorization).toBe(`Bearer ${member!.token}`);
+    expect(posts[0].headers.authorization).toBe(`Bearer ${backend.masked(member!.token)}`);
     expect(posts[0].body).toEqual(sentForm(form));
   });
 

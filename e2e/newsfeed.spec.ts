@@ -65,11 +65,13 @@ test.describe('event calendar', () => {
     const query = new URLSearchParams(asked.queryString);
     expect([...query.keys()]).toEqual(['start_date', 'public_key', 'token', 'per_page']);
     expect(query.get('start_date')).toBe('2000-01-01');
-    expect(query.get('token')).toBe(signedIn!.token);
+    // The back end's log keeps the token masked.
+    expect(query.get('token')).toBe(backend.masked(signedIn!.token));
     expect(query.get('per_page')).toBe('100');
 
     // The same question asked straight of the back end gives what the cards must show.
-    const answer = await fetch(`${backend.apiDomain}/wp-json${EVENTS}?${asked.queryString}`);
+    query.set('token', signedIn!.token);
+    const answer = await fetch(`${backend.apiDomain}/wp-json${EVENTS}?${query}`);
     const { events, total } = (await answer.json()) as { events: WireEvent[]; total: number };
     expect(total).toBeGreaterThan(100);
     // The test's own question is not the app's.
