@@ -51,10 +51,19 @@ async function wireThread(backend: Backend, postID: number) {
   return { all, pinned, unpinned: all.filter((comment) => comment.pin !== '1') };
 }
 
-// The local back end stores comment text without markup, so its text is the shown text.
+// The local back end stores comment text without markup and serves it as WordPress does: escaped,
+// in <p> paragraphs with <br /> at line ends. The shown text is the text of those paragraphs.
+const textOfParagraphs = (rendered: string): string =>
+  decode(
+    rendered
+      .replace(/<br \/>\n/g, '\n')
+      .replace(/<\/p>\n(?=<p>)/g, '\n\n')
+      .replace(/<\/?p>\n?/g, ''),
+  ).trim();
+
 const shownOf = (comment: WireComment): Shown => ({
   author: comment.author_realname,
-  text: decode(comment.content.rendered).trim(),
+  text: textOfParagraphs(comment.content.rendered),
 });
 
 /** The rows of one of the thread's lists, as the fan reads them. */
