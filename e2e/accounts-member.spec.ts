@@ -6,6 +6,7 @@ import {
   entryChoice,
   expectDialog,
   loadingVeil,
+  pullWithMouse,
   requestsTo,
   screenOf,
   storedEntries,
@@ -17,17 +18,6 @@ const row = (page: Page, index: number) => page.getByTestId(`userInfo.row.${inde
 async function openMemberPage(page: Page) {
   await bottomTab(page, '會員').click();
   await expect(screenOf(page, 'userInfo')).toBeVisible();
-}
-
-/** Pulls the member page down with the mouse, as far as a thumb would. */
-async function pullToRefresh(page: Page) {
-  const box = (await page.getByTestId('userInfo.scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
-  await page.mouse.up();
 }
 
 /** From now on the back end's validation answers carry `change` applied to the user record. */
@@ -76,7 +66,7 @@ test.describe('member page', () => {
       record.realname = '新的名字';
     });
     const before = requestsTo(backend, '/jwt-auth/v1/token/validate').length;
-    await pullToRefresh(page);
+    await pullWithMouse(page, page.getByTestId('userInfo.scroll'));
     await expect(page.getByTestId('userInfo.realname')).toHaveText('新的名字');
     expect(requestsTo(backend, '/jwt-auth/v1/token/validate')).toHaveLength(before + 1);
     await expect(row(page, 0)).toContainText('新的名字');
@@ -101,7 +91,7 @@ test.describe('member page', () => {
     await openMemberPage(page);
     const stored = await storedEntries(page);
     backend.fault({ method: 'POST', path: '/jwt-auth/v1/token/validate', kind: 'status500', times: 1 });
-    await pullToRefresh(page);
+    await pullWithMouse(page, page.getByTestId('userInfo.scroll'));
     expect(await expectDialog(page, 'server fetch info error')).toEqual(['ok']);
     await dialogButton(page, 0).click();
     expect(await storedEntries(page)).toEqual(stored);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { setting } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
-import { bottomTab, requestsTo, screenOf, topTab } from './support/ui';
+import { bottomTab, pullWithMouse, requestsTo, screenOf, topTab } from './support/ui';
 
 type WireEvent = { id: number; title: string; start_date: string; tags: { name: string }[] };
 
@@ -20,17 +20,6 @@ async function openCommunity(page: Page) {
   await bottomTab(page, '動態').click();
   await topTab(page, '社群/商店').click();
   await expect(screenOf(page, 'community')).toBeVisible();
-}
-
-/** Pulls the calendar down with the mouse, as far as a thumb would. */
-async function pullToRefresh(page: Page) {
-  const box = (await page.getByTestId('calendar.scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
-  await page.mouse.up();
 }
 
 // The seeded titles hold these two character references.
@@ -117,7 +106,7 @@ test.describe('event calendar', () => {
     await expect(cards(page)).toHaveCount(100);
     backend.fault({ path: EVENTS, kind: 'slow', delayMs: 2000 });
 
-    await pullToRefresh(page);
+    await pullWithMouse(page, page.getByTestId('calendar.scroll'));
     await expect(cards(page)).toHaveCount(0);
     await expect(page.getByTestId('refresh.indicator')).toHaveCount(0);
     await expect.poll(() => requestsTo(backend, EVENTS).length).toBe(2);

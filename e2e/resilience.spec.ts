@@ -4,7 +4,7 @@ import { decode } from 'html-entities';
 import type { BackendHandle, FaultRule } from '../server/src/index';
 import { serverSettings } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
-import { bottomTab, entryChoice, requestsTo, topTab } from './support/ui';
+import { bottomTab, entryChoice, pullWithMouse, requestsTo, topTab } from './support/ui';
 
 type WirePost = { id: number; date: string; title: { rendered: string } };
 
@@ -62,19 +62,6 @@ async function scrollListTo(list: Locator, top: 'end' | number) {
     }, top);
     expect(at).toBeGreaterThan(0);
   }).toPass({ timeout: 10_000 });
-}
-
-/** Drags a list down from near its top with the mouse, as far as a thumb would pull. */
-async function pullWithMouse(page: Page, list: Locator) {
-  // A top tab slides in: wait until the list stands still, whole on the screen.
-  await expect(list).toBeInViewport({ ratio: 1 });
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 24;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
-  await page.mouse.up();
 }
 
 test.describe('lists against a back end that answers badly', () => {

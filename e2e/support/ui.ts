@@ -1,5 +1,5 @@
 // Shared steps of the end-to-end specs: finding screens, dialogs, tabs and stored entries.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { USER_BASIC_INFO_KEY, USER_TOKEN_KEY, expect } from './fixtures';
 
@@ -58,4 +58,17 @@ export async function signInWith(page: Page, email: string, password: string) {
   await form.getByTestId('signIn.email').fill(email);
   await form.getByTestId('signIn.password').fill(password);
   await form.getByTestId('form.next').click();
+}
+
+/** Drags a scroll view or list down from near its top with the mouse, as far as a thumb would pull. */
+export async function pullWithMouse(page: Page, scroller: Locator) {
+  // A top tab slides in: wait until the view stands still, whole on the screen.
+  await expect(scroller).toBeInViewport({ ratio: 1 });
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 24;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
 }
