@@ -3,6 +3,10 @@ export const colors = {
   text: 'rgb(99,90,75)',
   muted: 'rgb(204,193,169)',
   mutedHex: '#CCC1A9',
+  // The muted beige darkened until small text on white reads at 5:1 (4.8:1 on
+  // the page background): labels, placeholders and other quiet texts whose
+  // colour is ours to choose. The cards' secondary texts keep `muted`.
+  mutedText: 'rgb(120,109,88)',
   accent: 'rgb(205,79,116)',
   accentHex: '#CD4F74',
   accentFaded: 'rgba(205,79,116,0.4)',

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { installKeyboardAids } from '../components/a11y/focus/index';
 import { DialogHost } from '../components/dialog/DialogHost';
 import { AppErrorBoundary } from '../components/errorBoundary';
 import { showAlert } from '../components/dialog/showAlert';
@@ -26,6 +27,8 @@ const theme: Theme = {
     primary: colors.accent,
   },
 };
+
+installKeyboardAids();
 
 // The browser tab keeps the page's own title (the app's name, from
 // public/index.html) instead of showing route texts.

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ModalLayer } from './a11y/modalLayer/index';
 
 import { colors } from '../theme';
 
@@ -9,11 +10,18 @@ import { colors } from '../theme';
 export function LoadingModal({ isLoading }: { isLoading: boolean }) {
   if (!isLoading) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined} statusBarTranslucent>
+    <ModalLayer
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      statusBarTranslucent
+      aria-label="載入中"
+    >
       <View style={styles.veil} testID="loading.modal">
-        <ActivityIndicator size="small" color={colors.text} />
+        <ActivityIndicator size="small" color={colors.text} accessibilityLabel="載入中" />
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -7,7 +7,7 @@ export function ScreenLoading({ isLoading }: { isLoading: boolean }) {
   if (!isLoading) return null;
   return (
     <View style={styles.veil} testID="loading.screen">
-      <ActivityIndicator size="small" color={colors.text} />
+      <ActivityIndicator size="small" color={colors.text} accessibilityLabel="載入中" />
     </View>
   );
 }

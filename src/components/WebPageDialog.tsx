@@ -1,26 +1,45 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ModalLayer } from './a11y/modalLayer/index';
 
 import { colors } from '../theme';
+import { useModalFocus } from './a11y/focus/index';
+import { INSET_FOCUS_RING } from './a11y/landmarks';
 import { WebPageView } from './webPageView/index';
 
-export type WebPageDialogProps = { visible: boolean; url: string; onClose: () => void };
+export type WebPageDialogProps = {
+  visible: boolean;
+  url: string;
+  /** The page's name, for assistive technology. */
+  title: string;
+  onClose: () => void;
+};
 
 /** A page of the site over the screen, inset 10; a tap on the dimmed edge closes it. */
-export function WebPageDialog({ visible, url, onClose }: WebPageDialogProps) {
+export function WebPageDialog({ visible, url, title, onClose }: WebPageDialogProps) {
+  // The dialog itself takes the focus, so its name is read before the page.
+  const dialog = useModalFocus<View>(visible, 'container');
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+    <ModalLayer
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
+      <View ref={dialog} style={styles.backdrop} tabIndex={-1} accessibilityViewIsModal>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="關閉"
+          {...INSET_FOCUS_RING}
           testID="webPage.backdrop"
         />
         <View style={styles.page} testID="webPage">
-          {visible ? <WebPageView url={url} /> : null}
+          {visible ? <WebPageView url={url} title={title} /> : null}
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

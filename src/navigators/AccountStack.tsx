@@ -4,8 +4,7 @@ import { HeaderTextButton } from '../components/header';
 import EditUserInfoScreen from '../screens/account/EditUserInfoScreen';
 import SelectProfileImageScreen from '../screens/account/SelectProfileImageScreen';
 import UserInfoScreen from '../screens/account/UserInfoScreen';
-import { logoHeaderOptions, textTitleOptions } from './headerOptions';
-import { screenBoundary } from './screenBoundary';
+import { logoHeaderOptions, mainLayout, textTitleOptions } from './headerOptions';
 import { Routes, type AppRouteProp } from '../navigation/routes';
 
 const Account = createStackNavigator();
@@ -17,7 +16,7 @@ export function AccountStack() {
     <Account.Navigator
       initialRouteName={Routes.Home.Account.UserInfo}
       screenOptions={logoHeaderOptions}
-      screenLayout={screenBoundary}
+      screenLayout={mainLayout}
     >
       <Account.Screen name={Routes.Home.Account.UserInfo} component={UserInfoScreen} />
       <Account.Screen

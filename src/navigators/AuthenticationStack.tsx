@@ -14,7 +14,7 @@ import SetEmailUserInfoScreen from '../screens/authentication/SetEmailUserInfoSc
 import SetPasswordScreen from '../screens/authentication/SetPasswordScreen';
 import SignInChoosePlatformScreen from '../screens/authentication/SignInChoosePlatformScreen';
 import SignUpChoosePlatformScreen from '../screens/authentication/SignUpChoosePlatformScreen';
-import { baseHeaderOptions, textTitleOptions } from './headerOptions';
+import { baseHeaderOptions, mainLayout, textTitleOptions } from './headerOptions';
 import { screenBoundary } from './screenBoundary';
 import { Routes } from '../navigation/routes';
 import { colors } from '../theme';
@@ -37,7 +37,7 @@ function SignInStack() {
   return (
     <SignIn.Navigator
       initialRouteName={Routes.Authentication.SignIn.ChoosePlatform}
-      screenLayout={screenBoundary}
+      screenLayout={mainLayout}
       screenOptions={({ navigation }) => ({ ...baseHeaderOptions, ...textTitleOptions('登入', navigation) })}
     >
       <SignIn.Screen
@@ -59,7 +59,7 @@ function SignUpStack() {
   return (
     <SignUp.Navigator
       initialRouteName={Routes.Authentication.SignUp.ChoosePlatform}
-      screenLayout={screenBoundary}
+      screenLayout={mainLayout}
       screenOptions={({ navigation }) => ({
         ...baseHeaderOptions,
         ...textTitleOptions('加入會員', navigation),
@@ -98,7 +98,8 @@ export function AuthenticationStack() {
         cardStyle: { backgroundColor: colors.white },
       }}
     >
-      <Auth.Screen name={Routes.Authentication.InitChoose} component={InitChooseScreen} />
+      {/* The two flows below bring their own headers and landmarks. */}
+      <Auth.Screen name={Routes.Authentication.InitChoose} component={InitChooseScreen} layout={mainLayout} />
       <Auth.Screen name={Routes.Authentication.SignIn.Root} component={SignInStack} />
       <Auth.Screen name={Routes.Authentication.SignUp.Root} component={SignUpStack} />
     </Auth.Navigator>

@@ -1,6 +1,12 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
+import { NavigationBar } from '../components/a11y/landmarks';
 import {
   AboutTabIcon,
   AccountTabIcon,
@@ -10,7 +16,7 @@ import {
 } from '../components/icons/TabIcons';
 import { colors } from '../theme';
 import { AboutStack, InteractionStack, LifeStack, NewsFeedStack } from './contentStacks';
-import { screenBoundary } from './screenBoundary';
+import { keptTabLayout } from './headerOptions';
 import { Routes } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator();
@@ -40,13 +46,21 @@ function icon(
   };
 }
 
+// The tab bar is the app's main navigation for assistive technology.
+const tabBar = (props: BottomTabBarProps) => (
+  <NavigationBar label="主選單">
+    <BottomTabBar {...props} />
+  </NavigationBar>
+);
+
 export function HomeTabs() {
   return (
     // The frame already keeps clear of the bottom inset; the bar stays 70 high.
     <Tab.Navigator
       initialRouteName={Routes.Home.Life.Root}
       screenOptions={screenOptions}
-      screenLayout={screenBoundary}
+      tabBar={tabBar}
+      screenLayout={keptTabLayout}
       safeAreaInsets={{ bottom: 0, left: 0, right: 0 }}
     >
       <Tab.Screen

@@ -3,8 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import PhotoScreen from '../screens/life/PhotoScreen';
-import { detailHeaderOptions, logoHeaderOptions, topTabOptions } from './headerOptions';
-import { screenBoundary } from './screenBoundary';
+import {
+  detailHeaderOptions,
+  logoHeaderOptions,
+  mainLayout,
+  tabPageLayout,
+  topTabOptions,
+} from './headerOptions';
 import { Routes, type RouteName } from '../navigation/routes';
 
 // Start-up draws only the first tab's photo list. Every other screen's module
@@ -205,11 +210,7 @@ function createContentStack({ tabRoute, initialTab, upperCaseLabels, tabs, detai
 
   function Tabs() {
     return (
-      <TopTab.Navigator
-        initialRouteName={initialTab}
-        screenOptions={tabOptions}
-        screenLayout={screenBoundary}
-      >
+      <TopTab.Navigator initialRouteName={initialTab} screenOptions={tabOptions} screenLayout={tabPageLayout}>
         {tabs.map((tab) =>
           'component' in tab ? (
             <TopTab.Screen
@@ -236,7 +237,7 @@ function createContentStack({ tabRoute, initialTab, upperCaseLabels, tabs, detai
       <Stack.Navigator
         initialRouteName={tabRoute}
         screenOptions={logoHeaderOptions}
-        screenLayout={screenBoundary}
+        screenLayout={mainLayout}
       >
         <Stack.Screen name={tabRoute} component={Tabs} />
         {details.map(({ route, backTitle, screen }) => (

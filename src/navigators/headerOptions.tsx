@@ -1,5 +1,9 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useIsFocused } from '@react-navigation/native';
+import { Header, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+
+import { Banner, KeptScreen, ScreenMain, TabPage } from '../components/a11y/landmarks';
 
 import {
   HeaderBackButton,
@@ -9,11 +13,43 @@ import {
   headerTitleTextStyle,
 } from '../components/header';
 import { colors } from '../theme';
+import { screenBoundary } from './screenBoundary';
 
 type GoBack = { goBack: () => void };
 
+// The stack's own header, marked as the page's banner for assistive technology.
+const bannerHeader = (props: StackHeaderProps) => (
+  <Banner>
+    <Header {...props} />
+  </Banner>
+);
+
+function FocusedMain({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <ScreenMain shown={focused}>{children}</ScreenMain>;
+}
+
+type LayoutArgs = Parameters<typeof screenBoundary>[0];
+
+/**
+ * Every stack screen's content is the page's main landmark (the header lies
+ * outside it), with the screen's error boundary inside.
+ */
+export const mainLayout = (args: LayoutArgs) => <FocusedMain>{screenBoundary(args)}</FocusedMain>;
+
+function FocusedKeptScreen({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <KeptScreen shown={focused}>{children}</KeptScreen>;
+}
+
+/** A bottom tab, kept while another is chosen, out of reach meanwhile; its error boundary inside. */
+export const keptTabLayout = (args: LayoutArgs) => (
+  <FocusedKeptScreen>{screenBoundary(args)}</FocusedKeptScreen>
+);
+
 /** Every stack header: the shared look, no safe-area inset, titles centred. */
 export const baseHeaderOptions: StackNavigationOptions = {
+  header: bannerHeader,
   headerStyle: HeaderStyle,
   headerStatusBarHeight: 0,
   headerTitleAlign: 'center',
@@ -73,3 +109,17 @@ export function topTabOptions(upperCase: boolean): MaterialTopTabNavigationOptio
     sceneStyle: { backgroundColor: colors.white },
   };
 }
+
+function FocusedTabPage({ title, children }: { title: string; children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <TabPage title={title} shown={focused}>
+      {children}
+    </TabPage>
+  );
+}
+
+/** A top tab's page: titled after its tab, unreachable while another tab is shown; its error boundary inside. */
+export const tabPageLayout = (args: LayoutArgs & { options: { title?: string } }) => (
+  <FocusedTabPage title={args.options.title ?? ''}>{screenBoundary(args)}</FocusedTabPage>
+);

@@ -10,11 +10,23 @@ const INK = '#2A1230';
 const CROWD = '#1A0A1E';
 const RIM = '#FFE9D6';
 
-type ArtistPhotoProps = { width: number; height: number };
+type ArtistPhotoProps = {
+  width: number;
+  height: number;
+  /** What the photo shows, for screen readers. */ label: string;
+};
 
-export function ArtistPhoto({ width, height }: ArtistPhotoProps) {
+export function ArtistPhoto({ width, height, label }: ArtistPhotoProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 780 506" preserveAspectRatio="xMidYMid slice">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 780 506"
+      preserveAspectRatio="xMidYMid slice"
+      accessible
+      role="img"
+      accessibilityLabel={label}
+    >
       <Defs>
         <LinearGradient id="aboutSky" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#2B1236" />

@@ -6,9 +6,10 @@ import { Defs } from '../../lib/svgDefs';
 
 const GOLD = '#E9C98F';
 
-export function CompanyLogo({ size }: { size: number }) {
+/** `label`: the company the emblem stands for, for screen readers. */
+export function CompanyLogo({ size, label }: { size: number; label: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 100 100">
+    <Svg width={size} height={size} viewBox="0 0 100 100" accessible role="img" accessibilityLabel={label}>
       <Defs>
         <LinearGradient id="companyLogoFill" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#3B1840" />

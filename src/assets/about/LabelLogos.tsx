@@ -31,7 +31,15 @@ function WordMark({ children }: { children: string }) {
 /** The licensing label: a record with a star. */
 export function StarRiverRecordsLogo({ width, height }: LogoProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 85 20" preserveAspectRatio="xMidYMid meet">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 85 20"
+      preserveAspectRatio="xMidYMid meet"
+      accessible
+      role="img"
+      accessibilityLabel="STARRIVER"
+    >
       <Circle cx="10" cy="10" r="9" fill={INK} />
       <Circle cx="10" cy="10" r="5.8" fill="none" stroke="#fff" strokeWidth={0.5} opacity={0.5} />
       <Circle cx="10" cy="10" r="2.8" fill={ROSE} />
@@ -45,7 +53,15 @@ export function StarRiverRecordsLogo({ width, height }: LogoProps) {
 /** The second label: a planet in its orbit. */
 export function LightyearMusicLogo({ width, height }: LogoProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 85 20" preserveAspectRatio="xMidYMid meet">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 85 20"
+      preserveAspectRatio="xMidYMid meet"
+      accessible
+      role="img"
+      accessibilityLabel="LIGHTYEAR"
+    >
       <Circle cx="10" cy="10" r="3.6" fill={INK} />
       <Ellipse
         cx="10"

@@ -8,7 +8,15 @@ type ZelniSignatureProps = { width: number; height: number };
 
 export function ZelniSignature({ width, height }: ZelniSignatureProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 206 150" preserveAspectRatio="xMidYMid meet">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 206 150"
+      preserveAspectRatio="xMidYMid meet"
+      accessible
+      role="img"
+      accessibilityLabel="Zelni 的簽名"
+    >
       <G fill="none" stroke={INK} strokeLinecap="round" strokeLinejoin="round">
         <Path
           strokeWidth={3}

@@ -6,7 +6,7 @@ import Svg from 'react-native-svg';
 export function Backdrop({ viewBox, children }: { viewBox: string; children: ReactNode }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width="100%" height="100%" viewBox={viewBox} preserveAspectRatio="xMidYMid slice">
+      <Svg aria-hidden width="100%" height="100%" viewBox={viewBox} preserveAspectRatio="xMidYMid slice">
         {children}
       </Svg>
     </View>

@@ -25,6 +25,7 @@ export function EntryBackground() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg
+        aria-hidden
         width="100%"
         height="100%"
         viewBox="0 0 390 844"

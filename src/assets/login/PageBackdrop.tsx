@@ -9,7 +9,7 @@ import { Defs } from '../../lib/svgDefs';
 export function PageBackdrop() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width="100%" height="100%" viewBox="0 0 1440 900" preserveAspectRatio="xMidYMid slice">
+      <Svg aria-hidden width="100%" height="100%" viewBox="0 0 1440 900" preserveAspectRatio="xMidYMid slice">
         <Defs>
           <LinearGradient id="page" x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor="#FBF6EF" />

@@ -18,7 +18,7 @@ function Sparkle({ x, y, r, color }: { x: number; y: number; r: number; color: s
 /** The members-only artwork: a crowned VIP card with a padlock, 260 × 166. */
 export function VipOnly({ width = 260, height = 166 }: { width?: number; height?: number }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 260 166">
+    <Svg aria-hidden width={width} height={height} viewBox="0 0 260 166">
       <Defs>
         <LinearGradient id="vipCard" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={ROSE_LIGHT} />

@@ -3,7 +3,12 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictureSource } from '../pictureSource';
 
-type Props = { source: unknown; style?: StyleProp<ViewStyle> };
+type Props = {
+  source: unknown;
+  /** What the picture shows, for screen readers; none for a picture that only decorates. */
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+};
 
 // Pictures load as soon as their row is drawn: the list already draws only
 // the rows near the screen, and the browser's lazy loading would hold the
@@ -11,9 +16,10 @@ type Props = { source: unknown; style?: StyleProp<ViewStyle> };
 
 /**
  * A picture of any shape shown whole: fitted on top of a blurred, cropped
- * enlargement of itself, so no empty bands are left in the frame.
+ * enlargement of itself, so no empty bands are left in the frame. Only the
+ * fitted picture is described; the blurred copy is decoration.
  */
-export function BlurBackdropImage({ source, style }: Props) {
+export function BlurBackdropImage({ source, label, style }: Props) {
   const picture = pictureSource(source);
   return (
     <View style={[styles.frame, style]}>
@@ -24,6 +30,7 @@ export function BlurBackdropImage({ source, style }: Props) {
         blurRadius={10}
         transition={0}
         loading="eager"
+        accessibilityLabel=""
       />
       <Image
         source={picture}
@@ -31,6 +38,8 @@ export function BlurBackdropImage({ source, style }: Props) {
         contentFit="contain"
         transition={0}
         loading="eager"
+        accessible={label !== undefined}
+        accessibilityLabel={label ?? ''}
       />
     </View>
   );

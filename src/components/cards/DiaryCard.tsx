@@ -7,7 +7,9 @@ import { DatedCard, FixedTitleBlock } from './DatedCard';
 export function DiaryCard({ diary }: { diary: DiaryItem }) {
   return (
     <DatedCard
-      picture={<BlurBackdropImage source={diary.cover_img} style={photoCardStyles.photo} />}
+      picture={
+        <BlurBackdropImage source={diary.cover_img} label={diary.title} style={photoCardStyles.photo} />
+      }
       yyyymm={diary.yyyymm}
       dd={diary.dd}
     >

@@ -13,7 +13,14 @@ export const FORUM_CARD_HEIGHT = 104;
 export function ForumCard({ forum }: { forum: ForumItem }) {
   return (
     <View style={[photoCardStyles.photoCard, styles.card]}>
-      <Image source={pictureSource(forum.cover_img)} style={styles.cover} contentFit="cover" transition={0} />
+      <Image
+        source={pictureSource(forum.cover_img)}
+        style={styles.cover}
+        contentFit="cover"
+        transition={0}
+        accessible
+        accessibilityLabel={forum.title}
+      />
       <View style={styles.column}>
         <View>
           <Text style={styles.date}>{dottedDate(forum.postDate)}</Text>

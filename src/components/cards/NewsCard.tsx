@@ -8,7 +8,7 @@ import { DatedCard } from './DatedCard';
 export function NewsCard({ news }: { news: NewsItem }) {
   return (
     <DatedCard
-      picture={<BlurBackdropImage source={news.cover_img} style={photoCardStyles.photo} />}
+      picture={<BlurBackdropImage source={news.cover_img} label={news.title} style={photoCardStyles.photo} />}
       yyyymm={news.yyyymm}
       dd={news.dd}
     >

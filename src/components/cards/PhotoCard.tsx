@@ -6,6 +6,7 @@ import { colors } from '../../theme';
 import { photoCardStyles } from '../photoCardStyles';
 import { pictureSource } from '../pictureSource';
 import { BlurBackdropImage } from './BlurBackdropImage';
+import { photoRowLabel } from './cardLabels';
 
 /** Height of a photo row's card: the picture and the date line under it. */
 export const PHOTO_CARD_HEIGHT = 223;
@@ -20,10 +21,16 @@ export function PhotoCard({ photo }: { photo: PhotoItem }) {
           contentFit="cover"
           transition={0}
           loading="eager"
+          accessible
+          accessibilityLabel={photoRowLabel(photo)}
           testID="photoCard.picture"
         />
       ) : (
-        <BlurBackdropImage source={photo.thumbURL} style={photoCardStyles.photo} />
+        <BlurBackdropImage
+          source={photo.thumbURL}
+          label={photoRowLabel(photo)}
+          style={photoCardStyles.photo}
+        />
       )}
       <View style={styles.dateLine}>
         <Text style={styles.date} numberOfLines={1}>{`上傳日期：${photo.pub_date}`}</Text>

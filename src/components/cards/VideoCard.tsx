@@ -36,7 +36,14 @@ export function VideoCard({ video }: { video: VideoItem }) {
       picture={
         <View style={photoCardStyles.photo} testID="videoCard.picture">
           {picture ? (
-            <Image source={picture} style={photoCardStyles.photo} contentFit="cover" transition={0} />
+            <Image
+              source={picture}
+              style={photoCardStyles.photo}
+              contentFit="cover"
+              transition={0}
+              accessible
+              accessibilityLabel={video.title}
+            />
           ) : null}
         </View>
       }

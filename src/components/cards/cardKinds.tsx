@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { DiaryItem, ForumItem, NewsItem, PhotoItem, VideoItem } from '../../models/posts';
 import { photoCardStyles } from '../photoCardStyles';
+import { diaryRowLabel, forumRowLabel, newsRowLabel, photoRowLabel, videoRowLabel } from './cardLabels';
 import { FIXED_DATED_CARD_HEIGHT } from './DatedCard';
 import { DiaryCard } from './DiaryCard';
 import { FORUM_CARD_HEIGHT, ForumCard } from './ForumCard';
@@ -12,6 +13,10 @@ import { VideoCard } from './VideoCard';
 
 export type CardKind<T> = {
   renderCard: (item: T) => ReactElement;
+  /** The row's name for screen readers. */
+  describe: (item: T) => string;
+  /** What pressing the row does, where the name does not say it. */
+  hint?: string;
   /** The frame of one row around its card. */
   rowStyle: object;
   /** Height of one row including its margins, when every row has the same one. */
@@ -26,24 +31,29 @@ const rowStyles = StyleSheet.create({
 /** Every card a post list can show, with the row it sits in. */
 export const CARD_KINDS = {
   // News rows differ in height, so the list measures them.
-  news: { renderCard: (news) => <NewsCard news={news} />, rowStyle: rowStyles.card },
+  news: { renderCard: (news) => <NewsCard news={news} />, describe: newsRowLabel, rowStyle: rowStyles.card },
   photo: {
     renderCard: (photo) => <PhotoCard photo={photo} />,
+    describe: photoRowLabel,
+    hint: '以全螢幕檢視照片',
     rowStyle: rowStyles.photo,
     rowPitch: PHOTO_CARD_HEIGHT + 10,
   },
   video: {
     renderCard: (video) => <VideoCard video={video} />,
+    describe: videoRowLabel,
     rowStyle: rowStyles.card,
     rowPitch: FIXED_DATED_CARD_HEIGHT + 10,
   },
   diary: {
     renderCard: (diary) => <DiaryCard diary={diary} />,
+    describe: diaryRowLabel,
     rowStyle: rowStyles.card,
     rowPitch: FIXED_DATED_CARD_HEIGHT + 10,
   },
   forum: {
     renderCard: (forum) => <ForumCard forum={forum} />,
+    describe: forumRowLabel,
     rowStyle: rowStyles.card,
     rowPitch: FORUM_CARD_HEIGHT + 10,
   },

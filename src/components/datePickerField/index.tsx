@@ -6,12 +6,13 @@ import { PickerRow } from '../form/FormParts';
 import type { DatePickerFieldProps } from './types';
 
 /** A date shown as text; tapping opens the platform's date picker in Chinese. */
-export function DatePickerField({ label, value, onDateChange, testID }: DatePickerFieldProps) {
+export function DatePickerField({ label, spokenLabel, value, onDateChange, testID }: DatePickerFieldProps) {
   const [visible, setVisible] = useState(false);
   return (
     <>
       <PickerRow
         label={label}
+        spokenLabel={spokenLabel}
         value={value}
         onPress={() => setVisible(true)}
         testID={testID}

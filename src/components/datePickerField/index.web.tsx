@@ -1,9 +1,11 @@
 import { createElement, useState, type ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ModalLayer } from '../a11y/modalLayer/index';
 
 import { colors } from '../../theme';
 import { formatBirthday, parseBirthday } from '../../models/birthday';
 import type { DatePickerFieldProps } from './types';
+import { useModalFocus } from '../a11y/focus/index';
 import { PickerRow } from '../form/FormParts';
 
 // The browser's own date input differs between browsers and ignores the
@@ -44,13 +46,14 @@ function Select({ value, options, suffix, onChange, testID }: SelectProps) {
   );
 }
 
-export function DatePickerField({ label, value, onDateChange, testID }: DatePickerFieldProps) {
+export function DatePickerField({ label, spokenLabel, value, onDateChange, testID }: DatePickerFieldProps) {
   const [visible, setVisible] = useState(false);
   const [draft, setDraft] = useState(() => parseBirthday(value));
   const year = draft.getFullYear();
   const month = draft.getMonth() + 1;
   const day = draft.getDate();
   const lastYear = Math.max(new Date().getFullYear(), year);
+  const sheet = useModalFocus<View>(visible);
 
   const open = () => {
     setDraft(parseBirthday(value));
@@ -64,17 +67,37 @@ export function DatePickerField({ label, value, onDateChange, testID }: DatePick
 
   return (
     <>
-      <PickerRow label={label} value={value} onPress={open} testID={testID} chevron={false} />
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={() => setVisible(false)}>
+      <PickerRow
+        label={label}
+        spokenLabel={spokenLabel}
+        value={value}
+        onPress={open}
+        testID={testID}
+        chevron={false}
+      />
+      <ModalLayer
+        transparent
+        visible={visible}
+        animationType="fade"
+        onRequestClose={() => setVisible(false)}
+        aria-label={spokenLabel ?? label}
+      >
         <View style={styles.backdrop}>
+          {/* A pointer's way out; the keyboard has Escape and 取消. */}
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setVisible(false)}
-            accessibilityLabel="取消"
+            focusable={false}
+            aria-hidden
           />
-          <View style={styles.sheet} testID="datePicker">
+          <View ref={sheet} style={styles.sheet} tabIndex={-1} accessibilityViewIsModal testID="datePicker">
             <View style={styles.bar}>
-              <TouchableOpacity onPress={() => setVisible(false)} hitSlop={8} testID="datePicker.cancel">
+              <TouchableOpacity
+                onPress={() => setVisible(false)}
+                hitSlop={8}
+                accessibilityRole="button"
+                testID="datePicker.cancel"
+              >
                 <Text style={styles.cancel}>取消</Text>
               </TouchableOpacity>
               <TouchableOpacity
@@ -83,6 +106,7 @@ export function DatePickerField({ label, value, onDateChange, testID }: DatePick
                   onDateChange(formatBirthday(draft));
                 }}
                 hitSlop={8}
+                accessibilityRole="button"
                 testID="datePicker.confirm"
               >
                 <Text style={styles.confirm}>確定</Text>
@@ -113,7 +137,7 @@ export function DatePickerField({ label, value, onDateChange, testID }: DatePick
             </View>
           </View>
         </View>
-      </Modal>
+      </ModalLayer>
     </>
   );
 }

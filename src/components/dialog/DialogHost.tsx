@@ -1,7 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalLayer } from '../a11y/modalLayer/index';
 
 import { colors } from '../../theme';
+import { useModalFocus } from '../a11y/focus/index';
+import { Heading, webAttributes } from '../a11y/landmarks';
 import {
   dismissDialog,
   getDialogs,
@@ -16,25 +19,46 @@ export function DialogHost() {
   const top = dialogs[dialogs.length - 1];
   if (!top) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismissDialog(top.id)}>
+    <ModalLayer
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => dismissDialog(top.id)}
+      aria-label={top.title}
+      {...webAttributes({ 'aria-describedby': top.message ? messageId(top) : undefined })}
+    >
       <View style={styles.backdrop}>
+        {/* A pointer's way out; the keyboard has Escape and the buttons. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => dismissDialog(top.id)}
+          focusable={false}
+          aria-hidden
           testID="dialog.backdrop"
         />
-        <Dialog dialog={top} />
+        <Dialog key={top.id} dialog={top} />
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
+const messageId = (dialog: DialogRequest) => `dialog-message-${dialog.id}`;
+
+// Each dialog takes the focus to its first button; a dialog stacked over it
+// hands it back to the one below when it closes.
 function Dialog({ dialog }: { dialog: DialogRequest }) {
+  const panel = useModalFocus<View>(true);
   const stacked = dialog.buttons.length > 2;
   return (
-    <View style={styles.dialog} testID="dialog" accessibilityRole="alert" aria-modal>
-      <Text style={styles.title}>{dialog.title}</Text>
-      {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+    <View ref={panel} style={styles.dialog} testID="dialog" tabIndex={-1} accessibilityViewIsModal>
+      <Heading level={2} style={styles.title}>
+        {dialog.title}
+      </Heading>
+      {dialog.message ? (
+        <Text style={styles.message} nativeID={messageId(dialog)}>
+          {dialog.message}
+        </Text>
+      ) : null}
       <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
         {dialog.buttons.map((button, index) => (
           <Pressable

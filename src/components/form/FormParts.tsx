@@ -15,6 +15,7 @@ import { showAlert } from '../dialog/showAlert';
 import { ChevronRightIcon } from '../icons';
 import { colors } from '../../theme';
 import { RoundNextButton } from './RoundNextButton';
+import { Heading } from '../a11y/landmarks';
 
 // The browser's e-mail input trims what was typed, and the address must be
 // tested exactly as typed, so the web build keeps a text input.
@@ -44,8 +45,13 @@ export function FormScroll({ children, testID }: { children: ReactNode; testID: 
   );
 }
 
+/** The form's own heading, under the screen's title in the header. */
 export function FormHeading({ children }: { children: string }) {
-  return <Text style={styles.heading}>{children}</Text>;
+  return (
+    <Heading level={2} style={styles.heading}>
+      {children}
+    </Heading>
+  );
 }
 
 type FieldProps = {
@@ -74,7 +80,7 @@ export function FormInput({ trailing, ...input }: InputProps) {
       <TextInput
         autoCapitalize="none"
         autoCorrect={false}
-        placeholderTextColor={colors.muted}
+        placeholderTextColor={colors.mutedText}
         {...input}
         onFocus={(event) => {
           setFocused(true);
@@ -97,13 +103,21 @@ type EmailProps = { value: string; onChangeText: (text: string) => void; testID:
 export function EmailField({ value, onChangeText, testID }: EmailProps) {
   return (
     <FormField label="Email" testID={testID}>
-      <FormInput value={value} onChangeText={onChangeText} {...emailInputProps} testID={testID} />
+      <FormInput
+        value={value}
+        onChangeText={onChangeText}
+        {...emailInputProps}
+        accessibilityLabel="Email"
+        testID={testID}
+      />
     </FormField>
   );
 }
 
 type PasswordProps = {
   label: string;
+  /** A password already chosen (sign-in), or one being chosen (sign-up). */
+  purpose: 'current' | 'new';
   value: string;
   hidden: boolean;
   onChangeText: (text: string) => void;
@@ -112,21 +126,32 @@ type PasswordProps = {
 };
 
 /** A password input with its 顯示 / 隱藏 toggle. */
-export function PasswordField({ label, value, hidden, onChangeText, onToggle, testID }: PasswordProps) {
+export function PasswordField({
+  label,
+  purpose,
+  value,
+  hidden,
+  onChangeText,
+  onToggle,
+  testID,
+}: PasswordProps) {
   return (
     <FormField label={label} testID={testID}>
       <FormInput
         value={value}
         onChangeText={onChangeText}
         secureTextEntry={hidden}
-        textContentType="password"
-        autoComplete="password"
+        textContentType={purpose === 'new' ? 'newPassword' : 'password'}
+        autoComplete={purpose === 'new' ? 'new-password' : 'current-password'}
+        accessibilityLabel={label}
         testID={testID}
         trailing={
           <TouchableOpacity
             onPress={onToggle}
             hitSlop={8}
-            accessibilityRole="button"
+            accessibilityRole="switch"
+            accessibilityLabel="顯示密碼"
+            aria-checked={!hidden}
             testID={`${testID}.toggle`}
           >
             <Text style={styles.toggle}>{hidden ? '顯示' : '隱藏'}</Text>
@@ -139,6 +164,8 @@ export function PasswordField({ label, value, hidden, onChangeText, onToggle, te
 
 type PickerRowProps = {
   label: string;
+  /** The label as screen readers say it, where the shown one has marks ("生日*"). */
+  spokenLabel?: string;
   value: string;
   onPress: () => void;
   testID: string;
@@ -146,10 +173,23 @@ type PickerRowProps = {
 };
 
 /** A labelled row that opens a picker; it shows the current value. */
-export function PickerRow({ label, value, onPress, testID, chevron = true }: PickerRowProps) {
+export function PickerRow({
+  label,
+  spokenLabel = label,
+  value,
+  onPress,
+  testID,
+  chevron = true,
+}: PickerRowProps) {
   return (
     <FormField label={label} testID={testID}>
-      <TouchableOpacity style={styles.inputRow} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <TouchableOpacity
+        style={styles.inputRow}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={value === '' ? spokenLabel : `${spokenLabel}：${value}`}
+        testID={testID}
+      >
         <Text style={styles.rowValue}>{value}</Text>
         {chevron ? <ChevronRightIcon /> : null}
       </TouchableOpacity>
@@ -182,7 +222,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 32, paddingTop: 36, paddingBottom: 48 },
   heading: { fontSize: 22, fontWeight: '600', letterSpacing: 1.5, color: colors.text, marginBottom: 28 },
   field: { marginBottom: 24 },
-  label: { fontSize: 13, letterSpacing: 0.8, color: colors.muted, marginBottom: 6 },
+  label: { fontSize: 13, letterSpacing: 0.8, color: colors.mutedText, marginBottom: 6 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -190,17 +230,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  // The underline shows the focus, so the browser's own focus ring is not drawn.
   inputRowFocused: { borderBottomColor: colors.accent },
-  input: {
-    flex: 1,
-    fontSize: 16,
-    color: colors.text,
-    paddingVertical: 8,
-    letterSpacing: 0.5,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
+  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8, letterSpacing: 0.5 },
   rowValue: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8, letterSpacing: 0.5 },
   toggle: { fontSize: 14, color: colors.accent, letterSpacing: 0.8, paddingLeft: 12, paddingVertical: 6 },
   next: { alignItems: 'flex-end', marginTop: 12 },

@@ -15,7 +15,7 @@ export function RoundNextButton({ onPress, disabled = false, testID = 'form.next
       style={[styles.circle, disabled && styles.disabled]}
       accessibilityRole="button"
       accessibilityLabel="下一步"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
     >
       <NextArrowIcon />

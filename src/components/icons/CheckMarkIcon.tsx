@@ -7,7 +7,7 @@ import type { IconProps } from './types';
 export function CheckMarkIcon({ size, color = colors.checkMark }: IconProps) {
   const { width, height } = size ?? { width: 24, height: 24 };
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <Svg aria-hidden width={width} height={height} viewBox="0 0 24 24" fill="none">
       <Path
         d="M4 12.6 9.3 18 20 6.5"
         stroke={color}

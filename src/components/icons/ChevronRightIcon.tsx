@@ -7,7 +7,7 @@ import type { IconProps } from './types';
 export function ChevronRightIcon({ size, color = colors.dark }: IconProps) {
   const { width, height } = size ?? { width: 20, height: 20 };
   return (
-    <Svg width={width} height={height} viewBox="0 0 20 20" fill="none">
+    <Svg aria-hidden width={width} height={height} viewBox="0 0 20 20" fill="none">
       <Path
         d="M7.5 3.5 14 10l-6.5 6.5"
         stroke={color}

@@ -7,7 +7,7 @@ import { colors } from '../../theme';
 /** A down-pointing triangle. */
 export function DropdownIcon() {
   return (
-    <Svg width={12} height={12} viewBox="0 0 12 12">
+    <Svg aria-hidden width={12} height={12} viewBox="0 0 12 12">
       <Path d="M2 4h8l-4 5z" fill={colors.muted} />
     </Svg>
   );
@@ -16,7 +16,7 @@ export function DropdownIcon() {
 /** A small calendar. */
 export function DateIcon() {
   return (
-    <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
+    <Svg aria-hidden width={20} height={20} viewBox="0 0 20 20" fill="none">
       <Rect x="2.5" y="4" width="15" height="13.5" rx="2" stroke={colors.muted} strokeWidth={1.6} />
       <Path
         d="M2.5 8.3h15M6.5 2.5v3M13.5 2.5v3"

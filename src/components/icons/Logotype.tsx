@@ -39,6 +39,8 @@ export function Logotype({ width, height, color, swashOpacity, testID }: Logotyp
       height={height}
       viewBox={LOGO_VIEW_BOX}
       fill="none"
+      accessible
+      role="img"
       accessibilityLabel="Zelni"
       testID={testID}
     >

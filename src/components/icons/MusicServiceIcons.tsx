@@ -13,7 +13,7 @@ const CUT = colors.white;
 /** Spotify: a disc with three sound waves. */
 export function SpotifyIcon({ size }: MarkProps) {
   return (
-    <Svg width={size.width} height={size.height} viewBox="0 0 22 22">
+    <Svg aria-hidden width={size.width} height={size.height} viewBox="0 0 22 22">
       <Circle cx="11" cy="11" r="10" fill={colors.muted} />
       <G fill="none" stroke={CUT} strokeLinecap="round">
         <Path d="M5.6 8.4C9.2 7.3 13.4 7.6 16.6 9.4" strokeWidth={1.7} />
@@ -27,7 +27,7 @@ export function SpotifyIcon({ size }: MarkProps) {
 /** Apple Music: two beamed notes on a rounded square. */
 export function AppleMusicIcon({ size }: MarkProps) {
   return (
-    <Svg width={size.width} height={size.height} viewBox="0 0 22 22">
+    <Svg aria-hidden width={size.width} height={size.height} viewBox="0 0 22 22">
       <Rect x="1" y="1" width="20" height="20" rx="5.5" fill={colors.muted} />
       <Path
         fill={CUT}
@@ -40,7 +40,7 @@ export function AppleMusicIcon({ size }: MarkProps) {
 /** KKBOX: the double K on a rounded square. */
 export function KKBoxIcon({ size }: MarkProps) {
   return (
-    <Svg width={size.width} height={size.height} viewBox="0 0 22 22">
+    <Svg aria-hidden width={size.width} height={size.height} viewBox="0 0 22 22">
       <Rect x="1" y="1" width="20" height="20" rx="5.5" fill={colors.muted} />
       <Path fill={CUT} d="M4.6 6h2v4.1L9.9 6h2.4l-3.6 4.4 3.8 5.6H10L7.4 12l-.8 1v3h-2z" />
       <Path fill={CUT} opacity={0.85} d="M12.3 6h2v4.1L17.6 6H20l-3.6 4.4 3.8 5.6h-2.5L15.1 12l-.8 1v3h-2z" />

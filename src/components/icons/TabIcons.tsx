@@ -9,7 +9,7 @@ const STROKE = 1.7;
 /** 紀錄: a camera. */
 export function LifeTabIcon({ color }: TabIconProps) {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
+    <Svg aria-hidden width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
       <Path
         d="M3 8.5A2.5 2.5 0 0 1 5.5 6h1.8l1.4-2.2h6.6L16.7 6h1.8A2.5 2.5 0 0 1 21 8.5v9a2.5 2.5 0 0 1-2.5 2.5h-13A2.5 2.5 0 0 1 3 17.5z"
         stroke={color}
@@ -25,7 +25,7 @@ export function LifeTabIcon({ color }: TabIconProps) {
 /** 動態: a news sheet. */
 export function NewsFeedTabIcon({ color }: TabIconProps) {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
+    <Svg aria-hidden width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
       <Path
         d="M4 5.5A1.5 1.5 0 0 1 5.5 4h10A1.5 1.5 0 0 1 17 5.5V18a2 2 0 0 0 2 2H6a2 2 0 0 1-2-2z"
         stroke={color}
@@ -47,7 +47,7 @@ export function NewsFeedTabIcon({ color }: TabIconProps) {
 /** 互動: two speech bubbles. */
 export function InteractionTabIcon({ color }: TabIconProps) {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
+    <Svg aria-hidden width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
       <Path
         d="M3 6.5A2.5 2.5 0 0 1 5.5 4h8A2.5 2.5 0 0 1 16 6.5v4a2.5 2.5 0 0 1-2.5 2.5H8.2L5 15.6V13h0A2 2 0 0 1 3 11z"
         stroke={color}
@@ -69,7 +69,7 @@ export function InteractionTabIcon({ color }: TabIconProps) {
 /** 關於: a stage microphone. */
 export function AboutTabIcon({ color }: TabIconProps) {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
+    <Svg aria-hidden width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
       <Rect x={8.5} y={2.8} width={7} height={11} rx={3.5} stroke={color} strokeWidth={STROKE} />
       <Path d="M8.5 7.5h2.2M8.5 10h2.2" stroke={color} strokeWidth={1.3} strokeLinecap="round" />
       <Path
@@ -85,7 +85,7 @@ export function AboutTabIcon({ color }: TabIconProps) {
 /** 會員: a person. */
 export function AccountTabIcon({ color }: TabIconProps) {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
+    <Svg aria-hidden width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
       <Circle cx={12} cy={8} r={4.2} stroke={color} strokeWidth={STROKE} />
       <Path
         d="M4 20.5c.8-4 4-6.3 8-6.3s7.2 2.3 8 6.3"

@@ -26,13 +26,15 @@ export function ViewerCloseButton({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** The upload date of the photo shown, bottom left. */
+/** The upload date of the photo shown, bottom left, read out when it changes. */
 export function ViewerDate({ photo }: { photo: PhotoItem | undefined }) {
   const insets = useSafeAreaInsets();
   return (
     <View
       style={[styles.dateBox, { bottom: insets.bottom + 20, left: insets.left + 20 }]}
       pointerEvents="none"
+      // Paging to another photo reads out its date.
+      aria-live="polite"
     >
       <Text style={styles.date} testID="photoViewer.date">{`上傳日期：${photo?.pub_date ?? ''}`}</Text>
     </View>

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -11,11 +10,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { ModalLayer } from '../a11y/modalLayer/index';
 import Svg, { Path } from 'react-native-svg';
 
 import type { PhotoItem } from '../../models/posts';
 import { colors } from '../../theme';
+import { useModalFocus } from '../a11y/focus/index';
 import type { PhotoViewerProps } from './types';
+import { viewerPhotoLabel } from './viewerLabels';
 import { useViewerControls } from './useOpenedAt';
 import { ViewerCloseButton, ViewerDate } from './ViewerChrome';
 import { pictureSource } from '../pictureSource';
@@ -27,7 +29,7 @@ const ignoreBack = () => undefined;
 function Chevron({ flip }: { flip?: boolean }) {
   return (
     <View style={flip ? styles.flip : undefined}>
-      <Svg width={28} height={28} viewBox="0 0 24 24">
+      <Svg aria-hidden width={28} height={28} viewBox="0 0 24 24">
         <Path
           d="M9 5.5 15.5 12 9 18.5"
           stroke={colors.white}
@@ -52,6 +54,7 @@ export function PhotoViewer(props: PhotoViewerProps) {
   if (page.openedAt !== openedAt) setPage({ openedAt, index: openedAt ?? 0 });
   const shown = page.openedAt === openedAt ? page.index : (openedAt ?? 0);
   const setShown = useCallback((index: number) => setPage((now) => ({ ...now, index })), []);
+  const screen = useModalFocus<View>(modalVisible);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -74,25 +77,31 @@ export function PhotoViewer(props: PhotoViewerProps) {
   useEffect(() => {
     if (!modalVisible) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'ArrowRight') goTo(shown + 1);
-      if (event.key === 'ArrowLeft') goTo(shown - 1);
+      const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+      if (step === 0) return;
+      // The pages move by whole photos, not by the browser's scroll step.
+      event.preventDefault();
+      goTo(shown + step);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [goTo, modalVisible, shown]);
 
+  // Only the photo on screen is read; its neighbours wait off screen.
   const renderItem: ListRenderItem<PhotoItem> = useCallback(
-    ({ item }) => (
-      <View style={{ width, height }} testID="photoViewer.page">
+    ({ item, index }) => (
+      <View style={{ width, height }} aria-hidden={index !== shown} testID="photoViewer.page">
         <Image
           source={pictureSource(item.url)}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           transition={0}
+          accessible
+          accessibilityLabel={viewerPhotoLabel(item, index, photoList.length)}
         />
       </View>
     ),
-    [width, height],
+    [width, height, shown, photoList.length],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<PhotoItem> | null | undefined, index: number) => ({
@@ -105,15 +114,24 @@ export function PhotoViewer(props: PhotoViewerProps) {
 
   if (openedAt === null) return null;
   return (
-    <Modal visible={modalVisible} transparent={false} animationType="fade" onRequestClose={ignoreBack}>
-      <View style={styles.screen} testID="photoViewer">
+    <ModalLayer
+      visible={modalVisible}
+      transparent={false}
+      animationType="fade"
+      onRequestClose={ignoreBack}
+      aria-label="照片檢視"
+    >
+      <View ref={screen} style={styles.screen} tabIndex={-1} testID="photoViewer">
         <FlatList
           ref={listRef}
           data={photoList}
+          extraData={shown}
           keyExtractor={(photo) => String(photo.id)}
           renderItem={renderItem}
           horizontal
           pagingEnabled
+          // The pages can be reached with the keyboard and paged with the arrow keys.
+          tabIndex={0}
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={openedAt}
           getItemLayout={getItemLayout}
@@ -127,6 +145,8 @@ export function PhotoViewer(props: PhotoViewerProps) {
           <Pressable
             style={[styles.side, styles.left]}
             onPress={() => goTo(shown - 1)}
+            accessibilityRole="button"
+            accessibilityLabel="上一張"
             testID="photoViewer.previous"
           >
             <Chevron flip />
@@ -136,6 +156,8 @@ export function PhotoViewer(props: PhotoViewerProps) {
           <Pressable
             style={[styles.side, styles.right]}
             onPress={() => goTo(shown + 1)}
+            accessibilityRole="button"
+            accessibilityLabel="下一張"
             testID="photoViewer.next"
           >
             <Chevron />
@@ -143,7 +165,7 @@ export function PhotoViewer(props: PhotoViewerProps) {
         ) : null}
         <ViewerDate photo={selectedPhoto} />
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

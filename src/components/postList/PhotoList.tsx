@@ -26,7 +26,7 @@ type Props = {
   testID: string;
 };
 
-const { renderCard, rowPitch, rowStyle } = CARD_KINDS.photo;
+const { renderCard, describe, hint, rowPitch, rowStyle } = CARD_KINDS.photo;
 
 /** A photo list with the full-screen viewer over it. */
 export function PhotoList({ config, viewerStartIndex, onSignInPress, testID }: Props) {
@@ -56,6 +56,8 @@ export function PhotoList({ config, viewerStartIndex, onSignInPress, testID }: P
       <PostList
         paging={{ ...paging, onRefresh }}
         renderCard={renderCard}
+        describe={describe}
+        hint={hint}
         onPressRow={onPressRow}
         onSignInPress={onSignInPress}
         rowPitch={rowPitch}

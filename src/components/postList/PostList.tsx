@@ -12,6 +12,10 @@ import type { PagedPosts } from './usePagedPosts';
 type Props<T extends { id: number }> = {
   paging: PagedPosts<T>;
   renderCard: (item: T) => ReactElement;
+  /** The row's name for screen readers. */
+  describe: (item: T) => string;
+  /** What pressing a row does, where its name does not say it. */
+  hint?: string;
   onPressRow: (item: T, index: number) => void;
   /** The member-only notice's button. */
   onSignInPress: () => void;
@@ -32,6 +36,8 @@ const firstScreenful = (rowPitch: number | undefined) =>
 export function PostList<T extends { id: number }>({
   paging,
   renderCard,
+  describe,
+  hint,
   onPressRow,
   onSignInPress,
   rowPitch,
@@ -48,11 +54,14 @@ export function PostList<T extends { id: number }>({
         testID={`${testID}.row`}
         onPress={() => onPressRow(item, index)}
         onLayout={() => onRowLaidOut(index)}
+        accessibilityRole="button"
+        accessibilityLabel={describe(item)}
+        accessibilityHint={hint}
       >
         {renderCard(item)}
       </Pressable>
     ),
-    [onPressRow, onRowLaidOut, renderCard, rowStyle, testID],
+    [describe, hint, onPressRow, onRowLaidOut, renderCard, rowStyle, testID],
   );
 
   const getItemLayout = useCallback(
@@ -92,7 +101,9 @@ export function PostList<T extends { id: number }>({
       // page doesn't change the content length and set off another end signal.
       ListFooterComponent={
         <View style={styles.footer}>
-          {state.isLoadingMore && !state.refreshing ? <ActivityIndicator color={colors.muted} /> : null}
+          {state.isLoadingMore && !state.refreshing ? (
+            <ActivityIndicator color={colors.muted} accessibilityLabel="載入中" />
+          ) : null}
         </View>
       }
     />

@@ -23,10 +23,12 @@ export const RefreshableScroll: RefreshableScrollComponent = ({
   style,
   contentContainerStyle,
   testID,
+  focusable,
 }) => (
   <ScrollView
     style={[styles.fill, style]}
     contentContainerStyle={contentContainerStyle}
+    tabIndex={focusable ? 0 : undefined}
     testID={testID}
     refreshControl={control({ refreshing, onRefresh })}
   >

@@ -179,7 +179,7 @@ function PullIndicator({ refreshing, pull }: { refreshing: boolean; pull: number
       testID={refreshing ? 'refresh.indicator' : 'refresh.pull'}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={colors.accent} />
+        <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="重新整理中" />
       ) : (
         <PullArrow progress={Math.min((pull * 2) / TRIGGER, 1)} />
       )}
@@ -204,6 +204,7 @@ export const RefreshableScroll: RefreshableScrollComponent = ({
   style,
   contentContainerStyle,
   testID,
+  focusable,
 }) => {
   const { attach, pull } = usePullGesture({ refreshing, onRefresh });
   return (
@@ -212,6 +213,7 @@ export const RefreshableScroll: RefreshableScrollComponent = ({
         ref={attach}
         style={[styles.fill, style]}
         contentContainerStyle={contentContainerStyle}
+        tabIndex={focusable ? 0 : undefined}
         testID={testID}
       >
         {children}

@@ -15,6 +15,8 @@ export type RefreshableScrollProps = RefreshProps & {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The column takes the keyboard focus itself, for scrolling, when nothing in it can. */
+  focusable?: boolean;
 };
 
 /** A FlatList that refreshes when pulled: every FlatList prop but its own refresh ones. */

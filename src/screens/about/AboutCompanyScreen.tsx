@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BOOKING_PHONE, COMPANY_NAME, SITE_SHOP_EMAIL, SITE_SHOP_PHONES } from '../../api/settings';
 import { CompanyLogo } from '../../assets/about/CompanyLogo';
 import { ZelniSignature } from '../../assets/about/ZelniSignature';
+import { Heading } from '../../components/a11y/landmarks';
 import { CONTACT_BADGE_SIZE, EmailIcon, FacebookIcon, PhoneIcon } from '../../components/icons/ContactIcons';
 import { screenHeightRatio, screenWidthRatio } from '../../components/metrics';
 import { colors } from '../../theme';
@@ -19,15 +20,19 @@ export default function AboutCompanyScreen() {
       automaticallyAdjustKeyboardInsets
     >
       <View style={styles.block} testID="aboutCompany.booking">
-        <Text style={styles.heading}>工作邀約相關事務洽詢</Text>
-        <CompanyLogo size={screenWidthRatio(0.25)} />
+        <Heading level={2} style={styles.heading}>
+          工作邀約相關事務洽詢
+        </Heading>
+        <CompanyLogo size={screenWidthRatio(0.25)} label={`${COMPANY_NAME}標誌`} />
         <View style={styles.rows}>
           <ContactRow icon={<PhoneIcon />} text={BOOKING_PHONE} />
           <ContactRow icon={<FacebookIcon />} text={COMPANY_NAME} />
         </View>
       </View>
       <View style={styles.block} testID="aboutCompany.siteShop">
-        <Text style={styles.heading}>官網/商店相關事務洽詢</Text>
+        <Heading level={2} style={styles.heading}>
+          官網/商店相關事務洽詢
+        </Heading>
         <ZelniSignature width={screenWidthRatio(0.35)} height={screenHeightRatio(0.14)} />
         <View style={styles.rows}>
           <ContactRow icon={<EmailIcon />} text={SITE_SHOP_EMAIL} />

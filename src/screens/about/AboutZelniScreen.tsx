@@ -13,9 +13,10 @@ const PHOTO_HEIGHT = screenHeightRatio(0.3);
 /** The artist's page: her photo, the introduction and her signature at the foot of the text. */
 export default function AboutZelniScreen() {
   return (
-    <ScrollView style={styles.page} testID="screen.aboutZelni">
+    // Nothing in the page takes the focus, so the page itself does, for scrolling with the keyboard.
+    <ScrollView style={styles.page} tabIndex={0} testID="screen.aboutZelni">
       <View>
-        <ArtistPhoto width={screenWidth} height={PHOTO_HEIGHT} />
+        <ArtistPhoto width={screenWidth} height={PHOTO_HEIGHT} label={`${ARTIST_FULL_NAME}的舞台照`} />
         <View style={styles.textBlock} testID="aboutZelni.text">
           {LINES.map((line, index) => (
             // Each line is its own text, so an empty one keeps its height on every platform.

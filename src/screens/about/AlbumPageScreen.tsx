@@ -5,6 +5,7 @@ import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'r
 
 import { pictureSource } from '../../components/pictureSource';
 import { debugLog } from '../../lib/debugLog';
+import { Heading } from '../../components/a11y/landmarks';
 import { AppleMusicIcon, KKBoxIcon, SpotifyIcon } from '../../components/icons/MusicServiceIcons';
 import type { IconSize } from '../../components/icons/types';
 import { screenWidthRatio } from '../../components/metrics';
@@ -42,12 +43,14 @@ export default function AlbumPageScreen() {
           style={styles.cover}
           contentFit="contain"
           transition={0}
+          accessible
+          accessibilityLabel={albumName(album)}
           testID="albumPage.cover"
         />
       </View>
-      <Text style={styles.name} testID="albumPage.name">
+      <Heading level={1} style={styles.name} testID="albumPage.name">
         {albumName(album)}
-      </Text>
+      </Heading>
       <Text style={styles.info}>{releaseMonthLine(album)}</Text>
       <Text style={styles.info}>{companyLine(album)}</Text>
       <View style={styles.platforms}>
@@ -120,8 +123,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.muted,
   },
-  trackNumber: { width: 32, fontSize: 15, color: colors.muted, fontWeight: '600', textAlign: 'center' },
+  trackNumber: { width: 32, fontSize: 15, color: colors.mutedText, fontWeight: '600', textAlign: 'center' },
   trackText: { flex: 1, marginLeft: 8 },
   song: { fontSize: 14, letterSpacing: 0.8, color: colors.text },
-  author: { marginTop: 3, fontSize: 12, letterSpacing: 0.6, color: colors.muted },
+  author: { marginTop: 3, fontSize: 12, letterSpacing: 0.6, color: colors.mutedText },
 });

@@ -99,6 +99,7 @@ function CoverTile({ album, onPress }: CoverTileProps) {
         style={styles.cover}
         contentFit="contain"
         transition={0}
+        accessibilityLabel={albumName(album)}
       />
     </TouchableOpacity>
   );
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   albumButton: { backgroundColor: colors.accent },
-  singleButton: { backgroundColor: colors.muted },
+  singleButton: { backgroundColor: colors.mutedText },
   kindText: { color: colors.white, fontSize: 14, letterSpacing: 1, fontWeight: '500' },
   row: { paddingHorizontal: 0 },
   // A cover that is not square, or not there, still shows its tile.

@@ -84,7 +84,12 @@ export default function EditUserInfoScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.avatarBlock}>
-          <Avatar url={recordText(basicInfo, 'avatar_url')} size={100} testID="editUserInfo.avatar" />
+          <Avatar
+            url={recordText(basicInfo, 'avatar_url')}
+            size={100}
+            label="大頭貼"
+            testID="editUserInfo.avatar"
+          />
           <TouchableOpacity onPress={onPressEditProfileImage} hitSlop={8} accessibilityRole="button">
             <Text style={styles.changeAvatar}>更換大頭貼照</Text>
           </TouchableOpacity>
@@ -97,8 +102,11 @@ export default function EditUserInfoScreen() {
               value={recordText(basicInfo, 'realname')}
               onChangeText={onNameChange}
               placeholder="用於留言顯示"
-              placeholderTextColor={colors.muted}
+              placeholderTextColor={colors.mutedText}
               autoCorrect={false}
+              autoComplete="name"
+              textContentType="name"
+              accessibilityLabel="姓名"
               testID="editUserInfo.realname"
             />
           </View>
@@ -109,8 +117,11 @@ export default function EditUserInfoScreen() {
               value={recordText(basicInfo, 'address')}
               onChangeText={onAddressChange}
               placeholder="用於活動寄送"
-              placeholderTextColor={colors.muted}
+              placeholderTextColor={colors.mutedText}
               autoCorrect={false}
+              autoComplete="street-address"
+              textContentType="fullStreetAddress"
+              accessibilityLabel="地址"
               testID="editUserInfo.address"
             />
           </View>
@@ -136,7 +147,5 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingVertical: 8,
     letterSpacing: 0.5,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
 });

@@ -7,6 +7,7 @@ import Svg, { Polygon } from 'react-native-svg';
 import { pictureSource } from '../../components/pictureSource';
 import { fetchAvatarList } from '../../api/account';
 import { useUserInfo } from '../../state/store';
+import { useArrowKeyFocus } from '../../components/a11y/focus/index';
 import { CheckMarkIcon } from '../../components/icons';
 import { screenWidth } from '../../components/metrics';
 import { ScreenLoading } from '../../components/ScreenLoading';
@@ -23,6 +24,7 @@ export default function SelectProfileImageScreen() {
   const [profileImages, setProfileImages] = useState<string[]>([]);
   const [selectImageUrl] = useState(params.selectImageUrl);
   const [isFirstLoading, setIsFirstLoading] = useState(true);
+  const grid = useArrowKeyFocus<View>(3);
 
   useEffect(() => {
     let shown = true;
@@ -49,15 +51,16 @@ export default function SelectProfileImageScreen() {
       <TouchableOpacity
         style={styles.cell}
         onPress={() => onItemPress(item)}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        accessibilityRole="radio"
+        accessibilityLabel={`大頭貼 ${index + 1}`}
+        aria-checked={selected}
         testID={selected ? 'avatar.cell.selected' : `avatar.cell.${index}`}
       >
-        <Image source={pictureSource(item)} style={styles.picture} contentFit="cover" />
+        <Image source={pictureSource(item)} style={styles.picture} contentFit="cover" accessibilityLabel="" />
         {selected ? (
           <View style={styles.mark} pointerEvents="none" testID="avatar.mark">
             <View style={styles.corner}>
-              <Svg width={MARK} height={MARK}>
+              <Svg aria-hidden width={MARK} height={MARK}>
                 <Polygon points={`${MARK},0 ${MARK},${MARK} 0,${MARK}`} fill={colors.checkMark} />
               </Svg>
             </View>
@@ -72,14 +75,17 @@ export default function SelectProfileImageScreen() {
 
   return (
     <View style={styles.page} testID="screen.selectProfileImage">
-      <FlatList
-        style={styles.panel}
-        contentContainerStyle={styles.grid}
-        data={profileImages}
-        keyExtractor={(url, index) => `${index}:${url}`}
-        numColumns={3}
-        renderItem={renderItem}
-      />
+      {/* The arrow keys move along the grid, Up and Down by a row of three. */}
+      <View ref={grid} style={styles.panel} role="radiogroup" aria-label="選擇大頭貼">
+        <FlatList
+          style={styles.panel}
+          contentContainerStyle={styles.grid}
+          data={profileImages}
+          keyExtractor={(url, index) => `${index}:${url}`}
+          numColumns={3}
+          renderItem={renderItem}
+        />
+      </View>
       <ScreenLoading isLoading={isFirstLoading} />
     </View>
   );

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useArrowKeyFocus } from '../../components/a11y/focus/index';
 import { Routes, type AppNavigationProp, type AppRouteProp } from '../../navigation/routes';
 import { colors } from '../../theme';
 
@@ -9,6 +10,7 @@ export const OPTIONS = ['女性', '男性', '其他'] as const;
 export default function SignUpSelectGenderScreen() {
   const navigation = useNavigation<AppNavigationProp>();
   const { params } = useRoute<AppRouteProp<typeof Routes.Authentication.SignUp.SelectGender>>();
+  const list = useArrowKeyFocus<View>(1);
 
   const onItemPress = (gender: string) => {
     params.onItemPress(gender);
@@ -17,13 +19,15 @@ export default function SignUpSelectGenderScreen() {
 
   return (
     <View style={styles.page} testID="screen.selectGender">
-      <View style={styles.list}>
+      {/* Nothing is marked as chosen: the picker offers the three and closes on a choice. */}
+      <View ref={list} style={styles.list} role="radiogroup" aria-label="性別">
         {OPTIONS.map((option, index) => (
           <TouchableOpacity
             key={option}
             style={[styles.row, index > 0 && styles.separator]}
             onPress={() => onItemPress(option)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
+            aria-checked={false}
             testID={`gender.option.${index}`}
           >
             <Text style={styles.text}>{option}</Text>

@@ -11,6 +11,7 @@ import { navigate } from '../../navigation/rootNavigation';
 import { useUserInfo, type RootState } from '../../state/store';
 import { GUEST_INFO, type UserRecord } from '../../models/user';
 import { showAlert } from '../../components/dialog/showAlert';
+import { ScreenTitle } from '../../components/a11y/landmarks';
 import { ChevronRightIcon } from '../../components/icons';
 import { screenWidthRatio } from '../../components/metrics';
 import { transEmail } from '../../models/email';
@@ -63,9 +64,10 @@ export default function UserInfoScreen() {
 
   return (
     <View style={styles.page} testID="screen.userInfo">
+      <ScreenTitle title="會員資料" />
       <RefreshableScroll refreshing={refreshing} onRefresh={onRefresh} testID="userInfo.scroll">
         <View style={styles.profile}>
-          <Avatar url={recordText(record, 'avatar_url')} size={45} testID="userInfo.avatar" />
+          <Avatar url={recordText(record, 'avatar_url')} size={45} label="大頭貼" testID="userInfo.avatar" />
           <Text style={styles.name} numberOfLines={1} testID="userInfo.realname">
             {recordText(record, 'realname')}
           </Text>

@@ -32,6 +32,7 @@ export default function EmailSignInScreen() {
         <EmailField value={email} onChangeText={setEmail} testID="signIn.email" />
         <PasswordField
           label="密碼"
+          purpose="current"
           value={password}
           hidden={hidePassword}
           onChangeText={setPassword}

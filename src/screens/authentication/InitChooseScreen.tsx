@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { browseAsGuest } from '../../state/session';
 import { EntryBackground } from '../../assets/login/EntryBackground';
+import { webAttributes } from '../../components/a11y/landmarks';
 import { screenHeightRatio } from '../../components/metrics';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
 import { colors } from '../../theme';
@@ -21,7 +22,12 @@ export default function InitChooseScreen() {
   return (
     <View style={styles.page} testID="screen.initChoose">
       <EntryBackground />
-      <View style={[styles.logo, { top: screenHeightRatio(0.52) }]}>
+      {/* The logo is the page's title: the app's name. */}
+      <View
+        style={[styles.logo, { top: screenHeightRatio(0.52) }]}
+        role="heading"
+        {...webAttributes({ 'aria-level': 1 })}
+      >
         <EntryLogo />
       </View>
       <View style={[styles.controls, { top: screenHeightRatio(0.71) }]}>

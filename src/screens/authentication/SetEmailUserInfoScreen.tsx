@@ -77,7 +77,14 @@ export default function SetEmailUserInfoScreen() {
       <FormScroll testID="screen.setEmailUserInfo">
         <FormHeading>讓 Zelni 更了解你！</FormHeading>
         <FormField label="姓名" testID="signUp.name">
-          <FormInput value={name} onChangeText={setName} testID="signUp.name" />
+          <FormInput
+            value={name}
+            onChangeText={setName}
+            autoComplete="name"
+            textContentType="name"
+            accessibilityLabel="姓名"
+            testID="signUp.name"
+          />
         </FormField>
         <PickerRow label="性別" value={gender ?? ''} onPress={onEditGender} testID="signUp.gender" />
         <DatePickerField label="生日" value={birthday} onDateChange={setBirthday} testID="signUp.birthday" />
@@ -86,6 +93,9 @@ export default function SetEmailUserInfoScreen() {
             value={address}
             onChangeText={setAddress}
             placeholder="用於活動寄送"
+            autoComplete="street-address"
+            textContentType="fullStreetAddress"
+            accessibilityLabel="居住地址"
             testID="signUp.address"
           />
         </FormField>

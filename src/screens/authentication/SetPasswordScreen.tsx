@@ -28,6 +28,7 @@ export default function SetPasswordScreen() {
       <FormHeading>設置密碼</FormHeading>
       <PasswordField
         label="密碼長度至少為8個字元"
+        purpose="new"
         value={password}
         hidden={hidePassword}
         onChangeText={setPassword}
@@ -36,6 +37,7 @@ export default function SetPasswordScreen() {
       />
       <PasswordField
         label="請重新輸入密碼"
+        purpose="new"
         value={confirmPassword}
         hidden={hideConfirmPassword}
         onChangeText={setConfirmPassword}

@@ -8,17 +8,19 @@ import { colors } from '../../theme';
 import { formStyles } from '../../components/form/FormParts';
 import { WebPageDialog } from '../../components/WebPageDialog';
 
-const REGULATION_URL = `${SITE_URL}/regulation`;
-const PRIVACY_URL = `${SITE_URL}/privacy`;
+const REGULATION = { url: `${SITE_URL}/regulation`, title: 'Zelni官方網站會員規章' };
+const PRIVACY = { url: `${SITE_URL}/privacy`, title: '隱私權政策' };
 
 export default function SignUpChoosePlatformScreen() {
   const navigation = useNavigation<AppNavigationProp>();
   const [modalVisible, setModalVisible] = useState(false);
   const [modalContentUrl, setModalContentUrl] = useState('about:blank');
+  const [modalTitle, setModalTitle] = useState('');
 
   const onPressEmail = () => navigation.navigate(Routes.Authentication.SignUp.SetEmail);
-  const onHyperLinkTextPress = (url: string) => {
+  const onHyperLinkTextPress = ({ url, title }: { url: string; title: string }) => {
     setModalContentUrl(url);
+    setModalTitle(title);
     setModalVisible(true);
   };
 
@@ -30,25 +32,22 @@ export default function SignUpChoosePlatformScreen() {
         </TouchableOpacity>
         <Text style={styles.agreement}>
           點擊以上註冊方式，即代表同意
-          <Text
-            style={styles.link}
-            onPress={() => onHyperLinkTextPress(REGULATION_URL)}
-            accessibilityRole="link"
-          >
-            Zelni官方網站會員規章
+          <Text style={styles.link} onPress={() => onHyperLinkTextPress(REGULATION)} accessibilityRole="link">
+            {REGULATION.title}
           </Text>
           ，您的資料將會被妥善保護，更多詳細規範請參考
-          <Text
-            style={styles.link}
-            onPress={() => onHyperLinkTextPress(PRIVACY_URL)}
-            accessibilityRole="link"
-          >
-            隱私權政策
+          <Text style={styles.link} onPress={() => onHyperLinkTextPress(PRIVACY)} accessibilityRole="link">
+            {PRIVACY.title}
           </Text>
           {'。\n\n我已閱讀並接受Zelni官方網站會員規章。'}
         </Text>
       </ScrollView>
-      <WebPageDialog visible={modalVisible} url={modalContentUrl} onClose={() => setModalVisible(false)} />
+      <WebPageDialog
+        visible={modalVisible}
+        url={modalContentUrl}
+        title={modalTitle}
+        onClose={() => setModalVisible(false)}
+      />
     </>
   );
 }

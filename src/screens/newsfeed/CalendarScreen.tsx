@@ -42,7 +42,7 @@ export default function CalendarScreen() {
 
   return (
     <View style={styles.page} testID="screen.calendar">
-      <RefreshableScroll refreshing={false} onRefresh={onRefresh} testID="calendar.scroll">
+      <RefreshableScroll refreshing={false} onRefresh={onRefresh} focusable testID="calendar.scroll">
         <View style={styles.list}>
           {events.map((event) => (
             <EventCard key={event.id} event={event} />

@@ -30,6 +30,8 @@ function detailListScreen<T extends { id: number }, K extends string>(row: Detai
       <PostList
         paging={paging}
         renderCard={card.renderCard}
+        describe={card.describe}
+        hint={card.hint}
         onPressRow={onPressRow}
         onSignInPress={onSignInPress}
         rowPitch={card.rowPitch}

@@ -38,7 +38,7 @@ export default function AuthLoadingScreen() {
   return (
     <View style={styles.container} testID="authLoading">
       <StatusBar barStyle="default" />
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel="載入中" />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type TextInputProps } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { fetchRecruitToken, recruitTokenOf, submitRecruit } from '../../../api/recruit';
@@ -12,6 +12,7 @@ import {
   recruitBody,
   recruitProblem,
   type RecruitField,
+  type RecruitFieldName,
   type RecruitValues,
 } from '../../../models/recruit';
 import { GUEST_INFO } from '../../../models/user';
@@ -88,6 +89,8 @@ export function FormElement() {
         onPress={onSubmit}
         disabled={sending}
         accessibilityRole="button"
+        aria-disabled={sending}
+        aria-busy={sending}
         testID="recruit.submit"
       >
         <Text style={formStyles.wideButtonText}>送出</Text>
@@ -95,6 +98,15 @@ export function FormElement() {
     </View>
   );
 }
+
+// What the browser or the phone may fill in for a text field.
+const AUTOFILL: Partial<Record<RecruitFieldName, TextInputProps['autoComplete']>> = {
+  name: 'name',
+  address: 'street-address',
+  phone: 'tel',
+  email: 'email',
+  link: 'url',
+};
 
 type FieldProps = {
   field: RecruitField;
@@ -125,6 +137,7 @@ function Field({ field, value, onChange }: FieldProps) {
           value={value}
           onChange={report}
           kbType={field.keyboard}
+          autoComplete={AUTOFILL[field.name]}
           testID={testID}
         />
       );

@@ -4,7 +4,6 @@
 import { useRef, useState } from 'react';
 import {
   Dimensions,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,7 +11,12 @@ import {
   TouchableOpacity,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
 } from 'react-native';
+import { ModalLayer } from '../../../components/a11y/modalLayer/index';
+
+import { useArrowKeyFocus, useModalFocus } from '../../../components/a11y/focus/index';
+import { Heading, webAttributes } from '../../../components/a11y/landmarks';
 
 import { DatePickerField } from '../../../components/datePickerField';
 import { FormField, FormInput } from '../../../components/form/FormParts';
@@ -24,18 +28,34 @@ const ROW_HEIGHT = 40;
 const LIST_WIDTH = screenWidth - 40;
 
 export function FormHeading({ children }: { children: string }) {
-  return <Text style={styles.heading}>{children}</Text>;
+  return (
+    <Heading level={2} style={styles.heading}>
+      {children}
+    </Heading>
+  );
 }
+
+// Titles end in "*" for a required field; screen readers are told in words.
+const spokenTitle = (title: string) => title.replace(/\*$/, '');
+const REQUIRED = webAttributes({ 'aria-required': true });
 
 type TextFieldProps = {
   title: string;
   value: string;
   onChange: (value: string) => void;
   kbType?: KeyboardTypeOptions;
+  autoComplete?: TextInputProps['autoComplete'];
   testID: string;
 };
 
-export function FormTextField({ title, value, onChange, kbType = 'default', testID }: TextFieldProps) {
+export function FormTextField({
+  title,
+  value,
+  onChange,
+  kbType = 'default',
+  autoComplete,
+  testID,
+}: TextFieldProps) {
   // The browser's e-mail input trims what is typed; the address is checked as typed.
   const keyboardType = Platform.OS === 'web' && kbType === 'email-address' ? 'default' : kbType;
   return (
@@ -44,7 +64,9 @@ export function FormTextField({ title, value, onChange, kbType = 'default', test
         value={value}
         onChangeText={onChange}
         keyboardType={keyboardType}
-        accessibilityLabel={title}
+        autoComplete={autoComplete}
+        accessibilityLabel={spokenTitle(title)}
+        {...REQUIRED}
         testID={testID}
       />
     </FormField>
@@ -65,6 +87,8 @@ type Anchor = { top: number; left: number };
 export function FormDropdownField({ title, value, options, onChange, testID }: DropdownFieldProps) {
   const box = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const list = useModalFocus<View>(anchor !== null);
+  const arrows = useArrowKeyFocus<View>(1);
 
   const open = () => {
     box.current?.measureInWindow((x, y, width, height) => {
@@ -87,40 +111,47 @@ export function FormDropdownField({ title, value, options, onChange, testID }: D
           style={styles.box}
           onPress={open}
           accessibilityRole="button"
-          accessibilityLabel={title}
+          accessibilityLabel={value === '' ? spokenTitle(title) : `${spokenTitle(title)}：${value}`}
+          aria-expanded={anchor !== null}
           testID={testID}
         >
           <Text style={styles.value}>{value}</Text>
           <DropdownIcon />
         </TouchableOpacity>
       </View>
-      <Modal
+      <ModalLayer
         transparent
         visible={anchor !== null}
         animationType="none"
         onRequestClose={() => setAnchor(null)}
+        aria-label={spokenTitle(title)}
       >
+        {/* A pointer's way out; the keyboard has Escape. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setAnchor(null)}
-          accessibilityLabel="關閉"
+          focusable={false}
+          aria-hidden
         />
         {anchor ? (
-          <View style={[styles.list, anchor]} testID={`${testID}.list`}>
-            {options.map((option, index) => (
-              <TouchableOpacity
-                key={option}
-                style={[styles.option, index > 0 && styles.optionSeparator]}
-                onPress={() => choose(option)}
-                accessibilityRole="menuitem"
-                testID={`${testID}.option`}
-              >
-                <Text style={[styles.optionText, option === value && styles.optionChosen]}>{option}</Text>
-              </TouchableOpacity>
-            ))}
+          <View ref={list} style={[styles.list, anchor]} tabIndex={-1} testID={`${testID}.list`}>
+            <View ref={arrows} role="radiogroup" aria-label={spokenTitle(title)}>
+              {options.map((option, index) => (
+                <TouchableOpacity
+                  key={option}
+                  style={[styles.option, index > 0 && styles.optionSeparator]}
+                  onPress={() => choose(option)}
+                  accessibilityRole="radio"
+                  aria-checked={option === value}
+                  testID={`${testID}.option`}
+                >
+                  <Text style={[styles.optionText, option === value && styles.optionChosen]}>{option}</Text>
+                </TouchableOpacity>
+              ))}
+            </View>
           </View>
         ) : null}
-      </Modal>
+      </ModalLayer>
     </FormField>
   );
 }
@@ -136,7 +167,13 @@ type DateFieldProps = {
 export function FormDateField({ title, value, onChange, testID }: DateFieldProps) {
   return (
     <View>
-      <DatePickerField label={title} value={value} onDateChange={onChange} testID={testID} />
+      <DatePickerField
+        label={title}
+        spokenLabel={spokenTitle(title)}
+        value={value}
+        onDateChange={onChange}
+        testID={testID}
+      />
       <View style={styles.dateIcon} pointerEvents="none">
         <DateIcon />
       </View>

@@ -5,12 +5,21 @@ import { pictureSource } from '../../../components/pictureSource';
 import { colors } from '../../../theme';
 
 /** A round avatar: a beige disc until the picture at `url` has loaded. */
-export function Avatar({ url, size, testID }: { url: string; size: number; testID?: string }) {
+type AvatarProps = {
+  url: string;
+  size: number;
+  /** Whose picture it is, for screen readers. */ label: string;
+  testID?: string;
+};
+
+export function Avatar({ url, size, label, testID }: AvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   const picture = pictureSource(url);
   return (
     <View style={[styles.disc, round]} testID={testID}>
-      {picture ? <Image source={picture} style={round} contentFit="cover" /> : null}
+      {picture ? (
+        <Image source={picture} style={round} contentFit="cover" accessible accessibilityLabel={label} />
+      ) : null}
     </View>
   );
 }
