@@ -5,6 +5,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import type { BackendHandle } from '../server/src/index';
 import { expect, test } from './support/fixtures';
 import { bottomTab, openEmailSignIn, screenOf, topTab } from './support/ui';
 
@@ -73,6 +74,27 @@ async function expectClean(page: Page, screen: string, ready: Locator) {
   // labels fade between their tints for a moment after a change.
   await page.waitForLoadState('networkidle');
   await expect.poll(() => findings(page), { message: screen, timeout: 5_000 }).toEqual([]);
+}
+
+/** Nothing leaves loopback: the video players' outside pages are answered with an abort. */
+async function keepOffline(page: Page) {
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+}
+
+/** A notification reaches the app once its message stream is open, a moment after the start. */
+async function pushToApp(backend: BackendHandle, message: object) {
+  const send = async () => {
+    const response = await fetch(`${backend.url}/dev/push/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kind: 'notification', message }),
+    });
+    return ((await response.json()) as { delivered?: number }).delivered;
+  };
+  await expect.poll(send, { intervals: [100, 200, 400] }).toBe(1);
 }
 
 const shownRow = (page: Page, list: string) =>
@@ -196,5 +218,34 @@ test.describe('axe-core finds nothing the app must fix', () => {
     await expectClean(page, 'profile editor', page.getByTestId('editUserInfo.realname'));
     await page.getByText('更換大頭貼照', { exact: true }).click();
     await expectClean(page, 'avatar picker', page.getByTestId('avatar.cell.0'));
+  });
+
+  test('a post with its comment thread, the moderation sheet and a notification dialog', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await keepOffline(page);
+    await openApp({ user: 'vip' });
+    await topTab(page, '影音').click();
+    await shownRow(page, 'videoList').click();
+    const detail = screenOf(page, 'mediaDetail');
+    await expectClean(page, 'video with its thread', detail.getByTestId('comment.row').first());
+    // The long press has a keyboard way too: the button shown while it has the focus.
+    await detail.getByTestId('comment.row.moderate').first().focus();
+    await page.keyboard.press('Enter');
+    await expectClean(page, 'moderation sheet', page.getByTestId('comment.sheet'));
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('comment.sheet')).toHaveCount(0);
+    await page.getByTestId('header.back').click();
+
+    await bottomTab(page, '動態').click();
+    await shownRow(page, 'newsList').click();
+    await expectClean(page, 'news post', screenOf(page, 'newsDetail'));
+    await pushToApp(backend, {
+      notification: { title: '新影音上架', body: '巡演紀錄第三集' },
+      data: { title: '新影音上架', body: '巡演紀錄第三集', post_type: 'video', post_type_ch: '影音' },
+    });
+    await expectClean(page, 'notification dialog', page.getByTestId('dialog'));
   });
 });

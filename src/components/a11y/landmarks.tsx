@@ -8,6 +8,7 @@ type WebAttributes = {
   'aria-level'?: number;
   'aria-describedby'?: string;
   'aria-required'?: boolean;
+  'aria-pressed'?: boolean;
   /** `data-` attributes; `focusRing: 'inset'` draws the focus ring inside the element. */
   dataSet?: { focusRing?: 'inset' };
 };

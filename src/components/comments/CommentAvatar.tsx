@@ -6,13 +6,19 @@ import { pictureSource } from '../pictureSource';
 
 const SIZE = 40;
 
-/** A 40 × 40 round avatar: the picture at `url`, over the default avatar (shown when there is none or it fails). */
+/**
+ * A 40 × 40 round avatar: the picture at `url`, over the default avatar (shown
+ * when there is none or it fails). The name beside it says whose it is, so
+ * screen readers pass over it.
+ */
 export function CommentAvatar({ url, testID }: { url?: string; testID?: string }) {
   const picture = pictureSource(url);
   return (
     <View style={styles.disc} testID={testID}>
       <DefaultAvatar size={SIZE} />
-      {picture ? <Image source={picture} style={styles.picture} contentFit="cover" /> : null}
+      {picture ? (
+        <Image source={picture} style={styles.picture} contentFit="cover" accessibilityLabel="" />
+      ) : null}
     </View>
   );
 }

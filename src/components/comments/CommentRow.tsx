@@ -5,10 +5,14 @@ import type { LikeAction } from '../../api/comments';
 import { debugLog } from '../../lib/debugLog';
 import { commentText, type CommentItem } from '../../models/comments';
 import { colors } from '../../theme';
+import { KeyboardOnlyButton } from '../a11y/KeyboardOnlyButton';
 import { PinnedIcon } from '../icons';
 import { CommentAvatar } from './CommentAvatar';
 import { LikeButton } from './LikeButton';
-import { ModerationSheet } from './ModerationSheet';
+import { MODERATION_TITLE, ModerationSheet } from './ModerationSheet';
+
+// The long press, offered to screen readers as an action of the comment.
+const MODERATE = [{ name: 'moderate', label: MODERATION_TITLE }];
 
 export type CommentRowProps = {
   comment: CommentItem;
@@ -45,9 +49,13 @@ export function CommentRow({
   };
 
   return (
+    // The row itself is no stop for a screen reader or the keyboard: its
+    // text and its like button are, each on its own.
     <Pressable
       onLongPress={() => setSheetOpen(true)}
       style={styles.row}
+      accessible={false}
+      focusable={false}
       testID={isPinned ? 'comment.row.pinned' : 'comment.row'}
     >
       <CommentAvatar url={comment.profilePhotoUrl} />
@@ -58,16 +66,23 @@ export function CommentRow({
             <Text style={styles.pinnedText}>置頂回應</Text>
           </View>
         ) : null}
-        <Text style={styles.authorLine} numberOfLines={1}>
-          <Text style={styles.author} testID="comment.row.author">
-            {comment.author}
+        <View accessible accessibilityActions={MODERATE} onAccessibilityAction={() => setSheetOpen(true)}>
+          <Text style={styles.authorLine} numberOfLines={1}>
+            <Text style={styles.author} testID="comment.row.author">
+              {comment.author}
+            </Text>
+            <Text style={styles.date}>{`  ${comment.date}`}</Text>
           </Text>
-          <Text style={styles.date}>{`  ${comment.date}`}</Text>
-        </Text>
-        <Text style={styles.content} testID="comment.row.text">
-          {body}
-        </Text>
+          <Text style={styles.content} testID="comment.row.text">
+            {body}
+          </Text>
+        </View>
         <LikeButton isLiked={isLiked} likes={comment.likes} clickCallBack={onClickLike} isLogin={signedIn} />
+        <KeyboardOnlyButton
+          text={MODERATION_TITLE}
+          onPress={() => setSheetOpen(true)}
+          testID="comment.row.moderate"
+        />
       </View>
       <ModerationSheet
         visible={sheetOpen}
@@ -84,9 +99,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 12 },
   column: { flex: 1, marginLeft: 12 },
   pinned: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  pinnedText: { marginLeft: 4, fontSize: 12, letterSpacing: 0.6, color: colors.muted },
+  pinnedText: { marginLeft: 4, fontSize: 12, letterSpacing: 0.6, color: colors.mutedText },
   authorLine: { marginBottom: 4 },
   author: { fontSize: 14, fontWeight: '600', letterSpacing: 0.5, color: colors.text },
-  date: { fontSize: 12, letterSpacing: 0.4, color: colors.muted },
+  date: { fontSize: 12, letterSpacing: 0.4, color: colors.mutedText },
   content: { fontSize: 14, lineHeight: 21, letterSpacing: 0.5, color: colors.text, marginBottom: 8 },
 });

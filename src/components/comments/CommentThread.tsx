@@ -24,6 +24,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CommentItem, CommentUser } from '../../models/comments';
 import { colors } from '../../theme';
+import { Heading } from '../a11y/landmarks';
 import { CommentAvatar } from './CommentAvatar';
 import { CommentRow } from './CommentRow';
 import { mayPress } from './threadRules';
@@ -63,7 +64,7 @@ export function CommentThread(props: CommentThreadProps) {
   return (
     <View style={styles.thread} testID="comment.thread">
       <View style={styles.divider} />
-      <Text style={styles.count} testID="comment.count">{`${state.total}則回應`}</Text>
+      <Heading level={2} style={styles.count} testID="comment.count">{`${state.total}則回應`}</Heading>
       <View style={styles.inputRow}>
         <CommentAvatar url={text(user.avatar_url)} testID="comment.input.avatar" />
         <TextInput
@@ -71,7 +72,8 @@ export function CommentThread(props: CommentThreadProps) {
           multiline
           numberOfLines={1}
           placeholder="新增回應，加入討論！"
-          placeholderTextColor={colors.muted}
+          placeholderTextColor={colors.mutedText}
+          accessibilityLabel="新增回應"
           value={state.inputValue}
           onChangeText={thread.onChangeText}
           onFocus={thread.onFocusTextInput}
@@ -81,7 +83,7 @@ export function CommentThread(props: CommentThreadProps) {
           onPress={thread.handelComment}
           disabled={!enabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           style={[styles.send, enabled ? styles.sendEnabled : styles.sendDisabled]}
           testID="comment.send"
         >
@@ -140,7 +142,13 @@ const styles = StyleSheet.create({
   sendEnabled: { backgroundColor: colors.dark },
   sendDisabled: { backgroundColor: colors.disabled },
   sendText: { fontSize: 14, fontWeight: '600', letterSpacing: 1, color: colors.white },
-  first: { paddingVertical: 28, textAlign: 'center', fontSize: 14, letterSpacing: 0.8, color: colors.muted },
+  first: {
+    paddingVertical: 28,
+    textAlign: 'center',
+    fontSize: 14,
+    letterSpacing: 0.8,
+    color: colors.mutedText,
+  },
   more: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 24 },
   moreText: { fontSize: 14, letterSpacing: 0.8, color: colors.text },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { LikeAction } from '../../api/comments';
 import { colors } from '../../theme';
+import { webAttributes } from '../a11y/landmarks';
 import { LikedIcon, LikeIcon } from '../icons';
 
 export type LikeButtonProps = {
@@ -44,7 +45,10 @@ export function LikeButton({
       hitSlop={HIT_SLOP}
       style={styles.button}
       accessibilityRole="button"
+      accessibilityLabel={`喜歡 ${likes}`}
+      // The phones say "selected", the web "pressed", while the comment is liked.
       accessibilityState={{ selected: isLiked }}
+      {...webAttributes({ 'aria-pressed': isLiked })}
       testID="comment.row.like"
     >
       {isLiked ? <LikedIcon /> : <LikeIcon />}
@@ -57,6 +61,6 @@ export function LikeButton({
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  count: { fontSize: 13, color: colors.muted, letterSpacing: 0.5 },
+  count: { fontSize: 13, color: colors.mutedText, letterSpacing: 0.5 },
   countLiked: { color: colors.accent },
 });

@@ -1,7 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, PHONE_COLUMN_WIDTH } from '../../theme';
+import { useModalFocus } from '../a11y/focus/index';
+import { ModalLayer } from '../a11y/modalLayer/index';
 
 export type ModerationSheetProps = {
   visible: boolean;
@@ -17,22 +19,38 @@ export const MODERATION_TITLE = '檢舉或隱藏';
 
 /** The choices for one comment, in a sheet rising from the bottom of the screen. */
 export function ModerationSheet({ visible, onReport, onHide, onCancel, onClose }: ModerationSheetProps) {
+  const sheet = useModalFocus<View>(visible);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <ModalLayer
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={MODERATION_TITLE}
+    >
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="comment.sheet.backdrop" />
+        {/* A pointer's way out; the keyboard has Escape and 取消. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          focusable={false}
+          aria-hidden
+          testID="comment.sheet.backdrop"
+        />
         <SafeAreaView edges={['bottom']} style={styles.sheet} testID="comment.sheet">
-          <View style={styles.group} accessibilityRole="menu">
-            <Text style={styles.title}>{MODERATION_TITLE}</Text>
-            <Choice text="檢舉留言" onPress={onReport} destructive testID="comment.sheet.report" />
-            <Choice text="隱藏" onPress={onHide} testID="comment.sheet.hide" />
-          </View>
-          <View style={[styles.group, styles.cancelGroup]}>
-            <Choice text="取消" onPress={onCancel} cancel testID="comment.sheet.cancel" />
+          <View ref={sheet} tabIndex={-1} accessibilityViewIsModal>
+            <View style={styles.group}>
+              <Text style={styles.title}>{MODERATION_TITLE}</Text>
+              <Choice text="檢舉留言" onPress={onReport} destructive testID="comment.sheet.report" />
+              <Choice text="隱藏" onPress={onHide} testID="comment.sheet.hide" />
+            </View>
+            <View style={[styles.group, styles.cancelGroup]}>
+              <Choice text="取消" onPress={onCancel} cancel testID="comment.sheet.cancel" />
+            </View>
           </View>
         </SafeAreaView>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -69,7 +87,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 13,
     letterSpacing: 0.6,
-    color: colors.muted,
+    color: colors.mutedText,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },

@@ -6,7 +6,7 @@ import { colors } from '../../theme';
 /** The avatar of someone without a picture: a head and shoulders on a beige disc. */
 export function DefaultAvatar({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 40 40">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 40 40">
       <Defs>
         <ClipPath id="defaultAvatarDisc">
           <Circle cx={20} cy={20} r={20} />

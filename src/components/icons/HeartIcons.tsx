@@ -7,7 +7,7 @@ const HEART =
 
 function Heart({ color }: { color: string }) {
   return (
-    <Svg width={15} height={15} viewBox="0 0 15 15">
+    <Svg aria-hidden width={15} height={15} viewBox="0 0 15 15">
       <Path d={HEART} fill={color} />
     </Svg>
   );

@@ -7,7 +7,7 @@ import type { IconProps } from './types';
 export function OfflineIcon({ size, color = colors.muted }: IconProps) {
   const { width, height } = size ?? { width: 56, height: 56 };
   return (
-    <Svg width={width} height={height} viewBox="0 0 48 48" fill="none">
+    <Svg aria-hidden width={width} height={height} viewBox="0 0 48 48" fill="none">
       <Path
         d="M14.5 36h20.2a8.3 8.3 0 0 0 1.6-16.4A11.5 11.5 0 0 0 14.4 17 9.5 9.5 0 0 0 14.5 36Z"
         stroke={color}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Heading } from '../a11y/landmarks';
 import { BODY_SIDE_SPACE } from '../htmlBody/bodyRules';
 
 type Props = {
@@ -17,7 +18,10 @@ export function PostHeading({ dateLine, title, children }: Props) {
   return (
     <View style={styles.block}>
       <Text style={styles.date}>{dateLine}</Text>
-      <Text style={styles.title}>{title}</Text>
+      {/* The post's title is the screen's: its header shows only the way back. */}
+      <Heading level={1} style={styles.title}>
+        {title}
+      </Heading>
       {children}
     </View>
   );

@@ -145,7 +145,7 @@ function usePullGesture({ refreshing, onRefresh }: RefreshProps) {
 function PullArrow({ progress }: { progress: number }) {
   return (
     <View style={{ transform: [{ rotate: `${progress * 270}deg` }] }}>
-      <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Svg aria-hidden width={22} height={22} viewBox="0 0 24 24">
         <Path
           d="M19 12a7 7 0 1 1-2.05-4.95"
           stroke={colors.accent}

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '../../components/a11y/landmarks';
 import { HtmlBody } from '../../components/htmlBody';
 import { KeyboardAwareScroll } from '../../components/keyboardAwareScroll';
 import { screenWidth } from '../../components/metrics';
@@ -51,7 +52,9 @@ export default function MediaDetailScreen() {
         />
       </View>
       <View style={styles.info}>
-        <Text style={styles.title}>{shownText(video?.title)}</Text>
+        <Heading level={1} style={styles.title}>
+          {shownText(video?.title)}
+        </Heading>
         <Text style={styles.date}>{`上傳日期：${shownText(video?.pub_date)}`}</Text>
         <HtmlBody content={video?.content} containerStyle={styles.body} />
       </View>
