@@ -19,15 +19,14 @@ export default function SignUpSelectGenderScreen() {
 
   return (
     <View style={styles.page} testID="screen.selectGender">
-      {/* Nothing is marked as chosen: the picker offers the three and closes on a choice. */}
-      <View ref={list} style={styles.list} role="radiogroup" aria-label="性別">
+      {/* Three buttons, none marked as chosen; the arrow keys move between them. */}
+      <View ref={list} style={styles.list}>
         {OPTIONS.map((option, index) => (
           <TouchableOpacity
             key={option}
             style={[styles.row, index > 0 && styles.separator]}
             onPress={() => onItemPress(option)}
-            accessibilityRole="radio"
-            aria-checked={false}
+            accessibilityRole="button"
             testID={`gender.option.${index}`}
           >
             <Text style={styles.text}>{option}</Text>
