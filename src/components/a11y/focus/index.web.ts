@@ -156,9 +156,9 @@ const FOCUS_RING_RULES = [
   '[data-focus-ring="inset"]:focus-visible { outline-offset: -4px !important; }',
 ];
 
-// react-native-web presses buttons with Enter and Space but switches and
-// options with Enter only; Space is what their users press.
-const SPACE_PRESSED_ROLES = new Set(['switch', 'option', 'menuitem']);
+// react-native-web presses buttons with Enter and Space but switches, radio
+// buttons and options with Enter only; Space is what their users press.
+const SPACE_PRESSED_ROLES = new Set(['switch', 'radio', 'option', 'menuitem']);
 
 function pressWithSpace(event: KeyboardEvent) {
   const target = asElement(event.target);
@@ -179,5 +179,6 @@ export const installKeyboardAids: InstallKeyboardAids = () => {
   document.head.appendChild(style);
   for (const rule of FOCUS_RING_RULES) style.sheet?.insertRule(rule, style.sheet.cssRules.length);
   document.addEventListener('focusin', rememberFocus, true);
-  document.addEventListener('keydown', pressWithSpace);
+  // Ahead of the app's own handlers, some of which keep the key from reaching the document.
+  document.addEventListener('keydown', pressWithSpace, true);
 };
