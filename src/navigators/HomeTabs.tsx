@@ -34,7 +34,9 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarLabelPosition: 'below-icon',
   tabBarStyle: { height: 70, backgroundColor: colors.white, borderTopColor: colors.border },
   tabBarItemStyle: { paddingVertical: 8 },
-  tabBarLabelStyle: { fontSize: 11, letterSpacing: 0.4, marginTop: 4 },
+  // A pinned line height leaves the label room to grow with the system text
+  // size (1.35 times, the largest common setting) inside the bar's 70.
+  tabBarLabelStyle: { fontSize: 11, lineHeight: 14, letterSpacing: 0.4, marginTop: 3 },
   tabBarIconStyle: { width: 20, height: 20 },
 };
 

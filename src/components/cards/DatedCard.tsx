@@ -28,7 +28,10 @@ export function DatedCard({ picture, yyyymm, dd, children }: Props) {
   );
 }
 
-/** Title at the top, comment line at the bottom, always 36 high. */
+/**
+ * Title at the top, comment line at the bottom: 36 high at the standard text
+ * size, taller with a larger system text size, so that neither is cut off.
+ */
 export function FixedTitleBlock({ title, footer }: { title: string; footer: ReactNode }) {
   return (
     <View style={styles.fixed}>
@@ -40,9 +43,9 @@ export function FixedTitleBlock({ title, footer }: { title: string; footer: Reac
   );
 }
 
-/** Height of a card with the fixed title block: picture, then 13 + 40 + 13. */
+/** Height of a card with the fixed title block at the standard text size: picture, then 13 + 40 + 13. */
 export const FIXED_DATED_CARD_HEIGHT = 178 + 66;
 
 const styles = StyleSheet.create({
-  fixed: { height: 36, justifyContent: 'space-between', overflow: 'hidden' },
+  fixed: { minHeight: 36, justifyContent: 'space-between' },
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { dottedDate } from '../../models/dates';
 import type { ForumItem } from '../../models/posts';
@@ -8,9 +8,14 @@ import { photoCardStyles } from '../photoCardStyles';
 import { pictureSource } from '../pictureSource';
 import { CommentLine } from './CommentLine';
 
+/** The card's height at the standard text size; a larger system text size makes it taller. */
 export const FORUM_CARD_HEIGHT = 104;
+const TITLE_MAX_HEIGHT = 66;
 
 export function ForumCard({ forum }: { forum: ForumItem }) {
+  // Three lines of title fit in 66 at the standard size; the room grows with the text.
+  const { fontScale } = useWindowDimensions();
+  const titleRoom = { maxHeight: TITLE_MAX_HEIGHT * Math.max(1, fontScale) };
   return (
     <View style={[photoCardStyles.photoCard, styles.card]}>
       <Image
@@ -24,7 +29,7 @@ export function ForumCard({ forum }: { forum: ForumItem }) {
       <View style={styles.column}>
         <View>
           <Text style={styles.date}>{dottedDate(forum.postDate)}</Text>
-          <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+          <Text style={[styles.title, titleRoom]} numberOfLines={3} ellipsizeMode="tail">
             {forum.title}
           </Text>
         </View>
@@ -35,9 +40,9 @@ export function ForumCard({ forum }: { forum: ForumItem }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', height: FORUM_CARD_HEIGHT },
-  cover: { width: 104, height: FORUM_CARD_HEIGHT, borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
+  card: { flexDirection: 'row', minHeight: FORUM_CARD_HEIGHT },
+  cover: { width: 104, minHeight: FORUM_CARD_HEIGHT, borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
   column: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 3 },
   date: { fontSize: 14, lineHeight: 17, color: colors.muted },
-  title: { fontSize: 16, lineHeight: 21, maxHeight: 66, color: colors.text },
+  title: { fontSize: 16, lineHeight: 21, color: colors.text },
 });

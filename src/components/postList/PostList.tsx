@@ -1,5 +1,12 @@
 import { type ReactElement, useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  useWindowDimensions,
+} from 'react-native';
 
 import { colors } from '../../theme';
 import { LoadFailedNotice } from '../LoadFailedNotice';
@@ -19,7 +26,7 @@ type Props<T extends { id: number }> = {
   onPressRow: (item: T, index: number) => void;
   /** The member-only notice's button. */
   onSignInPress: () => void;
-  /** Height of one row including its margins, when every row has the same one. */
+  /** Height of one row including its margins at the standard text size, when every row has the same one. */
   rowPitch?: number;
   /** The frame of one row around its card. */
   rowStyle: object;
@@ -40,10 +47,13 @@ export function PostList<T extends { id: number }>({
   hint,
   onPressRow,
   onSignInPress,
-  rowPitch,
+  rowPitch: standardPitch,
   rowStyle,
   testID,
 }: Props<T>) {
+  // Cards grow with a larger system text size: their rows are then measured.
+  const { fontScale } = useWindowDimensions();
+  const rowPitch = fontScale > 1 ? undefined : standardPitch;
   const { state, showList, onEndReachedFunc, onRefresh, retry, listEvents } = paging;
 
   const { onRowLaidOut, ...scrollEvents } = listEvents;
