@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
+import { Heading } from './a11y/landmarks';
 import { OfflineIcon } from './icons';
 
 export const LOAD_FAILED_TITLE = '無法載入內容';
@@ -18,7 +19,9 @@ export function LoadFailedNotice({ onRetry, testID = 'loadFailed' }: Props) {
   return (
     <View style={styles.box} testID={testID}>
       <OfflineIcon />
-      <Text style={styles.title}>{LOAD_FAILED_TITLE}</Text>
+      <Heading level={2} style={styles.title}>
+        {LOAD_FAILED_TITLE}
+      </Heading>
       <Text style={styles.line}>{LOAD_FAILED_LINE}</Text>
       <Pressable
         style={styles.button}

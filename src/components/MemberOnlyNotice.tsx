@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VipOnly } from '../assets/vip/VipOnly';
+import { Heading } from './a11y/landmarks';
 import { colors } from '../theme';
 
 /** Shown by the member-only lists to everyone who is not a member. */
@@ -8,7 +9,9 @@ export function MemberOnlyNotice({ onSignInPress }: { onSignInPress: () => void 
   return (
     <View style={styles.page} testID="memberOnlyNotice">
       <VipOnly width={260} height={166} />
-      <Text style={styles.heading}>VIP會員專屬內容</Text>
+      <Heading level={2} style={styles.heading}>
+        VIP會員專屬內容
+      </Heading>
       <Text style={styles.line}>你還沒登入😳</Text>
       <Pressable
         style={styles.button}

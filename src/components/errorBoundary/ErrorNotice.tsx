@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Heading } from '../a11y/landmarks';
 
 export const SCREEN_ERROR_TITLE = '這個畫面出了點問題';
 export const SCREEN_ERROR_LINE = '請再試一次，或先回到上一頁。';
@@ -43,10 +44,13 @@ export function ErrorNotice({
 }: Props) {
   return (
     <View style={styles.page} testID={testID} accessibilityRole="alert">
-      <View style={styles.mark}>
+      {/* The mark only draws what the title says. */}
+      <View style={styles.mark} aria-hidden>
         <Text style={styles.markText}>!</Text>
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Heading level={2} style={styles.title}>
+        {title}
+      </Heading>
       <Text style={styles.line}>{line}</Text>
       <View style={styles.actions}>
         <Button label={TRY_AGAIN_LABEL} onPress={retry} testID={`${testID}.retry`} filled />
