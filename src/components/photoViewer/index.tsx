@@ -4,6 +4,7 @@ import ImageView from 'react-native-image-viewing';
 
 import { colors } from '../../theme';
 import type { PhotoViewerProps } from './types';
+import { viewerPhotoLabel } from './viewerLabels';
 import { useViewerControls } from './useOpenedAt';
 import { ViewerCloseButton, ViewerDate } from './ViewerChrome';
 import { pictureSource } from '../pictureSource';
@@ -15,7 +16,7 @@ const ignoreBack = () => undefined;
 
 /** The full-screen gallery of the photo lists, with pinch zoom. */
 export function PhotoViewer(props: PhotoViewerProps) {
-  const { modalVisible, photoList, selectedPhoto } = props;
+  const { modalVisible, photoList, selectedPhoto, selectedPhotoIndex } = props;
   const { openedAt, onPageChange, close } = useViewerControls(props);
   // One entry per photo keeps the pages in step with the list; an unusable address shows nothing.
   const images = useMemo(() => photoList.map((photo) => pictureSource(photo.url) ?? {}), [photoList]);
@@ -27,11 +28,20 @@ export function PhotoViewer(props: PhotoViewerProps) {
   const Header = useCallback(() => <ViewerCloseButton onClose={close} />, [close]);
   const Footer = useCallback(
     () => (
-      <View style={styles.footer} testID="photoViewer">
+      // The gallery's pictures have no text of their own: the footer tells
+      // screen readers which photo is shown, and its date.
+      <View
+        style={styles.footer}
+        accessible={selectedPhoto !== undefined}
+        accessibilityLabel={
+          selectedPhoto ? viewerPhotoLabel(selectedPhoto, selectedPhotoIndex, photoList.length) : undefined
+        }
+        testID="photoViewer"
+      >
         <ViewerDate photo={selectedPhoto} />
       </View>
     ),
-    [selectedPhoto],
+    [selectedPhoto, selectedPhotoIndex, photoList.length],
   );
 
   if (openedAt === null) return null;

@@ -63,6 +63,8 @@ describe('PhotoViewer on the phones', () => {
     expect(gallery().props.imageIndex).toBe(4);
     expect(gallery().props.images[4]).toEqual({ uri: photos[4].url });
     expect(screen.getByText('上傳日期：2026.12.16')).toBeTruthy();
+    // The gallery's pictures are silent: screen readers hear the position and date.
+    expect(screen.getByLabelText('第 5 張，共 12 張，上傳日期：2026.12.16')).toBeTruthy();
   });
 
   it('reports page changes, and the end at the last loaded photo', () => {
