@@ -71,8 +71,9 @@ async function expectClean(page: Page, screen: string, ready: Locator) {
     )
     .toBe(true);
   // Pictures and late texts settle before the check, and a tab bar's
-  // labels fade between their tints for a moment after a change.
-  await page.waitForLoadState('networkidle');
+  // labels fade between their tints for a moment after a change. The wait is
+  // only a settling aid: on a loaded machine the network may not fall idle.
+  await page.waitForLoadState('networkidle', { timeout: 8_000 }).catch(() => undefined);
   await expect.poll(() => findings(page), { message: screen, timeout: 5_000 }).toEqual([]);
 }
 
