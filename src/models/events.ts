@@ -1,7 +1,7 @@
 // Events of the site's events-calendar plug-in, as the calendar cards show them.
-import { decode } from 'html-entities';
 
 import { debugLog } from '../lib/debugLog';
+import { decodeHtmlEntities } from '../lib/htmlEntities';
 import { isRecord } from '../lib/records';
 import { displayTitle } from './titles';
 
@@ -29,7 +29,7 @@ function firstTag(tags: unknown): string {
   const first: unknown = Array.isArray(tags) ? tags[0] : undefined;
   const name = isRecord(first) ? first.name : undefined;
   // Term names come with their ampersands encoded, like titles.
-  const shown = typeof name === 'string' ? decode(name, { level: 'html5' }).trim() : '';
+  const shown = typeof name === 'string' ? decodeHtmlEntities(name).trim() : '';
   return shown === '' ? UNKNOWN_TAG : shown;
 }
 

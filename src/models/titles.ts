@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeHtmlEntities } from '../lib/htmlEntities';
 
 import { at, text } from '../lib/schema';
 
@@ -11,5 +11,5 @@ export type WpTitle = { rendered?: string } | string;
  */
 export function displayTitle(title: unknown): string {
   const html = text(title) ?? text(at(title, 'rendered')) ?? '';
-  return decode(html.replace(/<[^>]*>/g, ''), { level: 'html5' });
+  return decodeHtmlEntities(html.replace(/<[^>]*>/g, ''));
 }

@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { NavigationBar } from '../components/a11y/landmarks';
 import {
@@ -17,13 +17,14 @@ import {
 import { colors } from '../theme';
 import { AboutStack, InteractionStack, LifeStack, NewsFeedStack } from './contentStacks';
 import { keptTabLayout } from './headerOptions';
+import { laterScreen } from './lazyScreen';
+import { preloadAfterStart } from './preloadAfterStart';
 import { Routes } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator();
 
-// The member tab's stack is evaluated when the tab is first drawn (see contentStacks).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const accountStack = (): ComponentType<object> => require('./AccountStack').AccountStack;
+// The member tab's stack is loaded when the tab is first drawn (see contentStacks).
+const accountStack = laterScreen('AccountStack');
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
@@ -56,6 +57,7 @@ const tabBar = (props: BottomTabBarProps) => (
 );
 
 export function HomeTabs() {
+  useEffect(preloadAfterStart, []);
   return (
     // The frame already keeps clear of the bottom inset; the bar stays 70 high.
     <Tab.Navigator
@@ -91,7 +93,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name={Routes.Home.Account.Root}
-        getComponent={accountStack}
+        getComponent={accountStack.getComponent}
         options={{ title: '會員', tabBarIcon: icon(AccountTabIcon), tabBarButtonTestID: 'tab.account' }}
       />
     </Tab.Navigator>

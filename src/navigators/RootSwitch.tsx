@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import AuthLoadingScreen from '../screens/startup/AuthLoadingScreen';
 import { navigate } from '../navigation/rootNavigation';
@@ -6,14 +6,14 @@ import { useUserInfo } from '../state/store';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { HomeTabs } from './HomeTabs';
 import { screenBoundary } from './screenBoundary';
+import { laterScreen } from './lazyScreen';
 import { Routes } from '../navigation/routes';
 
 const Root = createSwitchNavigator();
 
-// A stored user goes straight home, so the sign-in flows are evaluated only
+// A stored user goes straight home, so the sign-in flows are loaded only
 // when the entry choice is first drawn.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const authenticationStack = (): ComponentType<object> => require('./AuthenticationStack').AuthenticationStack;
+const authenticationStack = laterScreen('AuthenticationStack');
 
 /**
  * The home tree exists only for a restored user. Should "Home" ever become
@@ -33,7 +33,7 @@ export function RootSwitch() {
   return (
     <Root.Navigator initialRouteName={Routes.AuthLoading} screenLayout={screenBoundary}>
       <Root.Screen name={Routes.AuthLoading} component={AuthLoadingScreen} />
-      <Root.Screen name={Routes.Authentication.Root} getComponent={authenticationStack} />
+      <Root.Screen name={Routes.Authentication.Root} getComponent={authenticationStack.getComponent} />
       <Root.Screen name={Routes.Home.Root} component={GuardedHomeTabs} />
     </Root.Navigator>
   );

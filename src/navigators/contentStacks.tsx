@@ -10,20 +10,19 @@ import {
   tabPageLayout,
   topTabOptions,
 } from './headerOptions';
+import { laterScreen, type LazyScreen } from './lazyScreen';
 import { Routes, type RouteName } from '../navigation/routes';
 
-// Start-up draws only the first tab's photo list. Every other screen's module
-// is evaluated the first time its route is drawn (a require, cached by the
-// bundler), so the start does not run the code of screens it doesn't show.
-// Each loader names its module's type, so a renamed export fails the type check.
-/* eslint-disable @typescript-eslint/no-require-imports */
-type Loader = () => ComponentType<object>;
+// Start-up draws only the first tab's photo list. Every other screen's code
+// is loaded the first time its route is drawn (on the web, a chunk of its own
+// fetched then), or ahead of that (`preloadAfterStart`), so the
+// start neither fetches nor runs the code of screens it doesn't show.
 
 /** A tab whose screen loads when first drawn, or (`component`) with the start-up bundle. */
 type TopTabRow = { route: RouteName; title: string } & (
-  { screen: Loader } | { component: ComponentType<object> }
+  { screen: LazyScreen } | { component: ComponentType<object> }
 );
-type DetailRow = { route: RouteName; backTitle: string; screen: Loader };
+type DetailRow = { route: RouteName; backTitle: string; screen: LazyScreen };
 type ContentStackRow = {
   tabRoute: RouteName;
   /** The first tab shown; the tab order is that of `tabs`. */
@@ -44,35 +43,24 @@ export const CONTENT_STACKS = {
       {
         route: Routes.Home.NewsFeed.Tab.News,
         title: '新聞',
-        screen: () =>
-          (require('../screens/newsfeed/NewsScreen') as typeof import('../screens/newsfeed/NewsScreen'))
-            .default,
+        screen: laterScreen('NewsScreen'),
       },
       {
         route: Routes.Home.NewsFeed.Tab.Calendar,
         title: '巡演/活動',
-        screen: () =>
-          (
-            require('../screens/newsfeed/CalendarScreen') as typeof import('../screens/newsfeed/CalendarScreen')
-          ).default,
+        screen: laterScreen('CalendarScreen'),
       },
       {
         route: Routes.Home.NewsFeed.Tab.Community,
         title: '社群/商店',
-        screen: () =>
-          (
-            require('../screens/newsfeed/CommunityScreen') as typeof import('../screens/newsfeed/CommunityScreen')
-          ).default,
+        screen: laterScreen('CommunityScreen'),
       },
     ],
     details: [
       {
         route: Routes.Home.NewsFeed.NewsDetail,
         backTitle: '新聞',
-        screen: () =>
-          (
-            require('../screens/newsfeed/NewsDetailScreen') as typeof import('../screens/newsfeed/NewsDetailScreen')
-          ).default,
+        screen: laterScreen('NewsDetailScreen'),
       },
     ],
   },
@@ -86,37 +74,29 @@ export const CONTENT_STACKS = {
       {
         route: Routes.Home.Life.Tab.VipPhoto,
         title: '精選相片',
-        screen: () =>
-          (require('../screens/life/VipPhotoScreen') as typeof import('../screens/life/VipPhotoScreen'))
-            .default,
+        screen: laterScreen('VipPhotoScreen'),
       },
       {
         route: Routes.Home.Life.Tab.Media,
         title: '影音',
-        screen: () =>
-          (require('../screens/life/MediaScreen') as typeof import('../screens/life/MediaScreen')).default,
+        screen: laterScreen('MediaScreen'),
       },
       {
         route: Routes.Home.Life.Tab.Diary,
         title: '部落格',
-        screen: () =>
-          (require('../screens/life/DiaryScreen') as typeof import('../screens/life/DiaryScreen')).default,
+        screen: laterScreen('DiaryScreen'),
       },
     ],
     details: [
       {
         route: Routes.Home.Life.MediaDetail,
         backTitle: '影音',
-        screen: () =>
-          (require('../screens/life/MediaDetailScreen') as typeof import('../screens/life/MediaDetailScreen'))
-            .default,
+        screen: laterScreen('MediaDetailScreen'),
       },
       {
         route: Routes.Home.Life.DiaryDetail,
         backTitle: '部落格',
-        screen: () =>
-          (require('../screens/life/DiaryDetailScreen') as typeof import('../screens/life/DiaryDetailScreen'))
-            .default,
+        screen: laterScreen('DiaryDetailScreen'),
       },
     ],
   },
@@ -128,36 +108,24 @@ export const CONTENT_STACKS = {
       {
         route: Routes.Home.Interaction.Tab.Forum,
         title: '公佈欄',
-        screen: () =>
-          (
-            require('../screens/interaction/ForumScreen') as typeof import('../screens/interaction/ForumScreen')
-          ).default,
+        screen: laterScreen('ForumScreen'),
       },
       {
         route: Routes.Home.Interaction.Tab.Chatroom,
         title: 'VIP 訊息',
-        screen: () =>
-          (
-            require('../screens/interaction/ChatroomScreen') as typeof import('../screens/interaction/ChatroomScreen')
-          ).default,
+        screen: laterScreen('ChatroomScreen'),
       },
     ],
     details: [
       {
         route: Routes.Home.Interaction.ForumDetail,
         backTitle: '公佈欄',
-        screen: () =>
-          (
-            require('../screens/interaction/ForumDetailScreen') as typeof import('../screens/interaction/ForumDetailScreen')
-          ).default,
+        screen: laterScreen('ForumDetailScreen'),
       },
       {
         route: Routes.Home.Interaction.ChatroomDetail,
         backTitle: 'VIP訊息',
-        screen: () =>
-          (
-            require('../screens/interaction/ChatroomDetailScreen') as typeof import('../screens/interaction/ChatroomDetailScreen')
-          ).default,
+        screen: laterScreen('ChatroomDetailScreen'),
       },
     ],
   },
@@ -169,37 +137,28 @@ export const CONTENT_STACKS = {
       {
         route: Routes.Home.About.Tab.AboutZelni,
         title: 'I am Zelni',
-        screen: () =>
-          (require('../screens/about/AboutZelniScreen') as typeof import('../screens/about/AboutZelniScreen'))
-            .default,
+        screen: laterScreen('AboutZelniScreen'),
       },
       {
         route: Routes.Home.About.Tab.Music,
         title: '音樂',
-        screen: () =>
-          (require('../screens/about/MusicScreen') as typeof import('../screens/about/MusicScreen')).default,
+        screen: laterScreen('MusicScreen'),
       },
       {
         route: Routes.Home.About.Tab.AboutCompany,
         title: '聯絡/招募/投稿',
-        screen: () =>
-          (
-            require('../screens/about/AboutCompanyScreen') as typeof import('../screens/about/AboutCompanyScreen')
-          ).default,
+        screen: laterScreen('AboutCompanyScreen'),
       },
     ],
     details: [
       {
         route: Routes.Home.About.AlbumPage,
         backTitle: '音樂',
-        screen: () =>
-          (require('../screens/about/AlbumPageScreen') as typeof import('../screens/about/AlbumPageScreen'))
-            .default,
+        screen: laterScreen('AlbumPageScreen'),
       },
     ],
   },
 } satisfies Record<string, ContentStackRow>;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 function createContentStack({ tabRoute, initialTab, upperCaseLabels, tabs, details }: ContentStackRow) {
   // The navigators are untyped here: the rows' route texts come from the route
@@ -223,7 +182,7 @@ function createContentStack({ tabRoute, initialTab, upperCaseLabels, tabs, detai
             <TopTab.Screen
               key={tab.route}
               name={tab.route}
-              getComponent={tab.screen}
+              getComponent={tab.screen.getComponent}
               options={{ title: tab.title }}
             />
           ),
@@ -244,7 +203,7 @@ function createContentStack({ tabRoute, initialTab, upperCaseLabels, tabs, detai
           <Stack.Screen
             key={route}
             name={route}
-            getComponent={screen}
+            getComponent={screen.getComponent}
             options={({ navigation }) => detailHeaderOptions(backTitle, navigation)}
           />
         ))}

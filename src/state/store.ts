@@ -1,8 +1,8 @@
-import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
-import { createLogger } from 'redux-logger';
+// The store is Redux's own: one reducer and, in development, the logger. The
+// toolkit's extras (immer, selectors, thunks) would only add to the start-up.
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
 import { useSelector, type TypedUseSelectorHook } from 'react-redux';
 
-import { redact } from '../lib/debugLog';
 import type { UserInfo, UserRecord } from '../models/user';
 
 export const SET_USER_TOKEN = 'SET_USER_TOKEN';
@@ -39,23 +39,17 @@ export function userInfoReducer(state: UserInfo = initialUserInfo, action: { typ
 export const rootReducer = combineReducers({ userInfo: userInfoReducer });
 export type RootState = ReturnType<typeof rootReducer>;
 
-// The logger writes every action with the state around it; tokens are masked
-// so that the debug log never holds one.
-export const logger = createLogger({
-  collapsed: true,
-  stateTransformer: (state: unknown) => redact(state),
-  actionTransformer: (action: unknown) => redact(action),
-}) as Middleware;
+// The action logger is a development aid: a release build folds `__DEV__`
+// to false and drops the require with the logger's code.
+function developmentMiddleware(): Middleware[] {
+  if (__DEV__ && process.env.NODE_ENV !== 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return [(require('./storeLogger') as typeof import('./storeLogger')).logger];
+  }
+  return [];
+}
 
-const useLogger = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
-
-export const AppStore = configureStore({
-  reducer: rootReducer,
-  middleware: (getDefault) => {
-    const base = getDefault({ serializableCheck: false, immutableCheck: false });
-    return useLogger ? base.concat(logger) : base;
-  },
-});
+export const AppStore = createStore(rootReducer, applyMiddleware(...developmentMiddleware()));
 
 export type AppDispatch = typeof AppStore.dispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import ImageView from 'react-native-image-viewing';
 
 import { colors } from '../../theme';
-import type { PhotoViewerProps } from './types';
+import type { PhotoViewerComponent, PhotoViewerProps, PreloadPhotoViewer } from './types';
 import { viewerPhotoLabel } from './viewerLabels';
 import { useViewerControls } from './useOpenedAt';
 import { ViewerCloseButton, ViewerDate } from './ViewerChrome';
@@ -15,7 +15,7 @@ export type { PhotoViewerProps } from './types';
 const ignoreBack = () => undefined;
 
 /** The full-screen gallery of the photo lists, with pinch zoom. */
-export function PhotoViewer(props: PhotoViewerProps) {
+export const PhotoViewer: PhotoViewerComponent = function PhotoViewer(props: PhotoViewerProps) {
   const { modalVisible, photoList, selectedPhoto, selectedPhotoIndex } = props;
   const { openedAt, onPageChange, close } = useViewerControls(props);
   // One entry per photo keeps the pages in step with the list; an unusable address shows nothing.
@@ -60,7 +60,10 @@ export function PhotoViewer(props: PhotoViewerProps) {
       FooterComponent={Footer}
     />
   );
-}
+};
+
+// The phones' viewer comes with the app's one bundle.
+export const preloadPhotoViewer: PreloadPhotoViewer = () => undefined;
 
 const styles = StyleSheet.create({
   footer: { height: 60 },

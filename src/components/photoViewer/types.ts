@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import type { PhotoItem } from '../../models/posts';
 
 export type PhotoViewerProps = {
@@ -12,3 +14,8 @@ export type PhotoViewerProps = {
   /** The user paged to the last loaded photo. */
   onEndReached: () => void;
 };
+
+export type PhotoViewerComponent = (props: PhotoViewerProps) => ReactElement | null;
+
+/** Fetches the viewer's code ahead of the first photo opened (where it comes apart from the start-up). */
+export type PreloadPhotoViewer = () => void;

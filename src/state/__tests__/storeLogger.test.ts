@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { logger, rootReducer, setUserBasicInfo, setUserToken } from '../store';
+import { rootReducer, setUserBasicInfo, setUserToken } from '../store';
+import { logger } from '../storeLogger';
 
 const SECRET = 'eyJhbGciOiJIUzI1NiJ9.member-secret';
 

@@ -1,12 +1,12 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 const SHORT_MS = 2000;
 
-/** A short message near the bottom of the screen, like the platform's short toast. */
-export function showToast(message: string): void {
+function show(message: string): void {
   Toast.show({
     type: 'short',
     text1: message,
@@ -24,8 +24,9 @@ const toastConfig: ToastConfig = {
   ),
 };
 
-/** Mounted once, last in AppRoot, so that toasts show over every screen. */
-export function ToastHost() {
+/** The toast library's host; once drawn it shows the waiting message and every later one. */
+export function ToastLayer({ onReady }: { onReady: (showNow: (message: string) => void) => void }) {
+  useEffect(() => onReady(show), [onReady]);
   return <Toast config={toastConfig} />;
 }
 

@@ -1,0 +1,30 @@
+import { preloadPhotoViewer } from '../components/photoViewer/index';
+import { preloadToasts } from '../components/toast';
+import { preloadLaterScreens } from './lazyScreen';
+
+// Once the first screen is up, the code of the rest of the app is fetched
+// while the user looks at it, so that the first visit of a tab, a detail or
+// the photo viewer draws at once instead of waiting for its chunk.
+const SETTLE_MS = 1500;
+
+let scheduled = false;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else task();
+}
+
+export function preloadAfterStart(): void {
+  // Tests draw the navigators without a bundler behind them.
+  if (scheduled || process.env.NODE_ENV === 'test') return;
+  scheduled = true;
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        void preloadLaterScreens();
+        preloadToasts();
+        preloadPhotoViewer();
+      }),
+    SETTLE_MS,
+  );
+}
