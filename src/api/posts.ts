@@ -2,7 +2,7 @@
 // Vimeo and YouTube. Screens call these; they never build addresses.
 import { debugLog } from '../lib/debugLog';
 import { parseVimeoVideoId, parseYoutubeVideoId, pickVimeoThumbnail } from '../models/posts';
-import { memberRead, pagingQuery, publicRead, readContent, withDeadline } from './request';
+import { memberRead, pagingQuery, publicRead, readContent, withDeadline, type HttpResult } from './request';
 import { VIMEO_ACCESS_TOKEN, VIMEO_API_URL, YOUTUBE_THUMBNAIL_URL } from './settings';
 
 export type PostEndpoint = {
@@ -31,6 +31,39 @@ export type PageResult<T> =
   /** An error body, a failed request, a body that is not JSON or a parser failure. */
   | { ok: false };
 
+// First pages that the start-up asked for before their lists were drawn. A
+// list's own first request takes the answer instead of sending the request
+// again, so each page is still asked for once. Only public lists: a member's
+// lists ask with the token once the gate has validated it.
+const earlyPages = new Map<string, Promise<HttpResult>>();
+
+/**
+ * Sends page 1 of a public list now, for its list to take when it asks.
+ * Resolves to the answer's body (undefined without one), so the caller can
+ * look ahead at the posts; the list reads and reports the answer itself.
+ */
+export function requestFirstPageEarly(endpoint: PostEndpoint): Promise<unknown> {
+  if (endpoint.member) return Promise.resolve(undefined);
+  const answer = publicRead(endpoint.path, pagingQuery(1));
+  earlyPages.set(endpoint.path, answer);
+  return answer.then(
+    (result) => (result.bodyIsJson ? result.body : undefined),
+    () => undefined,
+  );
+}
+
+/** The user was not let in after all: early pages no list will take are forgotten. */
+export function dropEarlyPages(): void {
+  earlyPages.clear();
+}
+
+function takeEarlyPage(endpoint: PostEndpoint, page: number): Promise<HttpResult> | undefined {
+  if (page !== 1 || endpoint.member) return undefined;
+  const answer = earlyPages.get(endpoint.path);
+  earlyPages.delete(endpoint.path);
+  return answer;
+}
+
 /** One page (12 posts) of a post list, turned into records. */
 export async function fetchPostPage<T>(
   endpoint: PostEndpoint,
@@ -39,8 +72,10 @@ export async function fetchPostPage<T>(
   parse: PageParser<T>,
 ): Promise<PageResult<T>> {
   const query = pagingQuery(page);
+  const early = takeEarlyPage(endpoint, page);
   const read = await readContent(
-    () => (endpoint.member ? memberRead(endpoint.path, query, token) : publicRead(endpoint.path, query)),
+    () =>
+      early ?? (endpoint.member ? memberRead(endpoint.path, query, token) : publicRead(endpoint.path, query)),
     endpoint.path,
   );
   if (!read.ok) return { ok: false };

@@ -23,6 +23,17 @@ import { googleSignOut } from './googleSignOut/index';
 
 export type Go = (route: RouteName) => void;
 
+/**
+ * What the start-up may do while the gate still works: once the stored
+ * entries show where the user will be let in, `begin` hears that route (for
+ * a member before the token is validated); `drop` hears that the user was not
+ * let in after all.
+ */
+export type EarlyStart = {
+  begin: (route: RouteName) => void;
+  drop: () => void;
+};
+
 const goThroughRoot: Go = (route) => navigate(route);
 
 /** Browsing as a guest; false (and the entry choice stays) when the entries cannot be written. */
@@ -85,9 +96,12 @@ const POST_TYPE_ROUTES = new Map<string, RouteName>([
   ['vip_forum', Routes.Home.Interaction.Tab.Chatroom],
 ]);
 
+const routeOfPostType = (postType: string | undefined): RouteName =>
+  (postType !== undefined && POST_TYPE_ROUTES.get(postType)) || Routes.Home.Root;
+
 export function _switchRoute(postType: string | undefined): RouteName {
   debugLog('switch route');
-  const route = (postType !== undefined && POST_TYPE_ROUTES.get(postType)) || Routes.Home.Root;
+  const route = routeOfPostType(postType);
   debugLog(route);
   return route;
 }
@@ -96,12 +110,14 @@ export function _switchRoute(postType: string | undefined): RouteName {
  * The start-up restore: no usable credentials lead to the entry choice, a
  * guest is let in at once, a member only once the back end has confirmed the
  * token (and then to the post type's section, if one was named). `resume` is
- * the home route a web address named. Returns the route it navigated to.
+ * the home route a web address named. `early` hears where the user will land
+ * as soon as the stored entries tell. Returns the route it navigated to.
  */
 export async function restoreUser(
   postType: string | undefined,
   resume?: RouteName,
   go: Go = goThroughRoot,
+  early?: EarlyStart,
 ): Promise<RouteName> {
   debugLog('Auth:getParams>>', postType);
   const arrive = (route: RouteName): RouteName => {
@@ -122,16 +138,21 @@ export async function restoreUser(
 
   if (token === GUEST_INFO.token) {
     debugLog('use guest login');
+    early?.begin(resume ?? Routes.Home.Root);
     restoreStoredUser(token, basicInfo);
     return home();
   }
 
+  const validation = fetchUserInfo(token);
+  // What begins now runs beside the validation; nothing of Home shows before it.
+  early?.begin(postType !== undefined ? routeOfPostType(postType) : (resume ?? Routes.Home.Root));
   try {
-    const newBasicInfo = await fetchUserInfo(token);
+    const newBasicInfo = await validation;
     await saveValidatedUser(token, newBasicInfo);
   } catch (error) {
     // The entries stay as they are, so the next start tries the same token again.
     debugLog('validate stored user fail', error);
+    early?.drop();
     return arrive(Routes.Authentication.Root);
   }
   return postType !== undefined ? arrive(_switchRoute(postType)) : home();

@@ -1,5 +1,12 @@
-import { fetchPostPage, fetchVimeoThumbnail, PostEndpoints, youtubeThumbnailUrl } from '../posts';
-import { parseNewsList } from '../../models/posts';
+import {
+  dropEarlyPages,
+  fetchPostPage,
+  fetchVimeoThumbnail,
+  PostEndpoints,
+  requestFirstPageEarly,
+  youtubeThumbnailUrl,
+} from '../posts';
+import { parseNewsList, parsePhotoList } from '../../models/posts';
 import {
   API_DOMAIN,
   PUBLIC_KEY,
@@ -76,6 +83,66 @@ describe('fetchPostPage', () => {
       items: [],
       totalPages: 0,
     });
+  });
+});
+
+describe('a first page asked for early', () => {
+  const photo = (id: number) =>
+    post(id, {
+      photo: {
+        url: `https://site.example/full/${id}.jpg`,
+        sizes: { medium: `https://site.example/m/${id}.jpg` },
+      },
+    });
+  afterEach(dropEarlyPages);
+
+  it('is the request the list sends, sent once: the list takes its answer', async () => {
+    answer([photo(1), photo(2)], { 'x-wp-totalpages': '4' });
+    const early = await requestFirstPageEarly(PostEndpoints.photo);
+    expect((early as { id: number }[]).map((item) => item.id)).toEqual([1, 2]);
+
+    const page = await fetchPostPage(PostEndpoints.photo, 1, 'Guest', parsePhotoList);
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toBe(`${API_DOMAIN}/wp-json/wp/v2/photo?page=1&per_page=12`);
+    expect(page).toMatchObject({ ok: true, totalPages: 4, items: [{ id: 1 }, { id: 2 }] });
+  });
+
+  it('is taken once: a refresh and the next page ask the back end', async () => {
+    answer([photo(1)], { 'x-wp-totalpages': '2' });
+    await requestFirstPageEarly(PostEndpoints.photo);
+    await fetchPostPage(PostEndpoints.photo, 1, 'Guest', parsePhotoList);
+    answer([photo(2)], { 'x-wp-totalpages': '2' });
+    answer([photo(1)], { 'x-wp-totalpages': '2' });
+
+    await fetchPostPage(PostEndpoints.photo, 2, 'Guest', parsePhotoList);
+    await fetchPostPage(PostEndpoints.photo, 1, 'Guest', parsePhotoList);
+
+    expect(fetchMock.mock.calls.map(([url]) => String(url).match(/[?&]page=(\d+)/)?.[1])).toEqual([
+      '1',
+      '2',
+      '1',
+    ]);
+  });
+
+  it('reaches the list as its own answer when it failed', async () => {
+    answer({ code: 'rest_error', message: 'down' }, {}, 500);
+    expect(await requestFirstPageEarly(PostEndpoints.photo)).toEqual({ code: 'rest_error', message: 'down' });
+
+    expect(await fetchPostPage(PostEndpoints.photo, 1, 'Guest', parsePhotoList)).toEqual({ ok: false });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('is never made for a member list, and a dropped one is asked for again', async () => {
+    expect(await requestFirstPageEarly(PostEndpoints.video)).toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    answer([photo(1)], { 'x-wp-totalpages': '1' });
+    await requestFirstPageEarly(PostEndpoints.photo);
+    dropEarlyPages();
+    answer([photo(1)], { 'x-wp-totalpages': '1' });
+    await fetchPostPage(PostEndpoints.photo, 1, 'Guest', parsePhotoList);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -36,7 +36,7 @@ type Props<T extends { id: number }> = {
 const keyOf = (item: { id: number }) => String(item.id);
 
 // Rows drawn with the first page: one screenful, so the first pictures start sooner.
-const firstScreenful = (rowPitch: number | undefined) =>
+export const firstScreenful = (rowPitch: number | undefined) =>
   rowPitch ? Math.ceil(screenHeight / rowPitch) + 1 : 4;
 
 /** A post list, or the members-only notice when the user may not see it. */

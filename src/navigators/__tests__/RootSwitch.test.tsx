@@ -23,6 +23,9 @@ const { RootSwitch } = require('../RootSwitch') as { RootSwitch: ComponentType }
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;
+// The gate also asks for the first list's page meanwhile; these count the validations.
+const validations = () =>
+  fetchMock.mock.calls.filter(([url]) => String(url).includes('/jwt-auth/v1/token/validate'));
 
 const MEMBER = { id: 7, role: 'vip', realname: '小澤' };
 
@@ -121,7 +124,7 @@ describe('the root switch', () => {
     expect(screen.getByTestId('tab.interaction')).toBeSelected();
     expect(screen.getByRole('tab', { name: 'VIP 訊息' })).toBeSelected();
     expect(screen.getByRole('tab', { name: '公佈欄' })).not.toBeSelected();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(validations()).toHaveLength(2);
   });
 
   it('a post type given while the gate still validates decides where the member lands', async () => {
@@ -135,7 +138,7 @@ describe('the root switch', () => {
     });
     renderApp();
     await act(async () => undefined);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(validations()).toHaveLength(1);
     validationSucceeds();
 
     await go(Routes.AuthLoading, { postType: 'video' });
@@ -157,6 +160,28 @@ describe('the root switch', () => {
 
     expect(await screen.findByText(Routes.Authentication.InitChoose)).toBeOnTheScreen();
     expect(screen.queryByText(Routes.Home.Life.Tab.Photo)).toBeNull();
+  });
+});
+
+describe('the lists the gate asks for early', () => {
+  const { FIRST_LIST_AT } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../screens/postLists/firstPage') as typeof import('../../screens/postLists/firstPage');
+  const LIST_TABS = {
+    photo: Routes.Home.Life.Tab.Photo,
+    news: Routes.Home.NewsFeed.Tab.News,
+    forum: Routes.Home.Interaction.Tab.Forum,
+  };
+
+  it.each([...FIRST_LIST_AT])('%s opens on the %s list', async (route, list) => {
+    await saveUser('Guest', { ...GUEST_INFO });
+    renderApp();
+    expect(await screen.findByText(Routes.Home.Life.Tab.Photo)).toBeOnTheScreen();
+
+    await go(route);
+
+    expect(await screen.findByText(LIST_TABS[list])).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(LIST_TABS[list]);
   });
 });
 

@@ -5,14 +5,18 @@ import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { navigate } from '../../navigation/rootNavigation';
 import { Routes, type AppRouteProp, type RouteName } from '../../navigation/routes';
 import { restoreUser, type Go } from '../../state/session';
+import { firstPageEarly } from '../postLists/firstPage';
 
-/** Restores the stored user and moves on (see `restoreUser`). */
+/**
+ * Restores the stored user and moves on (see `restoreUser`); the first page
+ * of the list the user lands on is asked for meanwhile.
+ */
 export function _bootstrapAsync(
   postType: string | undefined,
   resume?: RouteName,
   go?: Go,
 ): Promise<RouteName> {
-  return restoreUser(postType, resume, go);
+  return restoreUser(postType, resume, go, firstPageEarly);
 }
 
 /** The start-up gate: a spinner while the stored user is restored. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { Routes } from '../../navigation/routes';
+import { Routes, type RouteName } from '../../navigation/routes';
 import { _switchRoute, browseAsGuest, restoreUser, signInWithEmail, signOut } from '../session';
 import { SecureKeys } from '../credentialStorage/index';
 import { readStoredCredentials } from '../credentials';
@@ -159,6 +159,74 @@ describe('the start-up gate with a stored member', () => {
 
     expect(go.mock.calls).toEqual([[Routes.Authentication.Root]]);
     expect(AppStore.getState().userInfo).toEqual({ token: '', basicInfo: {} });
+  });
+});
+
+describe('the early start beside the gate', () => {
+  const early = () => ({ begin: jest.fn(), drop: jest.fn() });
+
+  it.each<[string, string | null, string | undefined, RouteName | undefined, RouteName[]]>([
+    ['a guest', 'Guest', undefined, undefined, [Routes.Home.Root]],
+    ['a guest with a post type', 'Guest', 'vip_forum', undefined, [Routes.Home.Root]],
+    [
+      'a guest resuming an address',
+      'Guest',
+      undefined,
+      Routes.Home.Interaction.Tab.Forum,
+      [Routes.Home.Interaction.Tab.Forum],
+    ],
+    ['a member', 'member-token-1', undefined, undefined, [Routes.Home.Root]],
+    ['a member with a post type', 'member-token-1', 'video', undefined, [Routes.Home.Life.Tab.Media]],
+    [
+      'a member resuming an address',
+      'member-token-1',
+      undefined,
+      Routes.Home.NewsFeed.Root,
+      [Routes.Home.NewsFeed.Root],
+    ],
+    ['nobody', null, undefined, undefined, []],
+  ])('hears where %s lands', async (_who, token, postType, resume, begun) => {
+    await storeOnDevice(token, JSON.stringify(token === 'Guest' ? GUEST_INFO : STORED_MEMBER));
+    answer(ok(VALIDATED));
+    const start = early();
+
+    await restoreUser(postType, resume, jest.fn(), start);
+
+    expect(start.begin.mock.calls).toEqual(begun.map((route) => [route]));
+    expect(start.drop).not.toHaveBeenCalled();
+  });
+
+  it('begins for a member while the validation is still out, and nothing of Home is entered before it answers', async () => {
+    await storeOnDevice('member-token-1', JSON.stringify(STORED_MEMBER));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fetchMock.mockImplementation(async () => {
+      await held;
+      return { status: 200, headers: new Headers(), text: async () => JSON.stringify({ data: VALIDATED }) };
+    });
+    const start = early();
+    const go = jest.fn();
+
+    const restoring = restoreUser(undefined, undefined, go, start);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(start.begin).toHaveBeenCalledWith(Routes.Home.Root);
+    expect(go).not.toHaveBeenCalled();
+    expect(AppStore.getState().userInfo.token).toBe('');
+
+    release();
+    await restoring;
+    expect(go.mock.calls).toEqual([[Routes.Home.Root]]);
+  });
+
+  it('drops what began when the member is refused', async () => {
+    await storeOnDevice('member-token-1', JSON.stringify(STORED_MEMBER));
+    answer({ status: 403, body: JSON.stringify({ code: 'jwt_auth_invalid_token' }) });
+    const start = early();
+
+    await restoreUser(undefined, undefined, jest.fn(), start);
+
+    expect(start.begin).toHaveBeenCalledTimes(1);
+    expect(start.drop).toHaveBeenCalledTimes(1);
   });
 });
 
