@@ -1,20 +1,20 @@
-import { lazy, Suspense } from 'react';
-
+import { chunked } from '../chunked';
 import { BodyBoundary } from './BodyBoundary';
-import type { HtmlBodyComponent } from './types';
+import type { HtmlBodyComponent, PreloadHtmlBody } from './types';
 
 export type { HtmlBodyProps } from './types';
 
 // The HTML renderer is most of a detail screen's code; the web build loads it
-// in a chunk of its own when the first body is shown, not at start-up.
-const Renderer = lazy(() => import('./HtmlBody'));
+// in a chunk of its own, ahead of the first body (`preloadHtmlBody`) or when
+// the first body is shown, not at start-up.
+const Renderer = chunked(() => import('./HtmlBody').then((module) => module.default));
+
+export const preloadHtmlBody: PreloadHtmlBody = Renderer.preload;
 
 export const HtmlBody: HtmlBodyComponent = function HtmlBody(props) {
   return (
     <BodyBoundary>
-      <Suspense fallback={null}>
-        <Renderer {...props} />
-      </Suspense>
+      <Renderer.Component {...props} />
     </BodyBoundary>
   );
 };
