@@ -1,6 +1,7 @@
 // The comment endpoint: the pinned comments and the pages of a post's thread
 // (public reads), posting, liking, hiding an author and reporting (member writes).
 import { debugLog } from '../lib/debugLog';
+import { COMMENTS, takeEarlyThread, threadQuery } from './earlyThread';
 import { parseCommentList, type CommentItem, type CommentUser } from '../models/comments';
 import {
   isErrorBody,
@@ -13,7 +14,6 @@ import {
   type WpError,
 } from './request';
 
-const COMMENTS = '/wp/v2/comments';
 export const COMMENTS_PER_PAGE = 12;
 
 export type CommentListResult =
@@ -42,16 +42,13 @@ function readList(result: HttpResult, label: string): CommentListResult {
   return { ok: true, items };
 }
 
-const postQuery = (postID: number, page: number): Query => [
-  ['post', postID],
-  ['page', page],
-  ['per_page', COMMENTS_PER_PAGE],
-];
+const postQuery = (postID: number, page: number): Query => threadQuery(postID, page, COMMENTS_PER_PAGE);
+const pinnedQuery = (postID: number): Query => [...postQuery(postID, 1), ['pin', 1]];
 
 /** The pinned comments of a post: one page of 12, its paging headers unused. */
 export async function fetchPinnedComments(postID: number): Promise<CommentListResult> {
   try {
-    const result = await publicRead(COMMENTS, [...postQuery(postID, 1), ['pin', 1]]);
+    const result = await (takeEarlyThread(postID, 'pinned') ?? publicRead(COMMENTS, pinnedQuery(postID)));
     return readList(result, 'pinned comments');
   } catch (error) {
     debugLog('[ERROR] pinned comments', error);
@@ -69,7 +66,8 @@ export async function fetchCommentPage(
   onHeaders: (headers: PagingHeaders) => void,
 ): Promise<CommentListResult> {
   try {
-    const result = await publicRead(COMMENTS, postQuery(postID, page));
+    const early = page === 1 ? takeEarlyThread(postID, 'firstPage') : undefined;
+    const result = await (early ?? publicRead(COMMENTS, postQuery(postID, page)));
     onHeaders({
       totalPages: headerNumber(result.headers, 'x-wp-totalpages'),
       total: headerNumber(result.headers, 'x-wp-total'),

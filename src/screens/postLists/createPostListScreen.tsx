@@ -1,6 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { requestThreadEarly } from '../../api/earlyThread';
+import { preloadHtmlBody } from '../../components/htmlBody';
+
 import { PhotoList } from '../../components/postList/PhotoList';
 import { PostList } from '../../components/postList/PostList';
 import { usePagedPosts } from '../../components/postList/usePagedPosts';
@@ -12,12 +15,16 @@ import { POST_LISTS, type DetailListRow, type PhotoListRow, type PostListName } 
 const onSignInPress = () => navigate(Routes.Authentication.InitChoose);
 
 function detailListScreen<T extends { id: number }, K extends string>(row: DetailListRow<T, K>) {
-  const { config, card, detailRoute, param, testID } = row;
+  const { config, card, detailRoute, param, comments, testID } = row;
   return function PostListScreen() {
     const navigation = useNavigation<AppNavigationProp>();
     const paging = usePagedPosts(config);
     const onPressRow = useCallback(
       (item: T) => {
+        // The detail's code and the thread's first requests leave with the tap,
+        // before the detail is drawn; the thread takes their answers.
+        void preloadHtmlBody();
+        if (comments) requestThreadEarly(item.id);
         // The row's type already ties the route to its one parameter; the
         // navigator's own overloads cannot follow that through the generics.
         const detail = navigation as unknown as NavigationProp<Record<string, Record<K, T>>>;

@@ -27,6 +27,8 @@ export type DetailListRow<T extends { id: number }, K extends string> = {
   card: CardKind<T>;
   detailRoute: DetailRouteOf<T, K>;
   param: K;
+  /** The detail draws the post's comment thread, whose first requests the tap may send. */
+  comments: boolean;
   testID: string;
 };
 
@@ -49,6 +51,7 @@ export const POST_LISTS = {
     card: CARD_KINDS.news,
     detailRoute: Routes.Home.NewsFeed.NewsDetail,
     param: 'news',
+    comments: false,
     testID: 'newsList',
   }),
   photo: {
@@ -79,6 +82,7 @@ export const POST_LISTS = {
     card: CARD_KINDS.video,
     detailRoute: Routes.Home.Life.MediaDetail,
     param: 'video',
+    comments: true,
     testID: 'videoList',
   }),
   diary: detailList({
@@ -86,6 +90,7 @@ export const POST_LISTS = {
     card: CARD_KINDS.diary,
     detailRoute: Routes.Home.Life.DiaryDetail,
     param: 'diary',
+    comments: true,
     testID: 'diaryList',
   }),
   // The board shows every page: each one that arrives asks for the next.
@@ -100,6 +105,7 @@ export const POST_LISTS = {
     card: CARD_KINDS.forum,
     detailRoute: Routes.Home.Interaction.ForumDetail,
     param: 'forum',
+    comments: true,
     testID: 'forumList',
   }),
   vipForum: detailList({
@@ -107,6 +113,7 @@ export const POST_LISTS = {
     card: CARD_KINDS.forum,
     detailRoute: Routes.Home.Interaction.ChatroomDetail,
     param: 'chatroom',
+    comments: true,
     testID: 'chatroomList',
   }),
 } satisfies Record<string, { kind: 'detail' } | PhotoListRow>;

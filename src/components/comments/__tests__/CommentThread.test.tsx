@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { requestThreadEarly } from '../../../api/earlyThread';
 import { GUEST_INFO } from '../../../models/user';
 import type { CommentUser } from '../../../models/comments';
 import { showAlert } from '../../dialog/showAlert';
@@ -196,5 +197,32 @@ describe('posting from the input', () => {
     expect(screen.getByTestId('comment.input').props.value).toBe('不要弄丟我');
     expect(sendEnabled()).toBe(true);
     expect(screen.getByText('1則回應')).toBeTruthy();
+  });
+});
+
+describe('requests sent with the tap on the card', () => {
+  it('are the thread’s own first requests: the thread draws their answers and sends them again never', async () => {
+    backend.serveThread(POST, wireComments(14, 500), [wireComment({ id: 400, pin: '1' })]);
+    requestThreadEarly(POST);
+    expect(backend.sentTo('/wp/v2/comments')).toHaveLength(2);
+
+    await draw(member());
+
+    expect(backend.sentTo('/wp/v2/comments')).toHaveLength(2);
+    expect(screen.getByTestId('comment.count')).toHaveTextContent('14則回應');
+    expect(screen.getAllByTestId('comment.row.pinned')).toHaveLength(1);
+    expect(screen.getAllByTestId('comment.row')).toHaveLength(12);
+  });
+
+  it('belong to that post alone, and only to the latest tap', async () => {
+    backend.serveThread(POST, wireComments(3, 500));
+    backend.serveThread(POST + 1, wireComments(2, 600));
+    requestThreadEarly(POST + 1);
+
+    await draw(member());
+
+    const asked = backend.sentTo('/wp/v2/comments').map((request) => request.url.searchParams.get('post'));
+    expect(asked).toEqual([String(POST + 1), String(POST + 1), String(POST), String(POST)]);
+    expect(screen.getByTestId('comment.count')).toHaveTextContent('3則回應');
   });
 });
