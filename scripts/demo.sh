@@ -34,8 +34,7 @@ if [ "${DEMO_SKIP_BUILD:-0}" != "1" ] || [ ! -f dist/index.html ] || [ "$(cat se
   while IFS= read -r line; do
     export "${line?}"
   done < <(npx tsx server/src/cli.ts --web-env --port "$port")
-  # --clear: Metro caches inlined settings, which may come from a build for another port.
-  npx expo export -p web --output-dir dist --clear
+  bash scripts/build-web.sh dist
   echo "$origin" > server/data/demo-web-origin
 fi
 

@@ -27,6 +27,8 @@ type Fixtures = {
 async function seedCredentials(page: Page, token: string, record: object): Promise<void> {
   await page.addInitScript(
     ({ tokenKey, recordKey, tokenValue, recordJson }) => {
+      // The app's own page only: frames inside it (some sandboxed, without storage) are left alone.
+      if (window !== window.top) return;
       if (window.sessionStorage.getItem('e2e.seeded')) return;
       window.localStorage.setItem(tokenKey, tokenValue);
       window.localStorage.setItem(recordKey, recordJson);

@@ -6,9 +6,9 @@ import { localBackendEnv } from '../../server/src/webEnv';
 
 const repoRoot = join(__dirname, '..', '..');
 
-/** Exports the web app into `outDir`, pointed at the local back end at `origin`. */
+/** Builds the web app into `outDir` as `npm run build:web` does, pointed at the local back end at `origin`. */
 export function buildWeb(outDir: string, origin: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+  execFileSync('bash', [join(repoRoot, 'scripts', 'build-web.sh'), outDir], {
     cwd: repoRoot,
     env: { ...process.env, ...localBackendEnv(origin), CI: '1', METRO_CACHE_DIR: `${outDir}.metro-cache` },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# The web build: `expo export` for the web into OUTDIR (default dist/), then
+# the page head's preconnect to the back end (scripts/webHead.ts). The back
+# end's settings come from the environment, else .env.
+#   bash scripts/build-web.sh [OUTDIR]
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out="${1:-dist}"
+# Expo's tree shaking leaves the libraries' unused exports out of the chunks,
+# which keeps the start-up script small. Web builds only: the phones' bundles
+# are made without it.
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
+# --clear: Metro caches inlined settings, which may come from a build for another back end.
+npx expo export -p web --output-dir "$out" --clear
+npx tsx scripts/webHead.ts "$out"
