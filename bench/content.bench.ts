@@ -1,10 +1,16 @@
-// Content feeds in the web build, against the local back end:
+// The speed a fan feels, in the web build against the local back end, all in
+// one run and printed side by side at the end:
 //  - first content: stored guest → first photo card picture on screen, next to
 //    a plain HTML page making the same request and showing the same pictures;
+//  - the JavaScript of the build: what the page loads at start (raw and gzip)
+//    and what comes later, chunk by chunk;
 //  - scale: the photo list scrolled through 50 pages (rows mounted, JS heap);
-//  - the initial JavaScript of the build, gzip-compressed.
+//  - card to detail: tap on a card → the detail with its comments, next to the
+//    comment requests' own time;
+//  - the demo server: a page of posts under 50 concurrent requests.
+// Loops are bounded and everything stays on loopback; nothing is asserted.
 import Database from 'better-sqlite3';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,13 +18,19 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { median } from '../src/lib/numbers';
 import { startServer, type BackendHandle } from '../server/src/index';
+import { signInAs } from '../e2e/support/backendTokens';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { buildWeb } from '../e2e/support/webBuild';
+import { DETAILS, tapToComments, type TapRun } from './support/tapToComments';
 
 const PORT = Number(process.env.BENCH_PORT) || 8952;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SCALE_PAGES = 50;
+const LOAD_CONCURRENCY = 50;
+const LOAD_REQUESTS = 2000;
+/** One frame at 60 Hz. */
+const FRAME_MS = 1000 / 60;
 const GUEST = {
   token: 'Guest',
   record: { token: 'Guest', realname: 'GUEST', role: 'guest', subscribe: '0' },
@@ -27,11 +39,12 @@ const GUEST = {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-// The same request and the same twelve pictures, with nothing else.
+// The same request and the same twelve pictures, with nothing else. The
+// script is a file of the page's own origin, as the content policy allows.
 const BASELINE_HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<style>body{margin:0}img{display:block;width:370px;height:178px;object-fit:cover;margin:10px}</style></head><body>
-<script>
-fetch('${ORIGIN}/wordpress/wp-json/wp/v2/photo?page=1&per_page=12').then(function (r) { return r.json(); }).then(function (posts) {
+<style>body{margin:0}img{display:block;width:370px;height:178px;object-fit:cover;margin:10px}</style>
+<script src="/bench-baseline.js"></script></head><body></body></html>`;
+const BASELINE_JS = `fetch('${ORIGIN}/wordpress/wp-json/wp/v2/photo?page=1&per_page=12').then(function (r) { return r.json(); }).then(function (posts) {
   posts.forEach(function (post, i) {
     var img = new Image();
     if (i === 0) img.onload = function () { requestAnimationFrame(function () { window.__firstPicture = performance.now(); }); };
@@ -39,7 +52,7 @@ fetch('${ORIGIN}/wordpress/wp-json/wp/v2/photo?page=1&per_page=12').then(functio
     document.body.appendChild(img);
   });
 });
-</script></body></html>`;
+`;
 
 // Marks the first frame in which the first photo card's picture has loaded.
 // A plain script text: tsx would wrap a passed function with its own helpers.
@@ -135,6 +148,19 @@ async function scale(browser: Browser, backend: BackendHandle) {
   await page.goto(`${ORIGIN}/`);
   const list = page.getByTestId('photoList');
   await list.getByTestId('photoList.row').first().waitFor();
+  // The rest of the app's code comes in once the first screen is up; page 1 is
+  // measured after that, so what grows later is the list's own.
+  await page
+    .waitForFunction(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
+          (entry) => entry.initiatorType === 'script' && /\/screens-[0-9a-f]+\.js$/.test(entry.name),
+        ),
+      null,
+      { timeout: 15_000 },
+    )
+    .catch(() => undefined);
+  await page.waitForTimeout(500);
   const pagesAsked = () =>
     backend.requestLog
       .filter((entry) => entry.path.endsWith('/wp-json/wp/v2/photo'))
@@ -165,17 +191,59 @@ async function scale(browser: Browser, backend: BackendHandle) {
   return { figures, asked };
 }
 
-function initialScriptBytes(webRoot: string) {
+type Chunk = { name: string; raw: number; gzip: number; initial: boolean };
+
+/** Every script of the build: those the page loads at start, then the chunks fetched later. */
+function scriptChunks(webRoot: string): Chunk[] {
   const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const src of scripts) {
-    const file = readFileSync(join(webRoot, src.replace(/^\//, '')));
-    raw += file.length;
-    gzip += gzipSync(file, { level: 9 }).length;
-  }
-  return { scripts: scripts.length, raw, gzip };
+  const initial = new Set(
+    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1].replace(/^\//, '')),
+  );
+  const dir = '_expo/static/js/web';
+  return readdirSync(join(webRoot, dir))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const file = readFileSync(join(webRoot, dir, name));
+      return {
+        name: name.replace(/-[0-9a-f]{32}\.js$/, ''),
+        raw: file.length,
+        gzip: gzipSync(file, { level: 9 }).length,
+        initial: initial.has(`${dir}/${name}`),
+      };
+    })
+    .sort((a, b) => Number(b.initial) - Number(a.initial) || b.raw - a.raw);
+}
+
+type Latency = { p50: number; p99: number; max: number; perSecond: number; failed: number };
+
+/** A page of posts asked for by 50 clients at once, on loopback: a bounded number of requests. */
+async function serverUnderLoad(apiDomain: string): Promise<Latency> {
+  const times: number[] = [];
+  let failed = 0;
+  let next = 0;
+  const started = performance.now();
+  const client = async () => {
+    while (next < LOAD_REQUESTS) {
+      const page = (next % SCALE_PAGES) + 1;
+      next += 1;
+      const sent = performance.now();
+      const response = await fetch(`${apiDomain}/wp-json/wp/v2/photo?page=${page}&per_page=12`);
+      await response.arrayBuffer();
+      if (!response.ok) failed += 1;
+      times.push(performance.now() - sent);
+    }
+  };
+  await Promise.all(Array.from({ length: LOAD_CONCURRENCY }, client));
+  const elapsed = performance.now() - started;
+  times.sort((a, b) => a - b);
+  const at = (share: number) => times[Math.min(times.length - 1, Math.ceil(share * times.length) - 1)];
+  return {
+    p50: at(0.5),
+    p99: at(0.99),
+    max: times[times.length - 1],
+    perSecond: (times.length / elapsed) * 1000,
+    failed,
+  };
 }
 
 async function main() {
@@ -187,6 +255,7 @@ async function main() {
     console.log(`web build for ${ORIGIN} in ${Math.round((Date.now() - started) / 1000)} s`);
   }
   writeFileSync(join(webRoot, 'bench-baseline.html'), BASELINE_HTML);
+  writeFileSync(join(webRoot, 'bench-baseline.js'), BASELINE_JS);
 
   const dbPath = join(work, 'bench.sqlite');
   // Seed once, add the extra photos for the scale run, then serve.
@@ -214,13 +283,29 @@ async function main() {
     console.log(
       `  plain HTML: ${plainMs.toFixed(0)} ms   (runs: ${plain.map((run) => run.picture.toFixed(0)).join(', ')})`,
     );
-    console.log(`  ratio:      ${(appMs / plainMs).toFixed(2)}  (aim ≤ 2)`);
+    const pairRatios = app.map((run, index) => run.picture / plain[index].picture);
+    console.log(
+      `  ratio:      ${(appMs / plainMs).toFixed(2)} of the medians; per pair ${pairRatios.map((ratio) => ratio.toFixed(1)).join(', ')} (median ${median(pairRatios).toFixed(2)})`,
+    );
     for (const [name, runs] of [
       ['app', app],
       ['plain HTML', plain],
     ] as const) {
       console.log(
         `  ${name} phases (ms after navigation): scripts done ${phase(runs, 'scriptsDone')}, page 1 asked ${phase(runs, 'requestStart')}, answered ${phase(runs, 'responseEnd')}, picture ${phase(runs, 'picture')}`,
+      );
+    }
+
+    const chunks = scriptChunks(webRoot);
+    const initial = chunks.filter((chunk) => chunk.initial);
+    const initialRaw = initial.reduce((sum, chunk) => sum + chunk.raw, 0);
+    const initialGzip = initial.reduce((sum, chunk) => sum + chunk.gzip, 0);
+    console.log(
+      `JavaScript: ${initial.length} script(s) at start, ${kb(initialRaw)} raw, ${kb(initialGzip)} gzip-compressed (${initialGzip} bytes)`,
+    );
+    for (const chunk of chunks) {
+      console.log(
+        `  ${chunk.initial ? 'at start' : 'later   '}  ${chunk.name.padEnd(24)} ${kb(chunk.raw).padStart(10)} raw ${kb(chunk.gzip).padStart(10)} gzip`,
       );
     }
 
@@ -236,9 +321,69 @@ async function main() {
     const repeated = asked.length - new Set(asked).size;
     console.log(`  pages asked for: ${asked.length}, asked twice: ${repeated}`);
 
-    const js = initialScriptBytes(webRoot);
+    const member = await signInAs(backend, 'vip');
+    const taps: { name: string; runs: TapRun[] }[] = [];
+    for (const detail of DETAILS) {
+      await tapToComments(browser, member, detail, ORIGIN); // warm the server and the browser cache
+      const runs: TapRun[] = [];
+      for (let run = 0; run < RUNS; run += 1) runs.push(await tapToComments(browser, member, detail, ORIGIN));
+      taps.push({ name: detail.name, runs });
+    }
+    const mid = (runs: TapRun[], key: keyof TapRun) => median(runs.map((run) => run[key]));
+    console.log(`card to detail, median of ${RUNS} taps (a vip member; tap → the detail with its comments)`);
+    for (const { name, runs } of taps) {
+      const over = mid(runs, 'total') - mid(runs, 'requests');
+      console.log(
+        `  ${name.padEnd(12)} tap → comments ${mid(runs, 'total').toFixed(0)} ms; the comment requests ${mid(runs, 'requests').toFixed(0)} ms; over them ${over.toFixed(0)} ms (a frame is ${FRAME_MS.toFixed(1)} ms)`,
+      );
+      console.log(
+        `  ${''.padEnd(12)} tap → detail with its post ${mid(runs, 'detailShown').toFixed(0)} ms, tap → first request ${mid(runs, 'toFirstRequest').toFixed(0)} ms, last answer → rows ${mid(runs, 'afterAnswers').toFixed(0)} ms`,
+      );
+    }
+
+    await serverUnderLoad(backend.apiDomain); // warm up
+    const load = await serverUnderLoad(backend.apiDomain);
     console.log(
-      `initial JavaScript: ${js.scripts} script(s), ${kb(js.raw)} raw, ${kb(js.gzip)} gzip-compressed (${js.gzip} bytes)`,
+      `demo server: a page of posts, ${LOAD_REQUESTS} requests from ${LOAD_CONCURRENCY} concurrent clients on loopback`,
+    );
+    console.log(
+      `  p50 ${load.p50.toFixed(1)} ms, p99 ${load.p99.toFixed(1)} ms, max ${load.max.toFixed(1)} ms, ${load.perSecond.toFixed(0)} requests/s, ${load.failed} failed`,
+    );
+
+    const heapAt = (page: number) => figures.find((figure) => figure.page === page);
+    const rowsAt = (page: number) => heapAt(page)?.rows ?? NaN;
+    const ratioAt = (page: number) => (heapAt(page)?.heap ?? NaN) / base;
+    const line = (name: string, value: string, target: string) =>
+      console.log(`  ${name.padEnd(34)} ${value.padEnd(30)} ${target}`);
+    console.log('side by side');
+    line('figure', 'measured', 'aim');
+    line(
+      'first content: app / plain page',
+      `${appMs.toFixed(0)} / ${plainMs.toFixed(0)} ms = ${(appMs / plainMs).toFixed(2)}×`,
+      '≤ 3× (2×)',
+    );
+    line('initial script', `${kb(initialRaw)} raw, ${kb(initialGzip)} gzip`, '< 300 KB gzip');
+    line(
+      'JS heap, pages 10 and 50',
+      `${ratioAt(10).toFixed(2)}×, ${ratioAt(SCALE_PAGES).toFixed(2)}× page 1`,
+      '≤ 1.3× page 1',
+    );
+    line(
+      'rows mounted, pages 1 / 10 / 50',
+      `${rowsAt(1)} / ${rowsAt(10)} / ${rowsAt(SCALE_PAGES)}`,
+      'bounded',
+    );
+    for (const { name, runs } of taps) {
+      line(
+        `card to detail (${name})`,
+        `${mid(runs, 'total').toFixed(0)} vs ${mid(runs, 'requests').toFixed(0)} ms requests`,
+        `≤ requests + ${FRAME_MS.toFixed(1)} ms`,
+      );
+    }
+    line(
+      'server, page of posts ×50',
+      `p50 ${load.p50.toFixed(1)} ms, p99 ${load.p99.toFixed(1)} ms`,
+      'printed',
     );
   } finally {
     await browser.close();
