@@ -1,5 +1,6 @@
 import { preloadPhotoViewer } from '../components/photoViewer/index';
 import { preloadToasts } from '../components/toast';
+import { whenIdle } from '../lib/whenIdle';
 import { preloadLaterScreens } from './lazyScreen';
 
 // Once the first screen is up, the code of the rest of the app is fetched
@@ -9,22 +10,15 @@ const SETTLE_MS = 1500;
 
 let scheduled = false;
 
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else task();
-}
-
 export function preloadAfterStart(): void {
   // Tests draw the navigators without a bundler behind them.
   if (scheduled || process.env.NODE_ENV === 'test') return;
   scheduled = true;
-  setTimeout(
-    () =>
-      whenIdle(() => {
-        void preloadLaterScreens();
-        preloadToasts();
-        preloadPhotoViewer();
-      }),
-    SETTLE_MS,
-  );
+  setTimeout(() => {
+    void whenIdle(2000).then(() => {
+      void preloadLaterScreens();
+      preloadToasts();
+      preloadPhotoViewer();
+    });
+  }, SETTLE_MS);
 }

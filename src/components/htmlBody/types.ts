@@ -9,6 +9,3 @@ export type HtmlBodyProps = {
 };
 
 export type HtmlBodyComponent = (props: HtmlBodyProps) => ReactElement;
-
-/** Fetches the renderer's code ahead of the first body (where it comes apart from the start-up). */
-export type PreloadHtmlBody = () => Promise<void>;

@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { requestThreadEarly } from '../../api/earlyThread';
-import { preloadHtmlBody } from '../../components/htmlBody';
 
 import { PhotoList } from '../../components/postList/PhotoList';
 import { PostList } from '../../components/postList/PostList';
@@ -21,9 +20,8 @@ function detailListScreen<T extends { id: number }, K extends string>(row: Detai
     const paging = usePagedPosts(config);
     const onPressRow = useCallback(
       (item: T) => {
-        // The detail's code and the thread's first requests leave with the tap,
-        // before the detail is drawn; the thread takes their answers.
-        void preloadHtmlBody();
+        // The thread's first requests leave with the tap, before the detail
+        // is drawn; the detail's thread takes their answers.
         if (comments) requestThreadEarly(item.id);
         // The row's type already ties the route to its one parameter; the
         // navigator's own overloads cannot follow that through the generics.
