@@ -322,22 +322,34 @@ async function main() {
     console.log(`  pages asked for: ${asked.length}, asked twice: ${repeated}`);
 
     const member = await signInAs(backend, 'vip');
+    // On loopback the comment requests take less time than drawing a screen;
+    // with the delay of a phone network they are what the tap waits for.
+    const NETWORK_DELAY_MS = 150;
     const taps: { name: string; runs: TapRun[] }[] = [];
-    for (const detail of DETAILS) {
-      await tapToComments(browser, member, detail, ORIGIN); // warm the server and the browser cache
-      const runs: TapRun[] = [];
-      for (let run = 0; run < RUNS; run += 1) runs.push(await tapToComments(browser, member, detail, ORIGIN));
-      taps.push({ name: detail.name, runs });
+    for (const delayed of [false, true]) {
+      if (delayed) {
+        backend.fault({ path: '/wp/v2/comments', kind: 'slow', delayMs: NETWORK_DELAY_MS });
+      }
+      for (const detail of DETAILS) {
+        await tapToComments(browser, member, detail, ORIGIN); // warm the server and the browser cache
+        const runs: TapRun[] = [];
+        for (let run = 0; run < RUNS; run += 1)
+          runs.push(await tapToComments(browser, member, detail, ORIGIN));
+        taps.push({ name: delayed ? `${detail.name}, +${NETWORK_DELAY_MS} ms` : detail.name, runs });
+      }
     }
+    backend.clearFaults();
     const mid = (runs: TapRun[], key: keyof TapRun) => median(runs.map((run) => run[key]));
-    console.log(`card to detail, median of ${RUNS} taps (a vip member; tap → the detail with its comments)`);
+    console.log(
+      `card to detail, median of ${RUNS} taps (a vip member; tap → the detail with its comments; +${NETWORK_DELAY_MS} ms: each comment request answered that much later)`,
+    );
     for (const { name, runs } of taps) {
       const over = mid(runs, 'total') - mid(runs, 'requests');
       console.log(
-        `  ${name.padEnd(12)} tap → comments ${mid(runs, 'total').toFixed(0)} ms; the comment requests ${mid(runs, 'requests').toFixed(0)} ms; over them ${over.toFixed(0)} ms (a frame is ${FRAME_MS.toFixed(1)} ms)`,
+        `  ${name.padEnd(24)} tap → comments ${mid(runs, 'total').toFixed(0)} ms; the comment requests ${mid(runs, 'requests').toFixed(0)} ms; over them ${over.toFixed(0)} ms (a frame is ${FRAME_MS.toFixed(1)} ms)`,
       );
       console.log(
-        `  ${''.padEnd(12)} tap → detail with its post ${mid(runs, 'detailShown').toFixed(0)} ms, tap → first request ${mid(runs, 'toFirstRequest').toFixed(0)} ms, last answer → rows ${mid(runs, 'afterAnswers').toFixed(0)} ms`,
+        `  ${''.padEnd(24)} tap → detail with its post ${mid(runs, 'detailShown').toFixed(0)} ms, tap → first request ${mid(runs, 'toFirstRequest').toFixed(0)} ms, last answer → rows ${mid(runs, 'afterAnswers').toFixed(0)} ms`,
       );
     }
 
@@ -354,7 +366,7 @@ async function main() {
     const rowsAt = (page: number) => heapAt(page)?.rows ?? NaN;
     const ratioAt = (page: number) => (heapAt(page)?.heap ?? NaN) / base;
     const line = (name: string, value: string, target: string) =>
-      console.log(`  ${name.padEnd(34)} ${value.padEnd(30)} ${target}`);
+      console.log(`  ${name.padEnd(40)} ${value.padEnd(32)} ${target}`);
     console.log('side by side');
     line('figure', 'measured', 'aim');
     line(

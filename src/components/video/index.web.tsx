@@ -1,3 +1,6 @@
+import { useEffect, useState } from 'react';
+
+import { whenIdle } from '../../lib/whenIdle';
 import { WebFrame } from '../webFrame';
 import type { VideoPlayerComponent } from './types';
 import { vimeoFrameAddress } from './videoSource';
@@ -6,6 +9,23 @@ import { YoutubeFrame } from './YoutubeFrame.web';
 export type { VideoPlayerProps } from './types';
 export { chooseVideoSource, youtubePlayerHeight, type VideoSource } from './videoSource';
 
+/**
+ * True from the first idle moment after the player's area is drawn. A frame
+ * costs the page a document of its own, so it is made once the detail has
+ * drawn (its heading and comments), not in the same moment.
+ */
+function useAfterFirstDraw(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenIdle().then(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return drawn;
+}
+
 export const VideoPlayer: VideoPlayerComponent = function VideoPlayer({
   source,
   width,
@@ -13,6 +33,8 @@ export const VideoPlayer: VideoPlayerComponent = function VideoPlayer({
   areaHeight,
   onReady,
 }) {
+  const drawn = useAfterFirstDraw();
+  if (!drawn) return null;
   if (source.kind === 'youtube') {
     return <YoutubeFrame videoId={source.videoId} width={width} height={playerHeight} onReady={onReady} />;
   }
