@@ -1,6 +1,5 @@
-// The store is Redux's own: one reducer and, in development, the logger. The
-// toolkit's extras (immer, selectors, thunks) would only add to the start-up.
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
+// One store with one reducer and, in development, the logger.
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { useSelector, type TypedUseSelectorHook } from 'react-redux';
 
 import type { UserInfo, UserRecord } from '../models/user';
@@ -49,7 +48,14 @@ function developmentMiddleware(): Middleware[] {
   return [];
 }
 
-export const AppStore = createStore(rootReducer, applyMiddleware(...developmentMiddleware()));
+export const AppStore = configureStore({
+  reducer: rootReducer,
+  // The state is small and plain; the toolkit's development checks add nothing here.
+  middleware: (getDefault) =>
+    getDefault({ serializableCheck: false, immutableCheck: false, thunk: false }).concat(
+      developmentMiddleware(),
+    ),
+});
 
 export type AppDispatch = typeof AppStore.dispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;

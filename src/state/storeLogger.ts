@@ -1,4 +1,4 @@
-import type { Middleware } from 'redux';
+import type { Middleware } from '@reduxjs/toolkit';
 import { createLogger } from 'redux-logger';
 
 import { redact } from '../lib/debugLog';
