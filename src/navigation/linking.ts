@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { DEEP_LINK_HOST } from '../api/settings';
-import { routeAncestors } from './rootNavigation';
+import { routeAncestors } from './routeTree';
 import { PARAM_ROUTES, Routes, type RouteName, type RouteParams } from './routes';
 
 // Links and page addresses. Every address that is opened, whatever route it

@@ -1,6 +1,9 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { Routes, type RouteName, type RouteParams } from './routes';
+import { routeAncestors } from './routeTree';
+import { type RouteName, type RouteParams } from './routes';
+
+export { routeAncestors };
 
 // The mounted container, reachable from code outside any screen (push
 // messages, sign-out). Empty until AppRoot has mounted the container.
@@ -19,34 +22,6 @@ export function onNavigationReady(): void {
 /** Resolves once the container is mounted and can take a route. */
 export function whenNavigationReady(): Promise<void> {
   return navigationRef.isReady() ? Promise.resolve() : ready;
-}
-
-type RouteTable = { readonly [key: string]: string | RouteTable };
-
-/**
- * For every route text, the route texts of the navigators above it, outermost
- * first. Built from the shape of the route table: a route sits in the
- * navigator named by the `Root` of the level that holds it, and a level's own
- * `Root` sits in the level above. Two detail routes have texts that do not
- * follow their keys, so the texts themselves are never parsed.
- */
-function collectAncestors(table: RouteTable, parents: string[], out: Map<string, string[]>): void {
-  const own = typeof table.Root === 'string' ? table.Root : undefined;
-  if (own !== undefined) out.set(own, parents);
-  const inner = own !== undefined ? [...parents, own] : parents;
-  for (const [key, value] of Object.entries(table)) {
-    if (key === 'Root') continue;
-    if (typeof value === 'string') out.set(value, inner);
-    else collectAncestors(value, inner, out);
-  }
-}
-
-const ancestors = new Map<string, string[]>();
-collectAncestors(Routes as unknown as RouteTable, [], ancestors);
-
-/** The navigators a route text lies in, outermost first; undefined for an unknown text. */
-export function routeAncestors(routeName: string): string[] | undefined {
-  return ancestors.get(routeName);
 }
 
 export type NestedNavigation = {

@@ -20,6 +20,7 @@ import {
   saveValidatedUser,
 } from './credentials';
 import { googleSignOut } from './googleSignOut/index';
+import { landingOf, routeOfPostType } from './landing';
 
 export type Go = (route: RouteName) => void;
 
@@ -86,19 +87,6 @@ export async function signOut(basicInfo: UserRecord, go: Go = goThroughRoot): Pr
   return true;
 }
 
-/** Where a notification's or link's post type leads. */
-const POST_TYPE_ROUTES = new Map<string, RouteName>([
-  ['news', Routes.Home.NewsFeed.Root],
-  ['video', Routes.Home.Life.Tab.Media],
-  ['diary', Routes.Home.Life.Tab.Diary],
-  ['tribe_events', Routes.Home.NewsFeed.Tab.Calendar],
-  ['forum', Routes.Home.Interaction.Tab.Forum],
-  ['vip_forum', Routes.Home.Interaction.Tab.Chatroom],
-]);
-
-const routeOfPostType = (postType: string | undefined): RouteName =>
-  (postType !== undefined && POST_TYPE_ROUTES.get(postType)) || Routes.Home.Root;
-
 export function _switchRoute(postType: string | undefined): RouteName {
   debugLog('switch route');
   const route = routeOfPostType(postType);
@@ -134,18 +122,19 @@ export async function restoreUser(
     return arrive(Routes.Authentication.Root);
   }
   const { token, basicInfo } = stored;
-  if (!token || basicInfo === null) return arrive(Routes.Authentication.Root);
+  const landing = landingOf(stored, postType, resume);
+  if (!token || basicInfo === null || landing === undefined) return arrive(Routes.Authentication.Root);
 
   if (token === GUEST_INFO.token) {
     debugLog('use guest login');
-    early?.begin(resume ?? Routes.Home.Root);
+    early?.begin(landing);
     restoreStoredUser(token, basicInfo);
     return home();
   }
 
   const validation = fetchUserInfo(token);
   // What begins now runs beside the validation; nothing of Home shows before it.
-  early?.begin(postType !== undefined ? routeOfPostType(postType) : (resume ?? Routes.Home.Root));
+  early?.begin(landing);
   try {
     const newBasicInfo = await validation;
     await saveValidatedUser(token, newBasicInfo);
