@@ -1,3 +1,6 @@
+// First of all, before the modules below are run: on the web the first page
+// is asked for meanwhile (src/app/earlyStart).
+import './src/app/earlyStart/index';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

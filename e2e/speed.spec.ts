@@ -36,6 +36,20 @@ test.describe('start-up speed', () => {
     expect(new Set(paths).size).toBe(paths.length);
   });
 
+  test("a guest opening a board address has that board's first page asked for once", async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openApp({ user: 'guest', path: '/Home/Interaction/Tab/Forum' });
+    await expect(page.getByTestId('forumList').getByTestId('forumList.row').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    const asked = pagesAsked(backend, '/wp/v2/forum');
+    expect(asked[0]).toBe(1);
+    expect(asked.filter((page) => page === 1)).toHaveLength(1);
+    expect(requestsTo(backend, '/wp/v2/photo')).toEqual([]);
+  });
+
   test('a member is validated before any home screen shows, while the first photo page is already asked for', async ({
     page,
     backend,

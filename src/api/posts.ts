@@ -2,7 +2,16 @@
 // Vimeo and YouTube. Screens call these; they never build addresses.
 import { debugLog } from '../lib/debugLog';
 import { parseVimeoVideoId, parseYoutubeVideoId, pickVimeoThumbnail } from '../models/posts';
-import { memberRead, pagingQuery, publicRead, readContent, withDeadline, type HttpResult } from './request';
+import {
+  memberRead,
+  pagingQuery,
+  publicRead,
+  readContent,
+  readContentOf,
+  withDeadline,
+  type ContentRead,
+  type HttpResult,
+} from './request';
 import { VIMEO_ACCESS_TOKEN, VIMEO_API_URL, YOUTUBE_THUMBNAIL_URL } from './settings';
 
 export type PostEndpoint = {
@@ -35,33 +44,62 @@ export type PageResult<T> =
 // list's own first request takes the answer instead of sending the request
 // again, so each page is still asked for once. Only public lists: a member's
 // lists ask with the token once the gate has validated it.
-const earlyPages = new Map<string, Promise<HttpResult>>();
+type EarlyPage = { answer: Promise<HttpResult>; arrived?: HttpResult };
+const earlyPages = new Map<string, EarlyPage>();
 
 /**
  * Sends page 1 of a public list now, for its list to take when it asks.
  * Resolves to the answer's body (undefined without one), so the caller can
  * look ahead at the posts; the list reads and reports the answer itself.
+ * Undefined when that page is already asked for: nothing is sent twice.
  */
-export function requestFirstPageEarly(endpoint: PostEndpoint): Promise<unknown> {
-  if (endpoint.member) return Promise.resolve(undefined);
-  const answer = publicRead(endpoint.path, pagingQuery(1));
-  earlyPages.set(endpoint.path, answer);
-  return answer.then(
-    (result) => (result.bodyIsJson ? result.body : undefined),
+export function requestFirstPageEarly(endpoint: PostEndpoint): Promise<unknown> | undefined {
+  if (endpoint.member || earlyPages.has(endpoint.path)) return undefined;
+  const early: EarlyPage = { answer: publicRead(endpoint.path, pagingQuery(1)) };
+  earlyPages.set(endpoint.path, early);
+  return early.answer.then(
+    (result) => {
+      early.arrived = result;
+      return result.bodyIsJson ? result.body : undefined;
+    },
     () => undefined,
   );
 }
 
-/** The user was not let in after all: early pages no list will take are forgotten. */
-export function dropEarlyPages(): void {
-  earlyPages.clear();
+/** Early pages no list will take are forgotten: all of them, or all but `keep`'s. */
+export function dropEarlyPages(keep?: PostEndpoint): void {
+  for (const path of [...earlyPages.keys()]) if (path !== keep?.path) earlyPages.delete(path);
 }
 
-function takeEarlyPage(endpoint: PostEndpoint, page: number): Promise<HttpResult> | undefined {
+function takeEarlyPage(endpoint: PostEndpoint, page: number): EarlyPage | undefined {
   if (page !== 1 || endpoint.member) return undefined;
-  const answer = earlyPages.get(endpoint.path);
+  const early = earlyPages.get(endpoint.path);
   earlyPages.delete(endpoint.path);
-  return answer;
+  return early;
+}
+
+function pageOf<T>(read: ContentRead, endpoint: PostEndpoint, parse: PageParser<T>): PageResult<T> {
+  if (!read.ok) return { ok: false };
+  try {
+    const items = parse(read.body);
+    // A response without "x-wp-totalpages" counts as 0 pages.
+    return { ok: true, items, totalPages: read.totalPages ?? 0 };
+  } catch (error) {
+    debugLog('[ERROR]', endpoint.path, error);
+    return { ok: false };
+  }
+}
+
+/**
+ * Page 1 of a list, when the start-up's early request for it has already
+ * been answered: the list draws it at once, as if its own first request had
+ * just come back. Undefined otherwise (the list then asks as usual).
+ */
+export function firstPageIfIn<T>(endpoint: PostEndpoint, parse: PageParser<T>): PageResult<T> | undefined {
+  const early = earlyPages.get(endpoint.path);
+  if (endpoint.member || early?.arrived === undefined) return undefined;
+  earlyPages.delete(endpoint.path);
+  return pageOf(readContentOf(early.arrived, endpoint.path), endpoint, parse);
 }
 
 /** One page (12 posts) of a post list, turned into records. */
@@ -72,21 +110,13 @@ export async function fetchPostPage<T>(
   parse: PageParser<T>,
 ): Promise<PageResult<T>> {
   const query = pagingQuery(page);
-  const early = takeEarlyPage(endpoint, page);
+  const early = takeEarlyPage(endpoint, page)?.answer;
   const read = await readContent(
     () =>
       early ?? (endpoint.member ? memberRead(endpoint.path, query, token) : publicRead(endpoint.path, query)),
     endpoint.path,
   );
-  if (!read.ok) return { ok: false };
-  try {
-    const items = parse(read.body);
-    // A response without "x-wp-totalpages" counts as 0 pages.
-    return { ok: true, items, totalPages: read.totalPages ?? 0 };
-  } catch (error) {
-    debugLog('[ERROR]', endpoint.path, error);
-    return { ok: false };
-  }
+  return pageOf(read, endpoint, parse);
 }
 
 /** YouTube's thumbnail of the video at `url`, or undefined when the address holds no id. */

@@ -207,6 +207,11 @@ export async function readContent(
     debugLog(label, 'request failed', error);
     return { ok: false, reason: 'transport' };
   }
+  return readContentOf(result, label);
+}
+
+/** What `readContent` makes of an answer that is already in. */
+export function readContentOf(result: HttpResult, label = 'content read'): ContentRead {
   const totalPages = headerNumber(result.headers, 'x-wp-totalpages');
   const total = headerNumber(result.headers, 'x-wp-total');
   if (!result.bodyIsJson) {

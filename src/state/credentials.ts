@@ -14,6 +14,16 @@ export function readStoredCredentials(): Promise<StoredCredentials> {
   return credentialStorage.read();
 }
 
+/** The two entries at once where the platform allows (the browser); undefined elsewhere. */
+export function readStoredCredentialsNow(): StoredCredentials | undefined {
+  try {
+    return credentialStorage.readNow?.();
+  } catch {
+    // Storage the browser refuses to open reads as nothing stored; the gate decides.
+    return undefined;
+  }
+}
+
 /** Signs a user in: both entries in one write, then the token, then the record. */
 export async function saveUser(token: string, basicInfo: UserRecord): Promise<void> {
   await credentialStorage.writeUser(token, basicInfo);

@@ -18,6 +18,11 @@ export type StoredCredentials = { token: string | null; basicInfo: UserRecord | 
 /** Where the two user entries live; one implementation per platform. */
 export interface CredentialStorage {
   read(): Promise<StoredCredentials>;
+  /**
+   * The entries without waiting, where the platform can give them so (the
+   * browser's storage); the start-up looks at them before anything else runs.
+   */
+  readNow?(): StoredCredentials;
   /** Both entries, as one write. */
   writeUser(token: string, basicInfo: UserRecord): Promise<void>;
   writeBasicInfo(basicInfo: UserRecord): Promise<void>;

@@ -2,6 +2,7 @@ import {
   dropEarlyPages,
   fetchPostPage,
   fetchVimeoThumbnail,
+  firstPageIfIn,
   PostEndpoints,
   requestFirstPageEarly,
   youtubeThumbnailUrl,
@@ -94,7 +95,7 @@ describe('a first page asked for early', () => {
         sizes: { medium: `https://site.example/m/${id}.jpg` },
       },
     });
-  afterEach(dropEarlyPages);
+  afterEach(() => dropEarlyPages());
 
   it('is the request the list sends, sent once: the list takes its answer', async () => {
     answer([photo(1), photo(2)], { 'x-wp-totalpages': '4' });
@@ -131,6 +132,23 @@ describe('a first page asked for early', () => {
 
     expect(await fetchPostPage(PostEndpoints.photo, 1, 'Guest', parsePhotoList)).toEqual({ ok: false });
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('once in, is handed to the list at once, and only once', async () => {
+    answer([photo(1), photo(2)], { 'x-wp-totalpages': '2' });
+    const early = requestFirstPageEarly(PostEndpoints.photo);
+    expect(firstPageIfIn(PostEndpoints.photo, parsePhotoList)).toBeUndefined();
+    await early;
+
+    expect(firstPageIfIn(PostEndpoints.photo, parsePhotoList)).toMatchObject({
+      ok: true,
+      totalPages: 2,
+      items: [{ id: 1 }, { id: 2 }],
+    });
+    expect(firstPageIfIn(PostEndpoints.photo, parsePhotoList)).toBeUndefined();
+    answer([photo(1)], { 'x-wp-totalpages': '2' });
+    await fetchPostPage(PostEndpoints.photo, 1, 'Guest', parsePhotoList);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it('is never made for a member list, and a dropped one is asked for again', async () => {

@@ -47,6 +47,12 @@ export function firstLoad<T>(state: PagingState<T>): Step<T> {
   return { state: next, request: nextRequest(next) };
 }
 
+/** A list created with its first page already in: as if its first load had just been answered. */
+export function withFirstPage<T>(result: PageResult<T>, keyOf?: (item: T) => unknown): PagingState<T> {
+  const { state, request } = firstLoad(initialPaging<T>());
+  return pageArrived(state, request!, result, keyOf);
+}
+
 /** The first page failed and nothing is shown: the list says so and offers a retry. */
 export const firstPageFailed = <T>(state: PagingState<T>): boolean =>
   state.retryDue && !state.isLoadingMore && state.curPage === 0 && state.list.length === 0;
@@ -155,6 +161,8 @@ export type PagedListOptions<T> = {
   onChange?: (state: PagingState<T>) => void;
   /** The row's key: a row whose key is already in the list is left out. */
   keyOf?: (item: T) => unknown;
+  /** Page 1 when it is already in (the start-up asked for it): the first load takes it, asking nothing. */
+  firstPage?: PageResult<T>;
   /**
    * Whether the end of the list, as last laid out, is within the threshold.
    * The platform list signals its end once per content length; a signal
@@ -182,6 +190,7 @@ export type PagedList<T> = {
 
 /** The paging of one list, driving the rules above with a fetch. */
 export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const { firstPage } = options;
   let state = initialPaging<T>();
   let attached = false;
   let started = false;
@@ -226,7 +235,14 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       attached = true;
       if (started) return;
       started = true;
-      run(firstLoad(state));
+      if (!firstPage) {
+        run(firstLoad(state));
+        return;
+      }
+      // As if the first load had been answered at once.
+      apply(withFirstPage(firstPage, options.keyOf));
+      if (options.loadAll && firstPage.ok) run(endReached(state));
+      else checkEnd(false);
     },
     detach: () => {
       attached = false;

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { fetchPostPage, type PageParser, type PostEndpoint } from '../../api/posts';
+import { fetchPostPage, firstPageIfIn, type PageParser, type PostEndpoint } from '../../api/posts';
 import { type RootState } from '../../state/store';
 import { getRoleFromUserInfo, getTokenFromUserInfo } from '../../models/user';
 import { mayRequest, showsList, type Gate } from './gate';
@@ -47,6 +47,8 @@ export type ListEvents = {
 };
 
 type Who = { role: string; token: string };
+
+const keyOfPost = (item: { id: number }) => item.id;
 type AppStoreLike = { getState: () => RootState };
 
 function readWho(store: AppStoreLike): Who {
@@ -63,8 +65,10 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
   const [role, setRole] = useState(() => readWho(store).role);
   const [state, setState] = useState<PagingState<T>>(initialPaging);
 
-  const [{ list, listEvents }] = useState(() => {
+  const [{ list, listEvents, firstPageWaiting }] = useState(() => {
     const holder = { who: readWho(store) };
+    // Page 1 may be in already (the start-up asked for it).
+    const firstPage = firstPageIfIn(config.endpoint, config.parse);
     // Which list (refresh generation and length) had its last row laid out
     // last. The platform list draws rows in batches; until the last one is
     // drawn, the content measured is not the whole list and says nothing
@@ -89,7 +93,8 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
           }
         : undefined,
       onChange: setState,
-      keyOf: (item) => item.id,
+      keyOf: keyOfPost,
+      firstPage,
       endInReach: (): boolean => {
         const now = paged.getState();
         return (now.list.length === 0 || metrics.lastRow === listId(now)) && isEndInReach(metrics);
@@ -124,9 +129,13 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
         setTimeout(paged.onLaidOut, 0);
       },
     };
-    return { list: paged, listEvents: events };
+    return { list: paged, listEvents: events, firstPageWaiting: firstPage !== undefined };
   });
 
+  // A page that is already in is shown before the list is first painted.
+  useLayoutEffect(() => {
+    if (firstPageWaiting) list.attach();
+  }, [list, firstPageWaiting]);
   useEffect(() => {
     list.attach();
     return list.detach;

@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
-
-import { dropEarlyPages, requestFirstPageEarly } from '../../api/posts';
-import { CARD_KINDS } from '../../components/cards/cardKinds';
+import { dropEarlyPages, PostEndpoints, requestFirstPageEarly } from '../../api/posts';
 import { pictureSource } from '../../components/pictureSource';
-import { firstScreenful } from '../../components/postList/PostList';
+import { parsePhotoList } from '../../models/posts';
 import { Routes, type RouteName } from '../../navigation/routes';
 import type { EarlyStart } from '../../state/session';
-import { POST_LISTS } from './postListTable';
+
+// Kept light on purpose: the web start-up runs this before the rest of the
+// app's code, so that the first page is on its way meanwhile.
 
 type OpenList = 'photo' | 'news' | 'forum';
 
@@ -28,32 +27,36 @@ export const FIRST_LIST_AT: ReadonlyMap<RouteName, OpenList> = new Map<RouteName
   [Routes.Home.Interaction.Tab.Forum, 'forum'],
 ]);
 
-/** The pictures of the photo cards that the first screenful shows. */
-function firstPictures(body: unknown): string[] {
+/** The photos of a page's cards, as the cards show them: only http(s) pictures. */
+function pagePictures(body: unknown): string[] {
   // The parser never throws; what it can't read the list reports itself.
-  const photos = POST_LISTS.photo.config.parse(body).slice(0, firstScreenful(CARD_KINDS.photo.rowPitch));
-  // The same addresses the cards show: only http(s) pictures.
-  return photos.flatMap((photo) => pictureSource(photo.thumbURL)?.uri ?? []);
+  return parsePhotoList(body).flatMap((photo) => pictureSource(photo.thumbURL)?.uri ?? []);
+}
+
+function fetchPictures(urls: string[]): void {
+  if (urls.length === 0) return;
+  // Required here, once the page is in: the image library's code is not needed before.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Image } = require('expo-image') as typeof import('expo-image');
+  void Image.prefetch(urls);
 }
 
 /**
- * The gate's early start: page 1 of the list the user lands on is asked for
- * while the home tree is still being built (and, for a member, while the
- * token is validated), and the photos of the first screenful are fetched as
- * soon as the page is in, so the list draws its first rows with them.
+ * The early start: page 1 of the list the user lands on is asked for while
+ * the app is still being built (and, for a member, while the token is
+ * validated), and the photos of its cards are fetched as soon as it is in,
+ * so the list draws its first rows with them. Beginning again for the same
+ * landing keeps what is already on its way.
  */
 export const firstPageEarly: EarlyStart = {
   begin(route) {
-    // A gate run that a newer one replaced leaves nothing behind.
-    dropEarlyPages();
     const list = FIRST_LIST_AT.get(route);
-    if (list === undefined) return;
-    const body = requestFirstPageEarly(POST_LISTS[list].config.endpoint);
-    if (list !== 'photo') return;
-    void body.then((page) => {
-      const pictures = firstPictures(page);
-      if (pictures.length > 0) void Image.prefetch(pictures);
-    });
+    const endpoint = list === undefined ? undefined : PostEndpoints[list];
+    // A gate run that a newer one replaced leaves nothing else behind.
+    dropEarlyPages(endpoint);
+    if (endpoint === undefined) return;
+    const body = requestFirstPageEarly(endpoint);
+    if (list === 'photo') void body?.then((page) => fetchPictures(pagePictures(page)));
   },
-  drop: dropEarlyPages,
+  drop: () => dropEarlyPages(),
 };

@@ -7,6 +7,12 @@ import { parseStoredRecord, type CredentialStorage } from '../storedRecord';
 // The browser has no secure storage: both entries stay in localStorage under
 // their own names (AsyncStorage's web implementation uses the key as it is).
 export const credentialStorage: CredentialStorage = {
+  readNow() {
+    return {
+      token: window.localStorage.getItem(StorageKeys.userToken),
+      basicInfo: parseStoredRecord(window.localStorage.getItem(StorageKeys.userBasicInfo)),
+    };
+  },
   async read() {
     const entries = await AsyncStorage.multiGet([StorageKeys.userToken, StorageKeys.userBasicInfo]);
     const values = new Map(entries);

@@ -392,3 +392,43 @@ it('drops answers arriving after the screen went away', async () => {
   expect(onChange).not.toHaveBeenCalled();
   expect(list.getState().list).toEqual([]);
 });
+
+describe('a list whose first page is already in', () => {
+  const first = (count: number, totalPages: number): PageResult<Row> => ({
+    ok: true,
+    items: Array.from({ length: count }, (_, i) => ({ id: i + 1 })),
+    totalPages,
+  });
+
+  it('starts with it, asks nothing for it, and pages on from page 2', async () => {
+    const backend = scriptedBackend(30);
+    const list = listOver(backend, { firstPage: first(12, 3) });
+    expect(ids(list)).toHaveLength(12);
+    expect(list.getState()).toMatchObject({
+      curPage: 1,
+      totalPages: 3,
+      isLoadingMore: false,
+      refreshing: false,
+    });
+    expect(backend.requested).toEqual([]);
+
+    list.onEndReachedFunc();
+    await backend.answer();
+    expect(backend.requested).toEqual([2]);
+    expect(ids(list)).toHaveLength(24);
+  });
+
+  it('asks for the next pages at once when it shows every page', () => {
+    const backend = scriptedBackend(30);
+    listOver(backend, { firstPage: first(12, 3), loadAll: true });
+    expect(backend.requested).toEqual([2]);
+  });
+
+  it('a failed first page shows the failure and its retry asks for page 1', () => {
+    const backend = scriptedBackend(30);
+    const list = listOver(backend, { firstPage: { ok: false } });
+    expect(firstPageFailed(list.getState())).toBe(true);
+    list.retry();
+    expect(backend.requested).toEqual([1]);
+  });
+});

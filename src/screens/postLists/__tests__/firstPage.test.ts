@@ -3,7 +3,8 @@ import { Image } from 'expo-image';
 import { fetchPostPage, PostEndpoints } from '../../../api/posts';
 import { parsePhotoList } from '../../../models/posts';
 import { Routes } from '../../../navigation/routes';
-import { firstPageEarly } from '../firstPage';
+import { FIRST_LIST_AT, firstPageEarly } from '../firstPage';
+import { POST_LISTS } from '../postListTable';
 
 jest.mock('expo-image', () => ({ Image: { prefetch: jest.fn(async () => true) } }));
 const prefetch = Image.prefetch as jest.Mock;
@@ -32,29 +33,44 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const pagesAsked = () => fetchMock.mock.calls.map(([url]) => String(url).replace(/^.*\/wp-json/, ''));
 
 describe('the early first page', () => {
-  it('asks for the photos of a user let in on Home and fetches the pictures of the first screenful', async () => {
+  it('asks for the photos of a user let in on Home and fetches the pictures their cards show', async () => {
     answerPage([
       photo(1, 'https://site.example/m/1.jpg'),
       photo(2, 'javascript:alert(1)'),
-      ...[3, 4, 5, 6, 7, 8].map((id) => photo(id, `https://site.example/m/${id}.jpg`)),
+      photo(3, 'https://site.example/m/3.jpg'),
     ]);
 
     firstPageEarly.begin(Routes.Home.Root);
     await settle();
 
     expect(pagesAsked()).toEqual(['/wp/v2/photo?page=1&per_page=12']);
-    // Five rows fill the first screen; a picture that is not http(s) is never fetched.
-    const [pictures] = prefetch.mock.calls[0] as [string[]];
-    expect(pictures[0]).toBe('https://site.example/m/1.jpg');
-    expect(pictures).not.toContain('javascript:alert(1)');
-    expect(pictures.length).toBeGreaterThan(0);
-    expect(pictures.length).toBeLessThan(8);
+    // A medium picture that is not http(s) is never fetched: the card shows the full one.
+    expect(prefetch.mock.calls).toEqual([
+      [['https://site.example/m/1.jpg', 'https://site.example/full/2.jpg', 'https://site.example/m/3.jpg']],
+    ]);
 
     // The list takes the answer: nothing more is sent.
     const page = await fetchPostPage(PostEndpoints.photo, 1, 'Guest', parsePhotoList);
     expect(page).toMatchObject({ ok: true, totalPages: 3 });
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps what is on its way when it begins again for the same landing (the web start-up, then the gate)', async () => {
+    answerPage([photo(1, 'https://site.example/m/1.jpg')]);
+    firstPageEarly.begin(Routes.Home.Root);
+    firstPageEarly.begin(Routes.Home.Life.Tab.Photo);
+    await settle();
+
+    expect(pagesAsked()).toEqual(['/wp/v2/photo?page=1&per_page=12']);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([...new Set(FIRST_LIST_AT.values())])(
+    'asks the %s list for the very page its screen asks for',
+    (list) => {
+      expect(PostEndpoints[list]).toBe(POST_LISTS[list].config.endpoint);
+    },
+  );
 
   it.each([
     [Routes.Home.Interaction.Tab.Forum, ['/wp/v2/forum?page=1&per_page=12']],

@@ -1,0 +1,27 @@
+import { getStateFromPath } from '../../navigation/linking';
+import type { RouteName } from '../../navigation/routes';
+import { firstPageEarly } from '../../screens/postLists/firstPage';
+import { readStoredCredentialsNow } from '../../state/credentials';
+import { landingOf } from '../../state/landing';
+import type { StartEarly } from './types';
+
+type GateParams = { postType?: string; resume?: RouteName } | undefined;
+
+/**
+ * The browser has the stored entries and the page's address at hand before
+ * any screen exists: the first page of the list the user will land on is
+ * asked for while the rest of the app's code is still being run. The gate
+ * begins the same again when it restores the user, which keeps this request,
+ * and drops it if the user is not let in.
+ */
+export const startEarly: StartEarly = () => {
+  const stored = readStoredCredentialsNow();
+  if (stored === undefined) return;
+  const { pathname, search } = window.location;
+  const params = getStateFromPath(`${pathname}${search}`).routes[0]?.params as GateParams;
+  const landing = landingOf(stored, params?.postType, params?.resume);
+  if (landing !== undefined) firstPageEarly.begin(landing);
+};
+
+// Run as this module is first evaluated: the entry imports it before anything else.
+startEarly();
