@@ -4,6 +4,7 @@ import { debugLog } from '../lib/debugLog';
 import type { UserRecord } from '../models/user';
 import {
   accountRequest,
+  isErrorBody,
   memberQuery,
   memberRead,
   memberWrite,
@@ -54,11 +55,7 @@ export class AccountRequestError extends Error {
   readonly status: number | null;
 
   constructor(body: unknown, status: number | null) {
-    super(
-      typeof body === 'object' && body !== null && 'code' in body
-        ? String((body as { code: unknown }).code)
-        : 'account request failed',
-    );
+    super(isErrorBody(body) ? String(body.code) : 'account request failed');
     this.name = 'AccountRequestError';
     this.body = body;
     this.status = status;

@@ -2,6 +2,7 @@
 // this one call them; nobody else builds addresses or headers.
 import { debugLog } from '../lib/debugLog';
 import { API_DOMAIN, PUBLIC_KEY } from './settings';
+import { isRecord } from '../lib/records';
 
 export type QueryValue = string | number;
 export type Query = readonly (readonly [string, QueryValue])[];
@@ -10,7 +11,7 @@ export type Query = readonly (readonly [string, QueryValue])[];
 export type WpError = { code: string; message?: string; data?: unknown };
 
 export function isErrorBody(body: unknown): body is WpError {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body;
+  return isRecord(body) && 'code' in body;
 }
 
 /** Appends the query in its given order, every key and value percent-encoded. */

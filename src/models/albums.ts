@@ -1,6 +1,7 @@
 // The discography: release posts of the `album` post type and the rules the
 // music screens apply to them.
 import { displayTitle } from './titles';
+import { isRecord } from '../lib/records';
 
 export type MusicPlatforms = { apple: string; kkbox: string; spotify: string };
 export type MusicPlatform = keyof MusicPlatforms;
@@ -26,17 +27,13 @@ export type ReleaseKind = 'album' | 'single';
 /** At most this many releases are asked for and shown. */
 export const ALBUM_PAGE_SIZE = 100;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 function songRowsOf(value: unknown): SongRow[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isObject).map((row) => ({ song: textOf(row.song), author: textOf(row.author) }));
+  return value.filter(isRecord).map((row) => ({ song: textOf(row.song), author: textOf(row.author) }));
 }
 
 /**
@@ -45,9 +42,9 @@ function songRowsOf(value: unknown): SongRow[] {
  * text or no tracks); WordPress sends `"acf": []` for a post without fields.
  */
 export function parseAlbum(post: unknown): AlbumItem | undefined {
-  if (!isObject(post) || typeof post.id !== 'number' || !Number.isFinite(post.id)) return undefined;
-  const title = isObject(post.title) ? post.title.rendered : undefined;
-  const acf = isObject(post.acf) ? post.acf : {};
+  if (!isRecord(post) || typeof post.id !== 'number' || !Number.isFinite(post.id)) return undefined;
+  const title = isRecord(post.title) ? post.title.rendered : undefined;
+  const acf = isRecord(post.acf) ? post.acf : {};
   return {
     id: post.id,
     name: textOf(title),

@@ -1,4 +1,5 @@
 import type { PushMessage } from './messaging/types';
+import { isRecord } from '../lib/records';
 
 /** What a notification's data part carries for the app's dialog. */
 export type NotificationData = {
@@ -8,13 +9,9 @@ export type NotificationData = {
   post_type_ch: string;
 };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The dialog's fields, or null when the data part lacks one of them or is missing. */
 export function readNotificationData(data: unknown): NotificationData | null {
-  if (!isObject(data)) return null;
+  if (!isRecord(data)) return null;
   const { title, body, post_type, post_type_ch } = data;
   if (
     typeof title !== 'string' ||
@@ -37,10 +34,10 @@ export function parsePushMessage(text: string): PushMessage | null {
   } catch {
     return null;
   }
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const { notification, data, messageId } = value;
-  if (notification !== undefined && !isObject(notification)) return null;
-  if (data !== undefined && !isObject(data)) return null;
+  if (notification !== undefined && !isRecord(notification)) return null;
+  if (data !== undefined && !isRecord(data)) return null;
   const message: PushMessage = {};
   if (typeof messageId === 'string') message.messageId = messageId;
   if (notification !== undefined) {

@@ -1,13 +1,12 @@
 import type { UserRecord } from '../models/user';
+import { isRecord } from '../lib/records';
 
 /** The user record kept on the device; anything but a JSON object counts as missing. */
 export function parseStoredRecord(text: string | null | undefined): UserRecord | null {
   if (text === null || text === undefined) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as UserRecord)
-      : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }
