@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Svg, { Circle, Ellipse, Path, Text } from 'react-native-svg';
 
 // The two record labels of the credit block under the discography: a mark
@@ -28,8 +29,8 @@ function WordMark({ children }: { children: string }) {
   );
 }
 
-/** The licensing label: a record with a star. */
-export function StarRiverRecordsLogo({ width, height }: LogoProps) {
+/** A label's mark and word mark, read as one picture named by the label. */
+function LogoFrame({ width, height, name, children }: LogoProps & { name: string; children: ReactNode }) {
   return (
     <Svg
       width={width}
@@ -38,30 +39,31 @@ export function StarRiverRecordsLogo({ width, height }: LogoProps) {
       preserveAspectRatio="xMidYMid meet"
       accessible
       role="img"
-      accessibilityLabel="STARRIVER"
+      accessibilityLabel={name}
     >
+      {children}
+    </Svg>
+  );
+}
+
+/** The licensing label: a record with a star. */
+export function StarRiverRecordsLogo({ width, height }: LogoProps) {
+  return (
+    <LogoFrame width={width} height={height} name="STARRIVER">
       <Circle cx="10" cy="10" r="9" fill={INK} />
       <Circle cx="10" cy="10" r="5.8" fill="none" stroke="#fff" strokeWidth={0.5} opacity={0.5} />
       <Circle cx="10" cy="10" r="2.8" fill={ROSE} />
       <Circle cx="10" cy="10" r="0.8" fill="#fff" />
       <Path d="M16 2.2l.7 1.6 1.7.1-1.3 1.1.4 1.7-1.5-.9-1.5.9.4-1.7-1.3-1.1 1.7-.1z" fill={GOLD} />
       <WordMark>STARRIVER</WordMark>
-    </Svg>
+    </LogoFrame>
   );
 }
 
 /** The second label: a planet in its orbit. */
 export function LightyearMusicLogo({ width, height }: LogoProps) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 85 20"
-      preserveAspectRatio="xMidYMid meet"
-      accessible
-      role="img"
-      accessibilityLabel="LIGHTYEAR"
-    >
+    <LogoFrame width={width} height={height} name="LIGHTYEAR">
       <Circle cx="10" cy="10" r="3.6" fill={INK} />
       <Ellipse
         cx="10"
@@ -75,6 +77,6 @@ export function LightyearMusicLogo({ width, height }: LogoProps) {
       />
       <Circle cx="17.4" cy="5.6" r="1.4" fill={ROSE} />
       <WordMark>LIGHTYEAR</WordMark>
-    </Svg>
+    </LogoFrame>
   );
 }
