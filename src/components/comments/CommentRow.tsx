@@ -38,6 +38,9 @@ export function CommentRow({
   onClickReport,
 }: CommentRowProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet's layer is made when the sheet is first opened, and kept for its closing fade.
+  const [sheetMade, setSheetMade] = useState(false);
+  if (sheetOpen && !sheetMade) setSheetMade(true);
   // The text of the comment's HTML, never its markup.
   const body = useMemo(() => commentText(comment.content), [comment.content]);
   const signedIn = userID !== undefined;
@@ -84,13 +87,15 @@ export function CommentRow({
           testID="comment.row.moderate"
         />
       </View>
-      <ModerationSheet
-        visible={sheetOpen}
-        onReport={choose(() => onClickReport(comment))}
-        onHide={choose(() => onClickHide(comment))}
-        onCancel={choose(() => debugLog('取消'))}
-        onClose={() => setSheetOpen(false)}
-      />
+      {sheetMade ? (
+        <ModerationSheet
+          visible={sheetOpen}
+          onReport={choose(() => onClickReport(comment))}
+          onHide={choose(() => onClickHide(comment))}
+          onCancel={choose(() => debugLog('取消'))}
+          onClose={() => setSheetOpen(false)}
+        />
+      ) : null}
     </Pressable>
   );
 }

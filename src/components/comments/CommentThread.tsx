@@ -20,6 +20,7 @@
  * - `onLoginPress`: the button "登入" of a sign-in prompt; the host opens the
  *   entry choice ("Authentication/InitChoose").
  */
+import { startTransition, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CommentItem, CommentUser } from '../../models/comments';
@@ -27,7 +28,7 @@ import { colors } from '../../theme';
 import { Heading } from '../a11y/landmarks';
 import { CommentAvatar } from './CommentAvatar';
 import { CommentRow } from './CommentRow';
-import { mayPress } from './threadRules';
+import { mayPress, type VisibleComments } from './threadRules';
 import { useCommentThread } from './useCommentThread';
 
 export type CommentThreadProps = {
@@ -43,8 +44,26 @@ const text = (value: unknown): string | undefined =>
 const userID = (user: CommentUser): number | string | undefined =>
   typeof user.id === 'number' || typeof user.id === 'string' ? user.id : undefined;
 
+// Rows drawn in the frame in which the first comments arrive; the rest follow
+// at once as a transition, so the first rows are not held up by those below.
+const FIRST_ROWS = 3;
+
+/** How many of the rows to draw: the first few, then all from the next render on. */
+function useDrawnRows(visible: VisibleComments): number {
+  const [limit, setLimit] = useState(FIRST_ROWS);
+  const total = visible.pinned.length + visible.page.length;
+  const held = total > limit;
+  useEffect(() => {
+    if (held) startTransition(() => setLimit(Infinity));
+  }, [held]);
+  return limit;
+}
+
 export function CommentThread(props: CommentThreadProps) {
   const { state, visible, thread } = useCommentThread(props);
+  const drawn = useDrawnRows(visible);
+  const pinned = visible.pinned.slice(0, drawn);
+  const page = visible.page.slice(0, Math.max(0, drawn - pinned.length));
   const user = thread.user;
   const id = userID(user);
   const enabled = mayPress(state);
@@ -96,8 +115,8 @@ export function CommentThread(props: CommentThreadProps) {
         </Text>
       ) : (
         <>
-          <View testID="comment.pinnedList">{visible.pinned.map((comment) => row(comment, true))}</View>
-          <View testID="comment.pageList">{visible.page.map((comment) => row(comment, false))}</View>
+          <View testID="comment.pinnedList">{pinned.map((comment) => row(comment, true))}</View>
+          <View testID="comment.pageList">{page.map((comment) => row(comment, false))}</View>
           <Pressable
             onPress={thread.onEndReachedFunc}
             accessibilityRole="button"
