@@ -3,7 +3,7 @@ import { decode } from 'html-entities';
 
 import { serverSettings } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
-import { bottomTab, topTab } from './support/ui';
+import { bottomTab, requestsTo, topTab } from './support/ui';
 
 type WirePost = {
   id: number;
@@ -150,6 +150,22 @@ test.describe('post details', () => {
       await expect(list.getByText(titleOf(post), { exact: true })).toBeVisible();
     });
   }
+
+  test('a detail pushed over the lists asks none of them for another page', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openApp({ user: 'vip' });
+    const list = await openList(page, '紀錄', '部落格', 'diaryList');
+    await list.getByTestId('diaryList.row').first().click();
+    await expect(page.getByTestId('comment.row').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    const pagesOf = (path: string) => requestsTo(backend, path).map((entry) => Number(entry.query.page));
+    // The photo list under the tabs is hidden by the detail; so is the diary list.
+    expect(pagesOf('/wp/v2/photo')).toEqual([1]);
+    expect(pagesOf('/wp/v2/diary')).toEqual([1]);
+  });
 
   test('the body renderer is loaded with the first detail, not at start-up', async ({ page, openApp }) => {
     const scripts: string[] = [];

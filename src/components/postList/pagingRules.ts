@@ -98,7 +98,10 @@ export type ScrollMetrics = { offset: number; visibleLength: number; contentLeng
 
 export function isEndInReach(metrics: ScrollMetrics, threshold = END_THRESHOLD): boolean {
   const { offset, visibleLength, contentLength } = metrics;
-  if (visibleLength <= 0) return false;
+  // A list with no frame or no content measured is not on screen (a screen
+  // pushed over it hides it, and its content measures nothing before its
+  // frame does): it asks for nothing.
+  if (visibleLength <= 0 || contentLength <= 0) return false;
   return contentLength - visibleLength - offset <= threshold * visibleLength;
 }
 

@@ -354,6 +354,8 @@ describe('isEndInReach', () => {
     [{ offset: 601, visibleLength: 600, contentLength: 1800 }, true],
     [{ offset: 0, visibleLength: 600, contentLength: 52 }, true],
     [{ offset: 0, visibleLength: 0, contentLength: 0 }, false],
+    // Hidden under a detail: the content measures nothing while the frame still has its height.
+    [{ offset: 0, visibleLength: 666, contentLength: 0 }, false],
   ])('%o: %s', (metrics, inReach) => {
     expect(isEndInReach(metrics)).toBe(inReach);
   });
