@@ -24,6 +24,11 @@ const WEB_STAND_INS = [
     request: '../InteractionManager',
     file: path.join(__dirname, 'metro', 'stackInteractionManager.web.ts'),
   },
+  {
+    from: `${path.sep}react-native-render-html${path.sep}`,
+    request: 'ramda',
+    file: path.join(__dirname, 'metro', 'ramdaMapObjIndexed.web.ts'),
+  },
 ];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
