@@ -90,12 +90,21 @@ module.exports = defineConfig([
               importNames: ['Defs'],
               message: 'Take Defs from src/lib/svgDefs, which both type checks accept.',
             },
+            {
+              name: 'expo-image',
+              importNames: ['Image'],
+              message:
+                'Draw pictures with Picture (src/components/Picture), which shows them in the first frame on the web.',
+            },
           ],
         },
       ],
     },
   },
-  { files: ['src/lib/svgDefs.ts'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/lib/svgDefs.ts', 'src/components/Picture.tsx', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
   {
     // Node-side code: the back end, the end-to-end harness, benchmarks and scripts.
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.ts'],

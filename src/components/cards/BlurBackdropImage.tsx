@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture } from '../Picture';
 import { pictureSource } from '../pictureSource';
 
 type Props = {
@@ -23,7 +23,7 @@ export function BlurBackdropImage({ source, label, style }: Props) {
   const picture = pictureSource(source);
   return (
     <View style={[styles.frame, style]}>
-      <Image
+      <Picture
         source={picture}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -32,7 +32,7 @@ export function BlurBackdropImage({ source, label, style }: Props) {
         loading="eager"
         accessibilityLabel=""
       />
-      <Image
+      <Picture
         source={picture}
         style={StyleSheet.absoluteFill}
         contentFit="contain"

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../Picture';
 import type { PhotoItem } from '../../models/posts';
 import { colors } from '../../theme';
 import { photoCardStyles } from '../photoCardStyles';
@@ -15,7 +15,7 @@ export function PhotoCard({ photo }: { photo: PhotoItem }) {
   return (
     <View style={[photoCardStyles.photoCard, styles.card]}>
       {photo.imgIsLandScape ? (
-        <Image
+        <Picture
           source={pictureSource(photo.thumbURL)}
           style={photoCardStyles.photo}
           contentFit="cover"

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { Picture } from '../Picture';
 import { fetchVimeoThumbnail, youtubeThumbnailUrl } from '../../api/posts';
 import { dottedMonth } from '../../models/dates';
 import type { VideoItem } from '../../models/posts';
@@ -36,7 +36,7 @@ export function VideoCard({ video }: { video: VideoItem }) {
       picture={
         <View style={photoCardStyles.photo} testID="videoCard.picture">
           {picture ? (
-            <Image
+            <Picture
               source={picture}
               style={photoCardStyles.photo}
               contentFit="cover"

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '../Picture';
 import { DefaultAvatar } from '../icons';
 import { pictureSource } from '../pictureSource';
 
@@ -17,7 +17,7 @@ export function CommentAvatar({ url, testID }: { url?: string; testID?: string }
     <View style={styles.disc} testID={testID}>
       <DefaultAvatar size={SIZE} />
       {picture ? (
-        <Image source={picture} style={styles.picture} contentFit="cover" accessibilityLabel="" />
+        <Picture source={picture} style={styles.picture} contentFit="cover" accessibilityLabel="" />
       ) : null}
     </View>
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -10,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Picture } from '../Picture';
 import { ModalLayer } from '../a11y/modalLayer/index';
 import Svg, { Path } from 'react-native-svg';
 
@@ -89,7 +89,7 @@ export default function WebGallery(props: PhotoViewerProps) {
   const renderItem: ListRenderItem<PhotoItem> = useCallback(
     ({ item, index }) => (
       <View style={{ width, height }} aria-hidden={index !== shown} testID="photoViewer.page">
-        <Image
+        <Picture
           source={pictureSource(item.url)}
           style={StyleSheet.absoluteFill}
           contentFit="contain"

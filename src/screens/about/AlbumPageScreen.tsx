@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useState, type ComponentType } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Picture } from '../../components/Picture';
 import { pictureSource } from '../../components/pictureSource';
 import { debugLog } from '../../lib/debugLog';
 import { Heading } from '../../components/a11y/landmarks';
@@ -38,7 +38,7 @@ export default function AlbumPageScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen.albumPage">
       <View style={styles.coverShadow}>
-        <Image
+        <Picture
           source={pictureSource(album.coverImg)}
           style={styles.cover}
           contentFit="contain"

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Picture } from '../../components/Picture';
 import { pictureSource } from '../../components/pictureSource';
 import { fetchAlbums } from '../../api/albums';
 import { LICENSING_LABEL_NAME } from '../../api/settings';
@@ -94,7 +94,7 @@ function CoverTile({ album, onPress }: CoverTileProps) {
       accessibilityLabel={albumName(album)}
       testID="music.tile"
     >
-      <Image
+      <Picture
         source={pictureSource(album.coverImg)}
         style={styles.cover}
         contentFit="contain"

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
+import { Picture } from '../../components/Picture';
 import { pictureSource } from '../../components/pictureSource';
 import { fetchAvatarList } from '../../api/account';
 import { useUserInfo } from '../../state/store';
@@ -56,7 +56,12 @@ export default function SelectProfileImageScreen() {
         aria-checked={selected}
         testID={selected ? 'avatar.cell.selected' : `avatar.cell.${index}`}
       >
-        <Image source={pictureSource(item)} style={styles.picture} contentFit="cover" accessibilityLabel="" />
+        <Picture
+          source={pictureSource(item)}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
         {selected ? (
           <View style={styles.mark} pointerEvents="none" testID="avatar.mark">
             <View style={styles.corner}>

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import type { VideoItem } from '../../../models/posts';
+import { Picture } from '../../Picture';
 import { VideoCard } from '../VideoCard';
 
 jest.mock('../../../lib/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
@@ -28,10 +29,14 @@ const video = (over: Partial<VideoItem>): VideoItem => ({
   ...over,
 });
 
+// The image views' sources (Picture passes its own on to the image view).
 const pictureSources = () =>
   screen.UNSAFE_root.findAll(
     (node) =>
-      node.props.source !== undefined && typeof node.props.source === 'object' && node.props.source !== null,
+      node.type !== Picture &&
+      node.props.source !== undefined &&
+      typeof node.props.source === 'object' &&
+      node.props.source !== null,
   )
     .map((node) => (node.props.source as { uri?: string }).uri)
     .filter((uri): uri is string => typeof uri === 'string');

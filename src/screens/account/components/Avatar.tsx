@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../../components/Picture';
 import { pictureSource } from '../../../components/pictureSource';
 import { colors } from '../../../theme';
 
@@ -18,7 +18,7 @@ export function Avatar({ url, size, label, testID }: AvatarProps) {
   return (
     <View style={[styles.disc, round]} testID={testID}>
       {picture ? (
-        <Image source={picture} style={round} contentFit="cover" accessible accessibilityLabel={label} />
+        <Picture source={picture} style={round} contentFit="cover" accessible accessibilityLabel={label} />
       ) : null}
     </View>
   );
