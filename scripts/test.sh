@@ -15,6 +15,8 @@ echo "== unit and screen tests"
 npx jest --ci
 echo "== back-end contract tests"
 npm run --silent test:server
+echo "== build script tests"
+npm run --silent test:build
 echo "== Android and iOS bundles"
 # The end-to-end tests build only the web app; bundling the phones' JavaScript
 # too (Hermes bytecode included) makes every native-only import resolve and
