@@ -1,8 +1,9 @@
 // The start-up script of the web build in parts. Chromium compiles each
 // script it loads on a thread of its own while it arrives; one script of a
 // megabyte is compiled by one thread, and the page waits for it. Loaded as a
-// few parts of about the same size, the same code is compiled side by side,
-// and the app starts some 20 ms sooner (npm run bench). The parts are plain
+// couple of parts of about the same size, the same code is compiled side by side,
+// and the app starts some 15 ms sooner (npm run bench). More parts gain no more and
+// compress less well together. The parts are plain
 // scripts that only define modules; the last holds the calls that start the
 // app, and `defer` runs them in order once the page is read.
 //   npx tsx scripts/startScriptParts.ts dist
@@ -10,7 +11,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const START_SCRIPT_PARTS = 4;
+export const START_SCRIPT_PARTS = 2;
 const SCRIPT_DIR = '_expo/static/js/web';
 
 /**
