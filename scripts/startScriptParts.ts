@@ -1,11 +1,11 @@
 // The start-up script of the web build in parts. Chromium compiles each
 // script it loads on a thread of its own while it arrives; one script of a
-// megabyte is compiled by one thread, and the page waits for it. Loaded as a
-// couple of parts of about the same size, the same code is compiled side by side,
-// and the app starts some 15 ms sooner (npm run bench). More parts gain no more and
-// compress less well together. The parts are plain
-// scripts that only define modules; the last holds the calls that start the
-// app, and `defer` runs them in order once the page is read.
+// megabyte is compiled by one thread, and the page waits for it. Loaded as two
+// parts of about the same size, the same code is compiled side by side, and
+// the app starts some 15 ms sooner (npm run bench); more parts start no sooner
+// and compress less well together. The parts are plain scripts that only
+// define modules; the last holds the calls that start the app, and `defer`
+// runs them in order once the page is read.
 //   npx tsx scripts/startScriptParts.ts dist
 import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
