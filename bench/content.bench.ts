@@ -39,6 +39,9 @@ const GUEST = {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
+/** What either page writes to its console once its first picture is on screen. */
+const PICTURE_SHOWN = 'first picture shown';
+
 // The same request and the same twelve pictures, with nothing else. The
 // script is a file of the page's own origin, as the content policy allows.
 const BASELINE_HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
@@ -47,7 +50,7 @@ const BASELINE_HTML = `<!doctype html><html><head><meta charset="utf-8"><meta na
 const BASELINE_JS = `fetch('${ORIGIN}/wordpress/wp-json/wp/v2/photo?page=1&per_page=12').then(function (r) { return r.json(); }).then(function (posts) {
   posts.forEach(function (post, i) {
     var img = new Image();
-    if (i === 0) img.onload = function () { requestAnimationFrame(function () { window.__firstPicture = performance.now(); }); };
+    if (i === 0) img.onload = function () { requestAnimationFrame(function () { window.__firstPicture = performance.now(); console.log('${PICTURE_SHOWN}'); }); };
     img.src = post.acf.photo.sizes.medium;
     document.body.appendChild(img);
   });
@@ -61,6 +64,7 @@ const WATCH_FIRST_CARD_PICTURE = `(() => {
     const img = document.querySelector('[data-testid="photoList.row"] img');
     if (img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().height > 0) {
       window.__firstPicture = performance.now();
+      console.log('${PICTURE_SHOWN}');
       return;
     }
     requestAnimationFrame(check);
@@ -84,11 +88,14 @@ async function timeToFirstPicture(browser: Browser, url: string, app: boolean): 
     await seedGuest(page);
     await page.addInitScript(WATCH_FIRST_CARD_PICTURE);
   }
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __firstPicture?: number }).__firstPicture, null, {
+  // The page says when its first picture is up: asking it (waitForFunction)
+  // would run the test driver's own script in the page while it starts.
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === PICTURE_SHOWN,
     timeout: 30_000,
-    polling: 50,
   });
+  await page.goto(url);
+  await shown;
   // Where the time went: the scripts evaluated, the page-1 request, the picture.
   const phases = await page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
