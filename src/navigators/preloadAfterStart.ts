@@ -1,3 +1,4 @@
+import { preloadMemberOnlyNotice } from '../components/memberOnlyNotice/index';
 import { preloadPhotoViewer } from '../components/photoViewer/index';
 import { preloadToasts } from '../components/toast';
 import { whenIdle } from '../lib/whenIdle';
@@ -19,6 +20,7 @@ export function preloadAfterStart(): void {
       void preloadLaterScreens();
       preloadToasts();
       preloadPhotoViewer();
+      preloadMemberOnlyNotice();
     });
   }, SETTLE_MS);
 }

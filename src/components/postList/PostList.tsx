@@ -11,7 +11,7 @@ import {
 import { colors } from '../../theme';
 import { LoadFailedNotice } from '../LoadFailedNotice';
 import { screenHeight } from '../metrics';
-import { MemberOnlyNotice } from '../MemberOnlyNotice';
+import { MemberOnlyNotice } from '../memberOnlyNotice/index';
 import { RefreshableList } from '../refreshable';
 import { END_THRESHOLD, firstPageFailed } from './pagingRules';
 import type { PagedPosts } from './usePagedPosts';

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VipOnly } from '../assets/vip/VipOnly';
-import { Heading } from './a11y/landmarks';
-import { colors } from '../theme';
+import { VipOnly } from '../../assets/vip/VipOnly';
+import { Heading } from '../a11y/landmarks';
+import { colors } from '../../theme';
+import type { MemberOnlyNoticeProps } from './types';
 
 /** Shown by the member-only lists to everyone who is not a member. */
-export function MemberOnlyNotice({ onSignInPress }: { onSignInPress: () => void }) {
+export function MemberOnlyNotice({ onSignInPress }: MemberOnlyNoticeProps) {
   return (
     <View style={styles.page} testID="memberOnlyNotice">
       <VipOnly width={260} height={166} />
