@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { requiredSetting } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
-import { bottomTab, requestsTo, topTab } from './support/ui';
+import { bottomTab, pagesAsked, requestsTo, topTab } from './support/ui';
 
 type Backend = {
   apiDomain: string;
@@ -26,9 +26,6 @@ const noticesOnScreen = (page: Page) =>
       }).length,
   );
 const expectNotice = (page: Page) => expect.poll(() => noticesOnScreen(page)).toBe(1);
-
-const pagesAsked = (backend: Backend, path: string) =>
-  requestsTo(backend, path).map((entry) => Number(entry.query.page));
 
 /** The posts as the back end lists them, read straight from it. */
 async function wirePosts(backend: Backend, path: string, token?: string): Promise<WirePost[]> {

@@ -3,7 +3,7 @@ import { decode } from 'html-entities';
 
 import { serverSettings } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
-import { bottomTab, requestsTo, topTab } from './support/ui';
+import { bottomTab, pagesAsked, topTab } from './support/ui';
 
 type WirePost = {
   id: number;
@@ -161,10 +161,9 @@ test.describe('post details', () => {
     await list.getByTestId('diaryList.row').first().click();
     await expect(page.getByTestId('comment.row').first()).toBeVisible();
     await page.waitForTimeout(500);
-    const pagesOf = (path: string) => requestsTo(backend, path).map((entry) => Number(entry.query.page));
     // The photo list under the tabs is hidden by the detail; so is the diary list.
-    expect(pagesOf('/wp/v2/photo')).toEqual([1]);
-    expect(pagesOf('/wp/v2/diary')).toEqual([1]);
+    expect(pagesAsked(backend, '/wp/v2/photo')).toEqual([1]);
+    expect(pagesAsked(backend, '/wp/v2/diary')).toEqual([1]);
   });
 
   test('the body renderer is loaded with the first detail, not at start-up', async ({ page, openApp }) => {

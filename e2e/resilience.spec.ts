@@ -4,7 +4,7 @@ import { decode } from 'html-entities';
 import type { BackendHandle, FaultRule } from '../server/src/index';
 import { serverSettings } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
-import { bottomTab, entryChoice, pullWithMouse, requestsTo, topTab } from './support/ui';
+import { bottomTab, entryChoice, pagesAsked, pullWithMouse, requestsTo, topTab } from './support/ui';
 
 type WirePost = { id: number; date: string; title: { rendered: string } };
 
@@ -49,8 +49,6 @@ const LISTS: ListCase[] = [
 ];
 
 const pageErrors = (lines: string[]) => lines.filter((line) => line.startsWith('pageerror'));
-const pagesAsked = (backend: BackendHandle, path: string) =>
-  requestsTo(backend, path).map((entry) => Number(entry.query.page));
 const failedNotice = (list: string, page: Page) => page.getByTestId(`${list}.failed`);
 
 /** Scrolls a list to `top`, again until it stays there (a list just drawn may still settle). */

@@ -1,12 +1,7 @@
 import { expect, test } from './support/fixtures';
-import { bottomTab, entryChoice, requestsTo, topTab } from './support/ui';
+import { bottomTab, entryChoice, pagesAsked, requestsTo, topTab } from './support/ui';
 
 const DEEP_LINK_HOST = 'app.zelni920.demo';
-
-const pagesAsked = (
-  backend: { requestLog: { path: string; query: Record<string, string> }[] },
-  path: string,
-) => requestsTo(backend, path).map((entry) => Number(entry.query.page));
 
 test.describe('start-up speed', () => {
   test('the page head opens the connection to the back end before any script', async ({ page, backend }) => {

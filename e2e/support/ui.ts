@@ -9,6 +9,12 @@ export type Logged = { requestLog: LoggedRequest[] };
 export const requestsTo = <E extends { path: string }>(backend: { requestLog: E[] }, path: string): E[] =>
   backend.requestLog.filter((entry) => entry.path.endsWith(`/wp-json${path}`));
 
+/** The page numbers asked for of a post list, in order. */
+export const pagesAsked = (
+  backend: { requestLog: { path: string; query: Record<string, string> }[] },
+  path: string,
+) => requestsTo(backend, path).map((entry) => Number(entry.query.page));
+
 export const authRequests = (backend: Logged) =>
   backend.requestLog.filter((entry) => entry.path.includes('/wp-json/jwt-auth/'));
 
