@@ -82,30 +82,14 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
 > &
   DefaultRouterOptions;
 
-function SwitchNavigator({
-  id,
-  initialRouteName,
-  children,
-  screenOptions,
-  screenListeners,
-  screenLayout,
-  layout,
-}: SwitchNavigatorProps) {
+function SwitchNavigator(options: SwitchNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     SwitchState,
     DefaultRouterOptions,
     Record<string, never>,
     { headerShown?: boolean },
     Record<string, never>
-  >(SwitchRouter, {
-    id,
-    initialRouteName,
-    children,
-    screenOptions,
-    screenListeners,
-    screenLayout,
-    layout,
-  });
+  >(SwitchRouter, options);
   const focused = state.routes[state.index];
   return (
     <NavigationContent>
