@@ -1,9 +1,9 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { decode } from 'html-entities';
 
 import { serverSettings } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
-import { bottomTab, pagesAsked, topTab } from './support/ui';
+import { openList, pagesAsked } from './support/ui';
 
 type WirePost = {
   id: number;
@@ -108,14 +108,6 @@ const detailScreens = [
     dateLine: (post: WirePost) => `上傳日期：${dottedDate(post)}`,
   },
 ];
-
-async function openList(page: Page, tab: string, top: string, list: string): Promise<Locator> {
-  await bottomTab(page, tab).click();
-  await topTab(page, top).click();
-  const shown = page.getByTestId(list);
-  await expect(shown.getByTestId(`${list}.row`).first()).toBeVisible();
-  return shown;
-}
 
 test.describe('post details', () => {
   test.beforeEach(async ({ page }) => {

@@ -4,7 +4,15 @@ import { decode } from 'html-entities';
 import type { BackendHandle, FaultRule } from '../server/src/index';
 import { serverSettings } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
-import { bottomTab, entryChoice, pagesAsked, pullWithMouse, requestsTo, topTab } from './support/ui';
+import {
+  bottomTab,
+  entryChoice,
+  openList,
+  pagesAsked,
+  pullWithMouse,
+  requestsTo,
+  topTab,
+} from './support/ui';
 
 type WirePost = { id: number; date: string; title: { rendered: string } };
 
@@ -153,9 +161,7 @@ test.describe('lists against a back end that answers badly', () => {
     openApp,
   }) => {
     await openApp({ user: 'guest' });
-    await bottomTab(page, '動態').click();
-    const list = page.getByTestId('newsList');
-    await expect(list.getByTestId('newsList.row').first()).toBeVisible();
+    const list = await openList(page, '動態', '新聞', 'newsList');
     backend.fault({ path: '/wp/v2/news', kind: 'truncated', times: 1 });
     await expect(async () => {
       await scrollListTo(list, 'end');
@@ -215,9 +221,7 @@ test.describe('pull to refresh on the web', () => {
     openApp,
   }) => {
     await openApp({ user: 'guest' });
-    await bottomTab(page, '動態').click();
-    const list = page.getByTestId('newsList');
-    await expect(list.getByTestId('newsList.row').first()).toBeVisible();
+    const list = await openList(page, '動態', '新聞', 'newsList');
     await expect(list).toBeInViewport({ ratio: 1 });
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + 100, box.y + 20);
@@ -236,9 +240,7 @@ test.describe('pull to refresh with a finger', () => {
 
   test('a touch drag from the top of a list refreshes it', async ({ page, backend, openApp }) => {
     await openApp({ user: 'guest' });
-    await bottomTab(page, '動態').click();
-    const list = page.getByTestId('newsList');
-    await expect(list.getByTestId('newsList.row').first()).toBeVisible();
+    const list = await openList(page, '動態', '新聞', 'newsList');
     await expect.poll(() => pagesAsked(backend, '/wp/v2/news')).toEqual([1]);
 
     await expect(list).toBeInViewport({ ratio: 1 });

@@ -41,6 +41,15 @@ export const entryChoice = (page: Page) => page.getByText('訪客瀏覽', { exac
 export const bottomTab = (page: Page, label: string) => page.getByText(label, { exact: true }).first();
 export const topTab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
+/** Opens a list by its bottom and top tabs, and waits for its first row. */
+export async function openList(page: Page, tab: string, top: string, list: string): Promise<Locator> {
+  await bottomTab(page, tab).click();
+  await topTab(page, top).click();
+  const shown = page.getByTestId(list);
+  await expect(shown.getByTestId(`${list}.row`).first()).toBeVisible();
+  return shown;
+}
+
 /** The dialog shows this title and message; returns its button texts. */
 export async function expectDialog(page: Page, title: string, message?: string) {
   const shown = dialog(page);
