@@ -185,7 +185,7 @@ export type PagedList<T> = {
   onRefresh: () => void;
   /** The list's content or frame changed: a due next page is asked for when the end is in reach. */
   onLaidOut: () => void;
-  /** The user moved the list: as onLaidOut, and a failed page is asked for again. */
+  /** The user moved the list: as onLaidOut, and a failed page is asked for again (now or at the next end signal). */
   onScrolled: () => void;
   /** The retry of the failure notice: the failed page again. */
   retry: () => void;
@@ -197,6 +197,11 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let state = initialPaging<T>();
   let attached = false;
   let started = false;
+  // Whether the user has moved the list since a page failed. The platform
+  // list also signals its end by itself, when rows it draws in a later batch
+  // change its content under a user who does not scroll: that signal does not
+  // ask a failed page again.
+  let movedSinceFailure = false;
 
   const apply = (next: PagingState<T>) => {
     if (next === state) return;
@@ -217,7 +222,9 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       })
       .then((result) => {
         if (!attached) return;
-        apply(pageArrived(state, request, result, options.keyOf));
+        const next = pageArrived(state, request, result, options.keyOf);
+        if (next.retryDue && !state.retryDue) movedSinceFailure = false;
+        apply(next);
         if (options.loadAll && result.ok) run(endReached(state));
         else checkEnd(false);
       });
@@ -252,14 +259,17 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     },
     onEndReachedFunc: () => {
       if (options.logEndReached) debugLog('on end reach');
-      run(endReached(state));
+      run(endInReachStep(state, movedSinceFailure));
     },
     onRefresh: () => {
       options.beforeRefresh?.();
       run(refresh(state, options.refreshMode));
     },
     onLaidOut: () => checkEnd(false),
-    onScrolled: () => checkEnd(true),
+    onScrolled: () => {
+      movedSinceFailure = true;
+      checkEnd(true);
+    },
     retry: () => run(retryFailed(state)),
   };
 }

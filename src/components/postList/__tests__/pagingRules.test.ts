@@ -226,6 +226,10 @@ describe('failures', () => {
       await backend.answer(0, failure);
       expect(list.getState()).toMatchObject({ curPage: 1, isLoadingMore: false, refreshing: false });
       expect(ids(list)).toHaveLength(12);
+      // The list signals its end again by itself (rows drawn late): not a scroll.
+      list.onEndReachedFunc();
+      expect(backend.requested).toEqual([1, 2]);
+      list.onScrolled();
       list.onEndReachedFunc();
       expect(backend.requested).toEqual([1, 2, 2]);
       await backend.answer();
