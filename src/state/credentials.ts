@@ -8,20 +8,11 @@ import type { StoredCredentials } from './storedRecord';
 // before the store changes. Callers navigate afterwards themselves.
 
 export type { StoredCredentials };
+export { readStoredCredentialsNow } from './storedCredentialsNow';
 
 /** The two entries; a record entry that is not a JSON object reads as missing. */
 export function readStoredCredentials(): Promise<StoredCredentials> {
   return credentialStorage.read();
-}
-
-/** The two entries at once where the platform allows (the browser); undefined elsewhere. */
-export function readStoredCredentialsNow(): StoredCredentials | undefined {
-  try {
-    return credentialStorage.readNow?.();
-  } catch {
-    // Storage the browser refuses to open reads as nothing stored; the gate decides.
-    return undefined;
-  }
 }
 
 /** Signs a user in: both entries in one write, then the token, then the record. */

@@ -17,10 +17,7 @@ export const setUserBasicInfo = (basicInfo: UserRecord): SetUserBasicInfoAction 
   basicInfo,
 });
 
-export const StorageKeys = {
-  userToken: '@Zelni920:userToken',
-  userBasicInfo: '@Zelni920:userBasicInfo',
-} as const;
+export { StorageKeys } from './storageKeys';
 
 const initialUserInfo: UserInfo = { token: '', basicInfo: {} };
 

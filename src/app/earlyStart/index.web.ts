@@ -1,7 +1,7 @@
 import { getStateFromPath } from '../../navigation/linking';
 import type { RouteName } from '../../navigation/routes';
 import { firstPageEarly } from '../../screens/postLists/firstPage';
-import { readStoredCredentialsNow } from '../../state/credentials';
+import { readStoredCredentialsNow } from '../../state/storedCredentialsNow';
 import { landingOf } from '../../state/landing';
 import type { StartEarly } from './types';
 

@@ -1,4 +1,5 @@
 import { dropEarlyPages, PostEndpoints, requestFirstPageEarly } from '../../api/posts';
+import { prefetchPictures } from '../../components/picturePrefetch/index';
 import { pictureSource } from '../../components/pictureSource';
 import { parsePhotoList } from '../../models/posts';
 import { Routes, type RouteName } from '../../navigation/routes';
@@ -33,14 +34,6 @@ function pagePictures(body: unknown): string[] {
   return parsePhotoList(body).flatMap((photo) => pictureSource(photo.thumbURL)?.uri ?? []);
 }
 
-function fetchPictures(urls: string[]): void {
-  if (urls.length === 0) return;
-  // Required here, once the page is in: the image library's code is not needed before.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Image } = require('expo-image') as typeof import('expo-image');
-  void Image.prefetch(urls);
-}
-
 /**
  * The early start: page 1 of the list the user lands on is asked for while
  * the app is still being built (and, for a member, while the token is
@@ -56,7 +49,7 @@ export const firstPageEarly: EarlyStart = {
     dropEarlyPages(endpoint);
     if (endpoint === undefined) return;
     const body = requestFirstPageEarly(endpoint);
-    if (list === 'photo') void body?.then((page) => fetchPictures(pagePictures(page)));
+    if (list === 'photo') void body?.then((page) => prefetchPictures(pagePictures(page)));
   },
   drop: () => dropEarlyPages(),
 };

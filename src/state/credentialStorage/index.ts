@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { StorageKeys } from '../store';
+import { StorageKeys } from '../storageKeys';
 import { type UserRecord } from '../../models/user';
 import { parseStoredRecord, type CredentialStorage } from '../storedRecord';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { StorageKeys } from '../store';
+import { StorageKeys } from '../storageKeys';
 import { type UserRecord } from '../../models/user';
 import { parseStoredRecord, type CredentialStorage } from '../storedRecord';
 
