@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # The web build: `expo export` for the web into OUTDIR (default dist/), then
-# the start-up script cut into parts (scripts/startScriptParts.ts) and the
+# the start-up script cut into a head and parts (scripts/startScriptParts.ts) and the
 # page head's preconnect to the back end (scripts/webHead.ts). The back
 # end's settings come from the environment, else .env.
 #   bash scripts/build-web.sh [OUTDIR]
@@ -13,6 +13,7 @@ out="${1:-dist}"
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 # --clear: Metro caches inlined settings, which may come from a build for another back end.
 npx expo export -p web --output-dir "$out" --clear
-# The start-up script in parts that the browser compiles side by side.
+# The start-up script as a small head that runs first (the early start) and
+# parts that the browser compiles side by side meanwhile.
 npx tsx scripts/startScriptParts.ts "$out"
 npx tsx scripts/webHead.ts "$out"

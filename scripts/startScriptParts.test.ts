@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
 
-import { splitBundle } from './startScriptParts';
+import { headOfBundle, splitBundle } from './startScriptParts';
 
 const define = (id: number, body = 'x') => `__d(function(g,r,i,a,m,e,d){${body}},${id},[]);`;
 
@@ -40,6 +41,80 @@ describe('splitBundle', () => {
   ]) {
     it(`leaves a bundle whole: ${name}`, () => {
       assert.equal(splitBundle(code, 4), undefined);
+    });
+  }
+});
+
+describe('headOfBundle', () => {
+  // A module that runs its dependencies in order, then notes its own id.
+  const mod = (id: number, deps: number[], pad = 0) =>
+    `__d(function(g,r,i,a,m,e,d){for(const x of d)r(x);log.push(${id});${' '.repeat(pad)}},${id},[${deps}]);`;
+  // 0 is the entry, 1 its first import; 5 is a set-up module run before the entry.
+  const bundle = [
+    mod(0, [1, 2]),
+    mod(1, [3]),
+    mod(2, [4, 3]),
+    mod(3, []),
+    mod(4, [], 1000),
+    mod(5, [6]),
+    mod(6, []),
+    mod(7, [], 1000),
+    '__r(5);',
+    '__r(0);',
+  ].join('\n');
+
+  /** Runs the scripts one after the other in a Metro-like runtime; the order in which modules ran. */
+  const evaluationOrder = (...scripts: string[]): number[] => {
+    const context = {
+      log: [] as number[],
+      defined: new Map<number, { factory: Function; deps: number[]; done: boolean }>(),
+      __d(factory: Function, id: number, deps: number[]) {
+        this.defined.set(id, { factory, deps, done: false });
+      },
+      __r(id: number): void {
+        const module = context.defined.get(id)!;
+        if (module.done) return;
+        module.done = true;
+        module.factory({}, context.__r, undefined, undefined, {}, {}, module.deps);
+      },
+    };
+    context.__d = context.__d.bind(context);
+    for (const script of scripts) runInNewContext(script, context);
+    return context.log;
+  };
+
+  it('puts the first import and the set-up modules, with what they need, ahead, and runs them in the same order', () => {
+    const { head, rest } = headOfBundle(bundle)!;
+    assert.deepEqual(
+      head.split('\n').map((line) => line.match(/\},(\d+),\[/)?.[1] ?? line),
+      ['1', '3', '5', '6', '__r(5);', '__r(1);'],
+    );
+    // Every definition is in exactly one of the two.
+    const definitions = (code: string) => code.split('\n').filter((line) => line.startsWith('__d('));
+    assert.deepEqual([...definitions(head), ...definitions(rest)].sort(), definitions(bundle).sort());
+    assert.ok(rest.endsWith('__r(5);\n__r(0);'));
+    assert.deepEqual(evaluationOrder(head, rest), evaluationOrder(bundle));
+    // Until the rest is in, only the head's modules have run.
+    assert.deepEqual(evaluationOrder(head), [6, 5, 3, 1]);
+  });
+
+  it('reads the dependencies of a module that loads a chunk', () => {
+    const loader = '__d(function(g,r,i,a,m,e,d){log.push(8)},8,{"0":9,"1":3,"paths":{"9":"/chunk-9.js"}});';
+    const withLoader = bundle.replace(mod(7, [], 1000), `${mod(7, [], 1000)}\n${loader}`);
+    assert.ok(headOfBundle(withLoader), 'a loader outside the head leaves the head as it is');
+    // In the head, it would need module 9, which is in the chunk and not in the bundle.
+    const loaderFirst = withLoader.replace(mod(1, [3]), mod(1, [3, 8]));
+    assert.equal(headOfBundle(loaderFirst), undefined);
+  });
+
+  for (const [name, code] of [
+    ['the head needs a module the bundle does not define', bundle.replace(mod(3, []), mod(3, [42]))],
+    ['the head would be most of the bundle', bundle.replace(mod(1, [3]), mod(1, [3, 4, 7]))],
+    ['the entry imports nothing', bundle.replace(mod(0, [1, 2]), mod(0, []))],
+    ['not one module to a line', `var modules = {};\n${bundle}`],
+  ]) {
+    it(`makes no head: ${name}`, () => {
+      assert.equal(headOfBundle(code), undefined);
     });
   }
 });
