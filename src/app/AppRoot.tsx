@@ -1,4 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -13,6 +14,7 @@ import { RootSwitch } from '../navigators/RootSwitch';
 import { colors } from '../theme';
 import { GestureRoot } from './gestureRoot/index';
 import { PhoneFrame } from './phoneFrame/index';
+import { initialSafeAreaMetrics } from './safeAreaMetrics/index';
 import { navigationRef, onNavigationReady } from '../navigation/rootNavigation';
 import { AppStore } from '../state/store';
 import { usePushRegistration } from '../push/usePushRegistration';
@@ -57,10 +59,13 @@ function Shell() {
 
 /** The app's root: the store, a white safe-area frame, and the navigation tree. */
 export default function AppRoot() {
+  // Measured before the first drawing, so that the provider draws the app in
+  // its first frame instead of after an effect of its own.
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   return (
     <Provider store={AppStore}>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <AppErrorBoundary>
             <Shell />
           </AppErrorBoundary>
