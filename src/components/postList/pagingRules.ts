@@ -80,10 +80,10 @@ function askNext<T>(state: PagingState<T>): Step<T> {
 }
 
 /**
- * The end is in reach without a fresh end signal (the list grew, or was
- * moved): a due next page is asked for. A page that failed is asked for
- * again only when the user moved the list, never by itself, so a back end
- * that keeps failing is not asked in a loop.
+ * The end is in reach (the list grew, or was moved, or the platform list
+ * signalled its end): a due next page is asked for. A page that failed is
+ * asked for again only when the user moved the list, never by itself, so a
+ * back end that keeps failing is not asked in a loop.
  */
 export function endInReachStep<T>(state: PagingState<T>, byUser: boolean): Step<T> {
   if (state.retryDue && !byUser) return { state };
