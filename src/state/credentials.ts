@@ -8,7 +8,6 @@ import type { StoredCredentials } from './storedRecord';
 // before the store changes. Callers navigate afterwards themselves.
 
 export type { StoredCredentials };
-export { readStoredCredentialsNow } from './storedCredentialsNow';
 
 /** The two entries; a record entry that is not a JSON object reads as missing. */
 export function readStoredCredentials(): Promise<StoredCredentials> {

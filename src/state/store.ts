@@ -17,8 +17,6 @@ export const setUserBasicInfo = (basicInfo: UserRecord): SetUserBasicInfoAction 
   basicInfo,
 });
 
-export { StorageKeys } from './storageKeys';
-
 const initialUserInfo: UserInfo = { token: '', basicInfo: {} };
 
 export function userInfoReducer(state: UserInfo = initialUserInfo, action: { type: string }): UserInfo {

@@ -7,7 +7,8 @@ import { SecureKeys } from '../credentialStorage/index';
 // eslint-disable-next-line import/no-duplicates
 import { credentialStorage as webStorage } from '../credentialStorage/index.web';
 import { clearUser, readStoredCredentials, saveBasicInfo, saveUser } from '../credentials';
-import { AppStore, setUserBasicInfo, setUserToken, StorageKeys } from '../store';
+import { StorageKeys } from '../storageKeys';
+import { AppStore, setUserBasicInfo, setUserToken } from '../store';
 import { GUEST_INFO } from '../../models/user';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;

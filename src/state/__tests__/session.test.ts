@@ -5,7 +5,8 @@ import { Routes, type RouteName } from '../../navigation/routes';
 import { _switchRoute, browseAsGuest, restoreUser, signInWithEmail, signOut } from '../session';
 import { SecureKeys } from '../credentialStorage/index';
 import { readStoredCredentials } from '../credentials';
-import { AppStore, setUserBasicInfo, setUserToken, StorageKeys } from '../store';
+import { StorageKeys } from '../storageKeys';
+import { AppStore, setUserBasicInfo, setUserToken } from '../store';
 import { GUEST_INFO } from '../../models/user';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
