@@ -3,7 +3,7 @@ import { decode } from 'html-entities';
 
 import { serverSettings } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
-import { openList, pagesAsked } from './support/ui';
+import { openList, pagesAsked, topTab } from './support/ui';
 
 type WirePost = {
   id: number;
@@ -156,6 +156,28 @@ test.describe('post details', () => {
     // The photo list under the tabs is hidden by the detail; so is the diary list.
     expect(pagesAsked(backend, '/wp/v2/photo')).toEqual([1]);
     expect(pagesAsked(backend, '/wp/v2/diary')).toEqual([1]);
+  });
+
+  test('the lists under a detail keep their pages and place for the return', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openApp({ user: 'vip' });
+    const photos = await openList(page, '紀錄', '相片', 'photoList');
+    await photos.evaluate((element) => element.scrollBy(0, 500));
+    const place = await photos.evaluate((element) => element.scrollTop);
+    const photoPages = pagesAsked(backend, '/wp/v2/photo');
+    const diary = await openList(page, '紀錄', '部落格', 'diaryList');
+
+    await diary.getByTestId('diaryList.row').first().click();
+    await expect(page.getByTestId('comment.row').first()).toBeVisible();
+    await page.goBack();
+    await topTab(page, '相片').click();
+
+    await expect(photos.getByTestId('photoList.row').first()).toBeVisible();
+    expect(await photos.evaluate((element) => element.scrollTop)).toBe(place);
+    expect(pagesAsked(backend, '/wp/v2/photo')).toEqual(photoPages);
   });
 
   test('the body renderer is loaded with the first detail, not at start-up', async ({ page, openApp }) => {

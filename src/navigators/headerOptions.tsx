@@ -1,7 +1,13 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { Header, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  Header,
+  type StackCardStyleInterpolator,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import type { ReactNode } from 'react';
+import { Platform, type ViewStyle } from 'react-native';
 
 import { Banner, KeptScreen, ScreenMain, TabPage } from '../components/a11y/landmarks';
 
@@ -47,8 +53,28 @@ export const keptTabLayout = (args: LayoutArgs) => (
   <FocusedKeptScreen>{screenBoundary(args)}</FocusedKeptScreen>
 );
 
-/** Every stack header: the shared look, no safe-area inset, titles centred. */
+// In the browser the stack hides a screen under another one with
+// `display: none`, and a hidden view measures 0 × 0. A top tab bar that
+// measures no width draws only its chosen page, so every other page (a list
+// with its pages and scroll position) was dropped whenever a detail opened
+// over them, and built again from page 1 later. There the screen underneath
+// stays laid out and is only kept out of sight: `visibility: hidden` takes it
+// out of the picture, of pointer hits and of the accessibility tree just as
+// `display: none` does. The phones keep their screens' layout when they
+// detach them.
+const HIDDEN = { visibility: 'hidden' } as ViewStyle;
+const hiddenUnderNext: StackCardStyleInterpolator = ({ next }) => ({
+  cardStyle: next ? HIDDEN : undefined,
+});
+const screenUnderneath: StackNavigationOptions =
+  Platform.OS === 'web' ? { detachPreviousScreen: false, cardStyleInterpolator: hiddenUnderNext } : {};
+
+/**
+ * Every stack header: the shared look, no safe-area inset, titles centred;
+ * and, in the browser, how a screen under another is kept.
+ */
 export const baseHeaderOptions: StackNavigationOptions = {
+  ...screenUnderneath,
   header: bannerHeader,
   headerStyle: HeaderStyle,
   headerStatusBarHeight: 0,
