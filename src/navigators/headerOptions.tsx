@@ -60,8 +60,8 @@ export const keptTabLayout = (args: LayoutArgs) => (
 // over them, and built again from page 1 later. There the screen underneath
 // stays laid out and is only kept out of sight: `visibility: hidden` takes it
 // out of the picture, of pointer hits and of the accessibility tree just as
-// `display: none` does. The phones keep their screens' layout when they
-// detach them.
+// `display: none` does. On the phones the stack detaches a screen's native
+// view, which leaves its layout as it was.
 const HIDDEN = { visibility: 'hidden' } as ViewStyle;
 const hiddenUnderNext: StackCardStyleInterpolator = ({ next }) => ({
   cardStyle: next ? HIDDEN : undefined,
