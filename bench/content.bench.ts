@@ -1,7 +1,8 @@
 // The speed a fan feels, in the web build against the local back end, all in
 // one run and printed side by side at the end:
 //  - first content: stored guest → first photo card picture on screen, next to
-//    a plain HTML page making the same request and showing the same pictures;
+//    a plain HTML page making the same request and showing the same pictures,
+//    and to the same photos under the app's three navigators alone;
 //  - the JavaScript of the build: what the page loads at start (raw and gzip)
 //    and what comes later, chunk by chunk;
 //  - scale: the photo list scrolled through 50 pages (rows mounted, JS heap);
@@ -21,6 +22,7 @@ import { startServer, type BackendHandle } from '../server/src/index';
 import { signInAs } from '../e2e/support/backendTokens';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { buildWeb } from '../e2e/support/webBuild';
+import { buildNavigatorsFloor, FLOOR_PATH } from './support/navigatorsFloor';
 import { DETAILS, tapToComments, type TapRun } from './support/tapToComments';
 
 const PORT = Number(process.env.BENCH_PORT) || 8952;
@@ -263,6 +265,7 @@ async function main() {
   }
   writeFileSync(join(webRoot, 'bench-baseline.html'), BASELINE_HTML);
   writeFileSync(join(webRoot, 'bench-baseline.js'), BASELINE_JS);
+  buildNavigatorsFloor(webRoot, ORIGIN);
 
   const dbPath = join(work, 'bench.sqlite');
   // Seed once, add the extra photos for the scale run, then serve.
@@ -273,13 +276,16 @@ async function main() {
   try {
     const app: Phases[] = [];
     const plain: Phases[] = [];
+    const floor: Phases[] = [];
     await timeToFirstPicture(browser, `${ORIGIN}/`, true); // warm the server's image cache
     for (let run = 0; run < RUNS; run += 1) {
       app.push(await timeToFirstPicture(browser, `${ORIGIN}/`, true));
       plain.push(await timeToFirstPicture(browser, `${ORIGIN}/bench-baseline.html`, false));
+      floor.push(await timeToFirstPicture(browser, `${ORIGIN}${FLOOR_PATH}`, true));
     }
     const appMs = median(app.map((run) => run.picture));
     const plainMs = median(plain.map((run) => run.picture));
+    const floorMs = median(floor.map((run) => run.picture));
     const phase = (runs: Phases[], key: keyof Phases) => median(runs.map((run) => run[key])).toFixed(0);
     console.log(
       `first content, median of ${RUNS} cold page loads (stored guest → first photo card picture on screen)`,
@@ -294,9 +300,13 @@ async function main() {
     console.log(
       `  ratio:      ${(appMs / plainMs).toFixed(2)} of the medians; per pair ${pairRatios.map((ratio) => ratio.toFixed(1)).join(', ')} (median ${median(pairRatios).toFixed(2)})`,
     );
+    console.log(
+      `  the navigators alone (bottom tabs, stack, top tabs, the same photos, nothing else): ${floorMs.toFixed(0)} ms = ${(floorMs / plainMs).toFixed(2)}× the plain page   (runs: ${floor.map((run) => run.picture.toFixed(0)).join(', ')})`,
+    );
     for (const [name, runs] of [
       ['app', app],
       ['plain HTML', plain],
+      ['navigators alone', floor],
     ] as const) {
       console.log(
         `  ${name} phases (ms after navigation): scripts done ${phase(runs, 'scriptsDone')}, page 1 asked ${phase(runs, 'requestStart')}, answered ${phase(runs, 'responseEnd')}, picture ${phase(runs, 'picture')}`,
@@ -380,6 +390,11 @@ async function main() {
       'first content: app / plain page',
       `${appMs.toFixed(0)} / ${plainMs.toFixed(0)} ms = ${(appMs / plainMs).toFixed(2)}×`,
       '≤ 3× (2×)',
+    );
+    line(
+      '  the navigators alone / plain page',
+      `${floorMs.toFixed(0)} / ${plainMs.toFixed(0)} ms = ${(floorMs / plainMs).toFixed(2)}×`,
+      'reference',
     );
     line('initial script', `${kb(initialRaw)} raw, ${kb(initialGzip)} gzip`, '< 300 KB gzip');
     line(
