@@ -1,6 +1,7 @@
 // The reference page for first content (bench/navigatorsFloor): the same
-// photos under the app's three navigators and nothing else, built as the web
-// app is (the same bundler settings) into the served folder.
+// photos under the app's three navigators and nothing else, built into the
+// served folder with the bundler settings of the app's web build
+// (scripts/build-web.sh sets them for its own export; change both together).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
