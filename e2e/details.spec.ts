@@ -3,7 +3,7 @@ import { decode } from 'html-entities';
 
 import { serverSettings } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
-import { openList, pagesAsked, topTab } from './support/ui';
+import { openList, pagesAsked, requestsTo, topTab } from './support/ui';
 
 type WirePost = {
   id: number;
@@ -156,6 +156,28 @@ test.describe('post details', () => {
     // The photo list under the tabs is hidden by the detail; so is the diary list.
     expect(pagesAsked(backend, '/wp/v2/photo')).toEqual([1]);
     expect(pagesAsked(backend, '/wp/v2/diary')).toEqual([1]);
+  });
+
+  test('a card’s comments are asked for while the finger is still down, and only once', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openApp({ user: 'vip' });
+    const list = await openList(page, '紀錄', '部落格', 'diaryList');
+    const card = await list.getByTestId('diaryList.row').first().boundingBox();
+    await page.mouse.move(card!.x + card!.width / 2, card!.y + card!.height / 2);
+    const comments = () =>
+      requestsTo(backend, '/wp/v2/comments').map((request) => request.query.pin ?? 'page');
+
+    await page.mouse.down();
+    await expect.poll(comments).toEqual(expect.arrayContaining(['1', 'page']));
+    await expect(page.getByTestId('screen.diaryDetail')).toHaveCount(0);
+    await page.mouse.up();
+
+    await expect(page.getByTestId('comment.row').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(comments()).toHaveLength(2);
   });
 
   test('the lists under a detail keep their pages and place for the return', async ({

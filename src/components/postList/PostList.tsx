@@ -5,6 +5,7 @@ import {
   StyleSheet,
   View,
   type ListRenderItem,
+  type PressableProps,
   useWindowDimensions,
 } from 'react-native';
 
@@ -24,6 +25,11 @@ type Props<T extends { id: number }> = {
   /** What pressing a row does, where its name does not say it. */
   hint?: string;
   onPressRow: (item: T, index: number) => void;
+  /**
+   * A press on a row that is likely to become a tap on it: the finger has
+   * stayed down a moment without scrolling, or has already lifted.
+   */
+  onPressRowStart?: (item: T) => void;
   /** The member-only notice's button. */
   onSignInPress: () => void;
   /** Height of one row including its margins at the standard text size, when every row has the same one. */
@@ -34,6 +40,13 @@ type Props<T extends { id: number }> = {
 };
 
 const keyOf = (item: { id: number }) => String(item.id);
+
+// A row's press begins once the finger has stayed 50 ms, or at its release if
+// sooner: a touch that starts a scroll has moved off by then, and a tap lasts
+// longer. React Native reads the delay as `unstable_pressDelay` (no delay by
+// default); react-native-web reads it as `delayPressIn`, which React Native's
+// types do not list.
+const ROW_PRESS_DELAY = { unstable_pressDelay: 50, delayPressIn: 50 } as PressableProps;
 
 // Rows drawn with the first page: one screenful, so the first pictures start sooner.
 export const firstScreenful = (rowPitch: number | undefined) =>
@@ -46,6 +59,7 @@ export function PostList<T extends { id: number }>({
   describe,
   hint,
   onPressRow,
+  onPressRowStart,
   onSignInPress,
   rowPitch: standardPitch,
   rowStyle,
@@ -62,6 +76,8 @@ export function PostList<T extends { id: number }>({
       <Pressable
         style={rowStyle}
         testID={`${testID}.row`}
+        {...ROW_PRESS_DELAY}
+        onPressIn={onPressRowStart && (() => onPressRowStart(item))}
         onPress={() => onPressRow(item, index)}
         onLayout={() => onRowLaidOut(index)}
         accessibilityRole="button"
@@ -71,7 +87,7 @@ export function PostList<T extends { id: number }>({
         {renderCard(item)}
       </Pressable>
     ),
-    [describe, hint, onPressRow, onRowLaidOut, renderCard, rowStyle, testID],
+    [describe, hint, onPressRow, onPressRowStart, onRowLaidOut, renderCard, rowStyle, testID],
   );
 
   const getItemLayout = useCallback(

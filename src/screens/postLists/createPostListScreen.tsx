@@ -18,10 +18,12 @@ function detailListScreen<T extends { id: number }, K extends string>(row: Detai
   return function PostListScreen() {
     const navigation = useNavigation<AppNavigationProp>();
     const paging = usePagedPosts(config);
+    // The thread's first requests leave as the press on a card begins, while
+    // the finger is still down, or else with the tap itself (a screen reader's
+    // activation has no press before it); the detail's thread takes their answers.
+    const onPressRowStart = useCallback((item: T) => requestThreadEarly(item.id), []);
     const onPressRow = useCallback(
       (item: T) => {
-        // The thread's first requests leave with the tap, before the detail
-        // is drawn; the detail's thread takes their answers.
         if (comments) requestThreadEarly(item.id);
         // The row's type already ties the route to its one parameter; the
         // navigator's own overloads cannot follow that through the generics.
@@ -38,6 +40,7 @@ function detailListScreen<T extends { id: number }, K extends string>(row: Detai
         describe={card.describe}
         hint={card.hint}
         onPressRow={onPressRow}
+        onPressRowStart={comments ? onPressRowStart : undefined}
         onSignInPress={onSignInPress}
         rowPitch={card.rowPitch}
         rowStyle={card.rowStyle}

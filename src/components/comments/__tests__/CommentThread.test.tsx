@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestThreadEarly } from '../../../api/earlyThread';
+import { EARLY_THREAD_KEPT_MS, requestThreadEarly } from '../../../api/earlyThread';
 import { GUEST_INFO } from '../../../models/user';
 import type { CommentUser } from '../../../models/comments';
 import { showAlert } from '../../dialog/showAlert';
@@ -29,8 +29,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function draw(user: CommentUser, token = 'member-token') {
-  render(<CommentThread postID={POST} token={token} userInfo={user} onLoginPress={jest.fn()} />);
+async function draw(user: CommentUser, token = 'member-token', postID = POST) {
+  render(<CommentThread postID={postID} token={token} userInfo={user} onLoginPress={jest.fn()} />);
   // Both loads have been applied once the count shows the page's total.
   await waitFor(() => expect(backend.requests.length).toBeGreaterThanOrEqual(2));
   await act(async () => {
@@ -200,7 +200,7 @@ describe('posting from the input', () => {
   });
 });
 
-describe('requests sent with the tap on the card', () => {
+describe('requests sent with the press on the card', () => {
   it('are the thread’s own first requests: the thread draws their answers and sends them again never', async () => {
     backend.serveThread(POST, wireComments(14, 500), [wireComment({ id: 400, pin: '1' })]);
     requestThreadEarly(POST);
@@ -223,6 +223,31 @@ describe('requests sent with the tap on the card', () => {
 
     const asked = backend.sentTo('/wp/v2/comments').map((request) => request.url.searchParams.get('post'));
     expect(asked).toEqual([String(POST + 1), String(POST + 1), String(POST), String(POST)]);
+    expect(screen.getByTestId('comment.count')).toHaveTextContent('3則回應');
+  });
+
+  it('leave once for a press and the tap that ends it, and again for a tap after the thread took them', async () => {
+    backend.serveThread(POST, wireComments(3, 500));
+    requestThreadEarly(POST);
+    requestThreadEarly(POST);
+    expect(backend.sentTo('/wp/v2/comments')).toHaveLength(2);
+
+    await draw(member());
+    expect(backend.sentTo('/wp/v2/comments')).toHaveLength(2);
+
+    requestThreadEarly(POST);
+    expect(backend.sentTo('/wp/v2/comments')).toHaveLength(4);
+  });
+
+  it('left behind by a press that became a scroll go stale: the thread opened later asks again', async () => {
+    const post = POST + 2;
+    backend.serveThread(post, wireComments(3, 500));
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    requestThreadEarly(post);
+    jest.setSystemTime(Date.now() + EARLY_THREAD_KEPT_MS);
+    await draw(member(), 'member-token', post);
+
+    expect(backend.sentTo('/wp/v2/comments')).toHaveLength(4);
     expect(screen.getByTestId('comment.count')).toHaveTextContent('3則回應');
   });
 });
