@@ -40,10 +40,19 @@ export function requestThreadEarly(postID: number): void {
   }
   const pinned = publicRead(COMMENTS, [...threadQuery(postID, 1), ['pin', 1]]);
   const firstPage = publicRead(COMMENTS, threadQuery(postID, 1));
-  // A failure is the thread's to report when it takes the answer.
-  pinned.catch(() => undefined);
-  firstPage.catch(() => undefined);
-  earlyThread = { postID, sentAt: Date.now(), pinned, firstPage };
+  const thread: EarlyThread = { postID, sentAt: Date.now(), pinned, firstPage };
+  // A failure is the thread's to report if it has already taken the answer;
+  // one that no thread has taken yet is dropped, and the tap asks again.
+  const dropOnFailure = (result: HttpResult) => {
+    if (!result.ok) dropUntaken(thread);
+  };
+  void pinned.then(dropOnFailure, () => dropUntaken(thread));
+  void firstPage.then(dropOnFailure, () => dropUntaken(thread));
+  earlyThread = thread;
+}
+
+function dropUntaken(thread: EarlyThread): void {
+  if (earlyThread === thread && thread.pinned && thread.firstPage) earlyThread = undefined;
 }
 
 export function takeEarlyThread(

@@ -239,6 +239,22 @@ describe('requests sent with the press on the card', () => {
     expect(backend.sentTo('/wp/v2/comments')).toHaveLength(4);
   });
 
+  it.each<[string, Reply]>([
+    ['a refusal', { status: 500, body: { code: 'rest_test_fault', message: 'Fault' } }],
+    ['no answer', { fail: true }],
+  ])('that met %s are not kept for the tap: it asks again', async (_, reply) => {
+    const post = POST + 3;
+    backend.on((request) => (request.url.searchParams.get('post') === String(post) ? reply : undefined));
+    requestThreadEarly(post);
+    await act(async () => {
+      for (let i = 0; i < 8; i += 1) await new Promise((done) => setImmediate(done));
+    });
+    const sent = backend.sentTo('/wp/v2/comments').length;
+
+    requestThreadEarly(post);
+    expect(backend.sentTo('/wp/v2/comments')).toHaveLength(sent + 2);
+  });
+
   it('left behind by a press that became a scroll go stale: the thread opened later asks again', async () => {
     const post = POST + 2;
     backend.serveThread(post, wireComments(3, 500));
