@@ -165,8 +165,8 @@ test.describe('post details', () => {
   }) => {
     await openApp({ user: 'vip' });
     const list = await openList(page, '紀錄', '部落格', 'diaryList');
-    const card = await list.getByTestId('diaryList.row').first().boundingBox();
-    await page.mouse.move(card!.x + card!.width / 2, card!.y + card!.height / 2);
+    // Over the card once the tabs' slide has settled it.
+    await list.getByTestId('diaryList.row').first().hover();
     const comments = () =>
       requestsTo(backend, '/wp/v2/comments').map((request) => request.query.pin ?? 'page');
 
