@@ -7,7 +7,8 @@
 //    and what comes later, chunk by chunk;
 //  - scale: the photo list scrolled through 50 pages (rows mounted, JS heap);
 //  - card to detail: tap on a card → the detail with its comments, next to the
-//    comment requests' own time;
+//    comment requests' own time, for a click and for a tap held as long as a
+//    finger's;
 //  - the demo server: a page of posts under 50 concurrent requests.
 // Loops are bounded and everything stays on loopback; nothing is asserted.
 import Database from 'better-sqlite3';
@@ -342,31 +343,34 @@ async function main() {
     // On loopback the comment requests take less time than drawing a screen;
     // with the delay of a phone network they are what the tap waits for.
     const NETWORK_DELAY_MS = 150;
+    // A finger's tap rests on the screen for about this long before it lifts.
+    const FINGER_MS = 90;
     const taps: { name: string; runs: TapRun[] }[] = [];
-    for (const delayed of [false, true]) {
-      if (delayed) {
-        backend.fault({ path: '/wp/v2/comments', kind: 'slow', delayMs: NETWORK_DELAY_MS });
-      }
-      for (const detail of DETAILS) {
-        await tapToComments(browser, member, detail, ORIGIN); // warm the server and the browser cache
-        const runs: TapRun[] = [];
-        for (let run = 0; run < RUNS; run += 1)
-          runs.push(await tapToComments(browser, member, detail, ORIGIN));
-        taps.push({ name: delayed ? `${detail.name}, +${NETWORK_DELAY_MS} ms` : detail.name, runs });
-      }
+    const tapSeries = async (name: string, detail: (typeof DETAILS)[number], holdMs = 0) => {
+      await tapToComments(browser, member, detail, ORIGIN, holdMs); // warm the server and the browser cache
+      const runs: TapRun[] = [];
+      for (let run = 0; run < RUNS; run += 1)
+        runs.push(await tapToComments(browser, member, detail, ORIGIN, holdMs));
+      taps.push({ name, runs });
+    };
+    for (const detail of DETAILS) await tapSeries(detail.name, detail);
+    backend.fault({ path: '/wp/v2/comments', kind: 'slow', delayMs: NETWORK_DELAY_MS });
+    for (const detail of DETAILS) await tapSeries(`${detail.name}, +${NETWORK_DELAY_MS} ms`, detail);
+    for (const detail of DETAILS) {
+      await tapSeries(`${detail.name}, +${NETWORK_DELAY_MS} ms, held`, detail, FINGER_MS);
     }
     backend.clearFaults();
     const mid = (runs: TapRun[], key: keyof TapRun) => median(runs.map((run) => run[key]));
     console.log(
-      `card to detail, median of ${RUNS} taps (a vip member; tap → the detail with its comments; +${NETWORK_DELAY_MS} ms: each comment request answered that much later)`,
+      `card to detail, median of ${RUNS} taps (a vip member; tap → the detail with its comments; +${NETWORK_DELAY_MS} ms: each comment request answered that much later; held: the finger lifts ${FINGER_MS} ms after it touched, and the tap counts from the touch)`,
     );
     for (const { name, runs } of taps) {
       const over = mid(runs, 'total') - mid(runs, 'requests');
       console.log(
-        `  ${name.padEnd(24)} tap → comments ${mid(runs, 'total').toFixed(0)} ms; the comment requests ${mid(runs, 'requests').toFixed(0)} ms; over them ${over.toFixed(0)} ms (a frame is ${FRAME_MS.toFixed(1)} ms)`,
+        `  ${name.padEnd(28)} tap → comments ${mid(runs, 'total').toFixed(0)} ms; the comment requests ${mid(runs, 'requests').toFixed(0)} ms; over them ${over.toFixed(0)} ms (a frame is ${FRAME_MS.toFixed(1)} ms)`,
       );
       console.log(
-        `  ${''.padEnd(24)} tap → detail with its post ${mid(runs, 'detailShown').toFixed(0)} ms, tap → first request ${mid(runs, 'toFirstRequest').toFixed(0)} ms, last answer → rows ${mid(runs, 'afterAnswers').toFixed(0)} ms`,
+        `  ${''.padEnd(28)} tap → detail with its post ${mid(runs, 'detailShown').toFixed(0)} ms, tap → first request ${mid(runs, 'toFirstRequest').toFixed(0)} ms, last answer → rows ${mid(runs, 'afterAnswers').toFixed(0)} ms`,
       );
     }
 
@@ -383,7 +387,7 @@ async function main() {
     const rowsAt = (page: number) => heapAt(page)?.rows ?? NaN;
     const ratioAt = (page: number) => (heapAt(page)?.heap ?? NaN) / base;
     const line = (name: string, value: string, target: string) =>
-      console.log(`  ${name.padEnd(40)} ${value.padEnd(32)} ${target}`);
+      console.log(`  ${name.padEnd(44)} ${value.padEnd(32)} ${target}`);
     console.log('side by side');
     line('figure', 'measured', 'aim');
     line(

@@ -53,11 +53,16 @@ export type TapRun = {
   afterAnswers: number;
 };
 
+/**
+ * `holdMs`: how long the finger rests on the card before it lifts; 0 is a
+ * click, whose press and release come at once.
+ */
 export async function tapToComments(
   browser: Browser,
   user: SignedIn,
   detail: (typeof DETAILS)[number],
   origin: string,
+  holdMs = 0,
 ): Promise<TapRun> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
   const page = await context.newPage();
@@ -78,8 +83,12 @@ export async function tapToComments(
   await page.getByRole('tab', { name: detail.top, exact: true }).click();
   const card = page.getByTestId(`${detail.list}.row`).first();
   await card.waitFor();
+  // Over the card once the tabs' slide has settled it.
+  await card.hover();
   await page.evaluate(WATCH_TAP_TO_COMMENTS);
-  await card.click();
+  await page.mouse.down();
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await page.mouse.up();
   await page.waitForFunction(() => (window as unknown as { __comments?: number }).__comments, null, {
     timeout: 30_000,
     polling: 50,
