@@ -42,10 +42,10 @@ type Props<T extends { id: number }> = {
 const keyOf = (item: { id: number }) => String(item.id);
 
 // A row's press begins once the finger has stayed 50 ms, or at its release if
-// sooner: a touch that starts a scroll has moved off by then, and a tap lasts
-// longer. React Native reads the delay as `unstable_pressDelay` (no delay by
-// default); react-native-web reads it as `delayPressIn`, which React Native's
-// types do not list.
+// sooner: a touch that starts a scroll has most often moved off by then, and
+// a tap lasts longer. React Native reads the delay as `unstable_pressDelay`
+// (no delay by default); react-native-web reads it as `delayPressIn`, which
+// React Native's types do not list.
 const ROW_PRESS_DELAY = { unstable_pressDelay: 50, delayPressIn: 50 } as PressableProps;
 
 // Rows drawn with the first page: one screenful, so the first pictures start sooner.
