@@ -29,30 +29,25 @@ type EarlyThread = {
 let earlyThread: EarlyThread | undefined;
 
 const isFresh = (thread: EarlyThread) => Date.now() - thread.sentAt < EARLY_THREAD_KEPT_MS;
+/** No thread has taken either answer yet. */
+const isUntaken = (thread: EarlyThread) => thread.pinned !== undefined && thread.firstPage !== undefined;
 
 /**
  * Sends the pinned comments and page 1 of a post's thread now, for its thread
  * to take. Nothing is sent again while the same post's are still waiting.
  */
 export function requestThreadEarly(postID: number): void {
-  if (earlyThread?.postID === postID && earlyThread.pinned && earlyThread.firstPage && isFresh(earlyThread)) {
-    return;
-  }
+  if (earlyThread?.postID === postID && isUntaken(earlyThread) && isFresh(earlyThread)) return;
   const pinned = publicRead(COMMENTS, [...threadQuery(postID, 1), ['pin', 1]]);
   const firstPage = publicRead(COMMENTS, threadQuery(postID, 1));
   const thread: EarlyThread = { postID, sentAt: Date.now(), pinned, firstPage };
   // A failure is the thread's to report if it has already taken the answer;
   // one that no thread has taken yet is dropped, and the tap asks again.
-  const dropOnFailure = (result: HttpResult) => {
-    if (!result.ok) dropUntaken(thread);
+  const drop = () => {
+    if (earlyThread === thread && isUntaken(thread)) earlyThread = undefined;
   };
-  void pinned.then(dropOnFailure, () => dropUntaken(thread));
-  void firstPage.then(dropOnFailure, () => dropUntaken(thread));
+  for (const answer of [pinned, firstPage]) void answer.then((result) => result.ok || drop(), drop);
   earlyThread = thread;
-}
-
-function dropUntaken(thread: EarlyThread): void {
-  if (earlyThread === thread && thread.pinned && thread.firstPage) earlyThread = undefined;
 }
 
 export function takeEarlyThread(
