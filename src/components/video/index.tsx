@@ -1,14 +1,17 @@
 import YoutubePlayer, { type InitialPlayerParams } from 'react-native-youtube-iframe';
 
+import { DEEP_LINK_HOST, YOUTUBE_ORIGIN } from '../../api/settings';
 import { WebFrame } from '../webFrame';
 import { logYoutubeError } from './logYoutubeError';
 import type { VideoPlayerComponent } from './types';
+import { vimeoFrameAddress, youtubePageBase } from './videoSource';
 
 export type { VideoPlayerProps } from './types';
 export { chooseVideoSource, youtubePlayerHeight, type VideoSource } from './videoSource';
 
 // Inline, with YouTube's controls, no looping.
 const PLAYER_PARAMS: InitialPlayerParams = { controls: true, loop: false };
+const PAGE_BASE = youtubePageBase(YOUTUBE_ORIGIN, DEEP_LINK_HOST);
 
 export const VideoPlayer: VideoPlayerComponent = function VideoPlayer({
   source,
@@ -18,7 +21,8 @@ export const VideoPlayer: VideoPlayerComponent = function VideoPlayer({
   onReady,
 }) {
   if (source.kind === 'youtube') {
-    // The library's own page, not the copy it would load from its author's site.
+    // The library's own page, not the copy it would load from its author's
+    // site, given an https address so that YouTube sees where it is embedded.
     return (
       <YoutubePlayer
         videoId={source.videoId}
@@ -26,6 +30,7 @@ export const VideoPlayer: VideoPlayerComponent = function VideoPlayer({
         height={playerHeight}
         play
         useLocalHTML
+        baseUrlOverride={PAGE_BASE}
         initialPlayerParams={PLAYER_PARAMS}
         onReady={onReady}
         onError={logYoutubeError}
@@ -36,7 +41,7 @@ export const VideoPlayer: VideoPlayerComponent = function VideoPlayer({
   if (source.kind === 'vimeo') {
     return (
       <WebFrame
-        uri={source.url}
+        uri={vimeoFrameAddress(source.url)}
         width={width}
         height={areaHeight}
         title="Vimeo"

@@ -130,7 +130,7 @@ describe('MediaDetailScreen', () => {
 
   afterEach(() => jest.useRealTimers());
 
-  it('plays a YouTube video from the player’s local page, at once, inline, with controls', () => {
+  it('plays a YouTube video from the player’s local page on an https address, at once, inline, with controls', () => {
     withParams({ video });
     render(<MediaDetailScreen />);
     const player = screen.getByTestId('youtubePlayer');
@@ -141,7 +141,9 @@ describe('MediaDetailScreen', () => {
       width: 360,
       initialPlayerParams: { controls: true, loop: false },
     });
-    expect(player.props.baseUrlOverride).toBeUndefined();
+    // YouTube refuses a player page without an address (Error 153); the
+    // library loads only addresses starting with this one, so no trailing slash.
+    expect(player.props.baseUrlOverride).toMatch(/^https:\/\/[^/]+$/);
     expect(screen.getByText('〈雨停之後〉MV 幕後花絮')).toBeTruthy();
     expect(screen.getByText('上傳日期：2024.05.01')).toBeTruthy();
     expect(screen.getByText('幕後花絮。')).toBeTruthy();
@@ -169,10 +171,12 @@ describe('MediaDetailScreen', () => {
     log.mockRestore();
   });
 
-  it('shows a Vimeo video’s page as the post gives it', () => {
+  it('shows a Vimeo video through its player page', () => {
     withParams({ video: { ...video, videoType: 'vimeo', url: 'https://vimeo.com/76979871' } });
     render(<MediaDetailScreen />);
-    expect(screen.getByTestId('video.vimeo').props.source).toEqual({ uri: 'https://vimeo.com/76979871' });
+    expect(screen.getByTestId('video.vimeo').props.source).toEqual({
+      uri: 'https://player.vimeo.com/video/76979871',
+    });
     expect(screen.queryByTestId('youtubePlayer')).toBeNull();
   });
 
