@@ -11,9 +11,10 @@ import RenderHTML, {
 
 import { API_DOMAIN, SITE_URL } from '../../api/settings';
 import { colors } from '../../theme';
-import { embeddableFrame, VIDEO_FRAME_ORIGINS, webOrigin } from '../links/addresses';
+import { embeddableFrame, webOrigin } from '../links/addresses';
 import { openExternal } from '../links/openExternal';
 import { screenWidth } from '../metrics';
+import { vimeoFrameAddress } from '../video/videoSource';
 import { WebFrame } from '../webFrame';
 import {
   BODY_SIDE_SPACE,
@@ -23,16 +24,16 @@ import {
   IGNORED_BODY_TAGS,
   prepareBodyElement,
 } from './bodyRules';
+import { bodyFrameRule } from './frameOrigins/index';
 import type { HtmlBodyProps } from './types';
 
 const CONTENT_WIDTH = bodyContentWidth(screenWidth);
 const FRAME_SIZE = bodyFrameSize(screenWidth);
 
 const SITE_ORIGIN = webOrigin(API_DOMAIN);
-const FRAME_ORIGINS = [
-  ...VIDEO_FRAME_ORIGINS,
-  ...[SITE_ORIGIN, webOrigin(SITE_URL)].filter((origin): origin is string => origin !== undefined),
-];
+const FRAME_RULE = bodyFrameRule(
+  [SITE_ORIGIN, webOrigin(SITE_URL)].filter((origin): origin is string => origin !== undefined),
+);
 // Relative addresses in a body are the site's own.
 const BASE_URL = SITE_ORIGIN === undefined ? undefined : `${SITE_ORIGIN}/`;
 
@@ -54,8 +55,10 @@ const customHTMLElementModels = {
 };
 
 const BodyFrame: CustomBlockRenderer = ({ tnode }) => {
-  const uri = embeddableFrame(tnode.attributes.src, FRAME_ORIGINS, SITE_ORIGIN);
-  if (uri === undefined) return null;
+  const address = embeddableFrame(tnode.attributes.src, FRAME_RULE, SITE_ORIGIN);
+  if (address === undefined) return null;
+  // Vimeo's own pages refuse to be framed; its player page is framed instead.
+  const uri = vimeoFrameAddress(address);
   return (
     <View style={styles.frame}>
       <WebFrame

@@ -1,20 +1,39 @@
 // Which addresses from post bodies and records the app may open or embed.
 // Anything that is not a plain web address (or, for links, mail and phone)
-// is refused outright rather than repaired: a refused address does nothing.
+// is refused outright; characters an address must not hold as they are
+// (spaces, quotes, letters beyond ASCII) are percent-encoded first.
 
 // Browsers drop tabs and line breaks inside an address ("java\nscript:" runs as
-// "javascript:"), so an address holding any space or control character is refused.
+// "javascript:"): an origin is read only from an address without any.
 const SPACE_OR_CONTROL = /[\s\u0000-\u001f\u007f-\u009f]/;
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const WEB_ADDRESS = /^(https?):\/\/([^/?#@\\]+)(?=[/?#]|$)/i;
 const HOST =
   /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/;
 const DEFAULT_PORT: Record<string, string> = { http: '80', https: '443' };
+// What a URL may not carry as it is; "%" stays, so encoded addresses keep their escapes.
+const MUST_ENCODE = /[^\x21-\x7e]|["<>^`{|}]/gu;
 
 function trimmed(raw: unknown): string | undefined {
   if (typeof raw !== 'string') return undefined;
   const address = raw.trim();
   return address === '' || SPACE_OR_CONTROL.test(address) ? undefined : address;
+}
+
+/**
+ * The address with every character it may not hold percent-encoded, or
+ * undefined when that cannot be done (a broken surrogate pair). A space
+ * that ends up in a scheme or host still refuses the address there.
+ */
+function encoded(raw: unknown): string | undefined {
+  if (typeof raw !== 'string') return undefined;
+  const address = raw.trim();
+  if (address === '') return undefined;
+  try {
+    return address.replace(MUST_ENCODE, (character) => encodeURIComponent(character));
+  } catch {
+    return undefined;
+  }
 }
 
 /** "scheme://host[:port]" of an http(s) address, lower-cased and without a default port. */
@@ -35,9 +54,9 @@ export function webOrigin(raw: unknown): string | undefined {
     : `${scheme}://${bareHost}:${port}`;
 }
 
-/** The address a pressed link may open (http, https, mailto, tel), or undefined. */
+/** The address a pressed link may open (http, https, mailto, tel), encoded, or undefined. */
 export function openableLink(raw: unknown): string | undefined {
-  const address = trimmed(raw);
+  const address = encoded(raw);
   if (address === undefined) return undefined;
   const scheme = SCHEME.exec(address)?.[1].toLowerCase();
   if (scheme === 'http' || scheme === 'https') return webOrigin(address) === undefined ? undefined : address;
@@ -54,24 +73,37 @@ export const VIDEO_FRAME_ORIGINS: readonly string[] = [
   'https://player.vimeo.com',
 ];
 
+/** Which frame origins may be embedded. */
+export type FrameOriginRule = (origin: string) => boolean;
+
+/** Allows exactly the origins listed. */
+export function originsListed(origins: readonly string[]): FrameOriginRule {
+  const listed = new Set(origins.map((origin) => webOrigin(origin)));
+  return (origin) => listed.has(origin);
+}
+
+/** Allows every https origin, and the origins listed whatever their scheme. */
+export function httpsOrListed(origins: readonly string[]): FrameOriginRule {
+  const listed = originsListed(origins);
+  return (origin) => origin.startsWith('https://') || listed(origin);
+}
+
 /**
- * The address a frame may show, or undefined: an http(s) address on one of
- * `allowedOrigins`. Protocol-relative addresses are taken as https, and a path
- * starting with "/" is taken on `siteOrigin`.
+ * The address a frame may show, encoded, or undefined: an http(s) address on
+ * an origin the rule allows. Protocol-relative addresses are taken as https,
+ * and a path starting with "/" is taken on `siteOrigin`.
  */
 export function embeddableFrame(
   raw: unknown,
-  allowedOrigins: readonly string[],
+  allows: FrameOriginRule,
   siteOrigin?: string,
 ): string | undefined {
-  let address = trimmed(raw);
+  let address = encoded(raw);
   if (address === undefined) return undefined;
   if (address.startsWith('//')) address = `https:${address}`;
   else if (address.startsWith('/') && siteOrigin !== undefined) address = `${siteOrigin}${address}`;
   const origin = webOrigin(address);
-  if (origin === undefined) return undefined;
-  const allowed = allowedOrigins.some((candidate) => webOrigin(candidate) === origin);
-  return allowed ? address : undefined;
+  return origin !== undefined && allows(origin) ? address : undefined;
 }
 
 /**
@@ -85,4 +117,18 @@ export function frameSandbox(frameOrigin: string | undefined, pageOrigin: string
     tokens.push('allow-same-origin');
   }
   return tokens.join(' ');
+}
+
+/**
+ * The https origin the phones' player and frame pages are loaded from.
+ * YouTube's player refuses to play in a page with no address of its own (it
+ * sends no Referer), so such a page gets the configured player origin when
+ * that is an https one, else the app's own link domain. No trailing slash:
+ * the player library lets its web view load only addresses that begin with it.
+ */
+export function embeddingPageBase(youtubeOrigin: string, appHost: string): string {
+  const configured = webOrigin(youtubeOrigin);
+  if (configured?.startsWith('https://')) return configured;
+  const own = webOrigin(`https://${appHost}`);
+  return own ?? 'https://www.youtube.com';
 }

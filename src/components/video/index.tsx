@@ -1,17 +1,16 @@
 import YoutubePlayer, { type InitialPlayerParams } from 'react-native-youtube-iframe';
 
-import { DEEP_LINK_HOST, YOUTUBE_ORIGIN } from '../../api/settings';
+import { EMBEDDING_PAGE_BASE } from '../links/embeddingBase';
 import { WebFrame } from '../webFrame';
 import { logYoutubeError } from './logYoutubeError';
 import type { VideoPlayerComponent } from './types';
-import { vimeoFrameAddress, youtubePageBase } from './videoSource';
+import { vimeoFrameAddress } from './videoSource';
 
 export type { VideoPlayerProps } from './types';
 export { chooseVideoSource, youtubePlayerHeight, type VideoSource } from './videoSource';
 
 // Inline, with YouTube's controls, no looping.
 const PLAYER_PARAMS: InitialPlayerParams = { controls: true, loop: false };
-const PAGE_BASE = youtubePageBase(YOUTUBE_ORIGIN, DEEP_LINK_HOST);
 
 export const VideoPlayer: VideoPlayerComponent = function VideoPlayer({
   source,
@@ -30,7 +29,7 @@ export const VideoPlayer: VideoPlayerComponent = function VideoPlayer({
         height={playerHeight}
         play
         useLocalHTML
-        baseUrlOverride={PAGE_BASE}
+        baseUrlOverride={EMBEDDING_PAGE_BASE}
         initialPlayerParams={PLAYER_PARAMS}
         onReady={onReady}
         onError={logYoutubeError}

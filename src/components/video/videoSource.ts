@@ -36,20 +36,6 @@ export function vimeoFrameAddress(url: string): string {
   return /^\d+$/.test(id) ? `https://player.vimeo.com/video/${id}` : url;
 }
 
-/**
- * The https origin the phones' player page is loaded from. YouTube's player
- * refuses to play in a page with no address of its own (it sends no
- * Referer), so the page gets the configured player origin when that is an
- * https one, else the app's own link domain. No trailing slash: the player
- * library lets its web view load only addresses that begin with this text.
- */
-export function youtubePageBase(youtubeOrigin: string, appHost: string): string {
-  const configured = webOrigin(youtubeOrigin);
-  if (configured?.startsWith('https://')) return configured;
-  const own = webOrigin(`https://${appHost}`);
-  return own ?? 'https://www.youtube.com';
-}
-
 export type YoutubeEmbedOptions = { origin: string };
 
 /**

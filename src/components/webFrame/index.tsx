@@ -1,9 +1,12 @@
+import { useMemo } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { webOrigin } from '../links/addresses';
+import { EMBEDDING_PAGE_BASE } from '../links/embeddingBase';
+import { framePageHtml } from './framePage';
 import type { WebFrameComponent } from './types';
 
-// The page may move within the web, never to another kind of address.
+// The page and its frame may move within the web, never to another kind of address.
 const staysOnTheWeb = (request: WebViewNavigation): boolean =>
   request.url === 'about:blank' || webOrigin(request.url) !== undefined;
 
@@ -15,9 +18,13 @@ export const WebFrame: WebFrameComponent = function WebFrame({
   autoplay,
   testID,
 }) {
+  const source = useMemo(
+    () => ({ html: framePageHtml(uri, title, EMBEDDING_PAGE_BASE), baseUrl: EMBEDDING_PAGE_BASE }),
+    [uri, title],
+  );
   return (
     <WebView
-      source={{ uri }}
+      source={source}
       style={{ width, height }}
       accessibilityLabel={title}
       testID={testID}

@@ -63,12 +63,26 @@ describe('HtmlBody frames', () => {
       <HtmlBody content='<iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ" width="560" height="315"></iframe>' />,
     );
     const frame = screen.getByTestId('htmlBody.frame');
-    expect(frame.props.source).toEqual({ uri: 'https://www.youtube.com/embed/dQw4w9WgXcQ' });
+    // The web view holds a page of the app's own, on an https address, with the frame in it.
+    expect(frame.props.source.baseUrl).toMatch(/^https:\/\/[^/]+$/);
+    expect(frame.props.source.html).toContain('<iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ"');
     expect(sizeOf(frame.props.style)).toEqual({ width: 320, height: 180 });
   });
 
   it.each([
-    ['another site', 'https://evil.example/page'],
+    ['Spotify', 'https://open.spotify.com/embed/track/1', 'https://open.spotify.com/embed/track/1'],
+    [
+      'a Vimeo page, through its player',
+      'https://vimeo.com/76979871',
+      'https://player.vimeo.com/video/76979871',
+    ],
+  ])('shows a frame from %s', (_case, src, shown) => {
+    render(<HtmlBody content={`<iframe src="${src}"></iframe>`} />);
+    expect(screen.getByTestId('htmlBody.frame').props.source.html).toContain(`src="${shown}"`);
+  });
+
+  it.each([
+    ['a plain http site', 'http://evil.example/page'],
     ['a javascript address', 'javascript:alert(1)'],
   ])('leaves out a frame from %s', (_case, src) => {
     render(<HtmlBody content={`<p>前</p><iframe src="${src}"></iframe><p>後</p>`} />);

@@ -1,4 +1,13 @@
-import { embeddableFrame, frameSandbox, openableLink, VIDEO_FRAME_ORIGINS, webOrigin } from '../addresses';
+import {
+  embeddableFrame,
+  embeddingPageBase,
+  frameSandbox,
+  httpsOrListed,
+  openableLink,
+  originsListed,
+  VIDEO_FRAME_ORIGINS,
+  webOrigin,
+} from '../addresses';
 
 describe('openableLink', () => {
   it.each([
@@ -7,6 +16,17 @@ describe('openableLink', () => {
     ['HTTPS://WWW.YOUTUBE.COM/@zelni', 'HTTPS://WWW.YOUTUBE.COM/@zelni'],
     ['mailto:shop@zelni920.demo', 'mailto:shop@zelni920.demo'],
     ['tel:+886-2-2700-9200', 'tel:+886-2-2700-9200'],
+    // What an address may not hold as it is is encoded, escapes already there are kept.
+    ['https://news.example.com/zelni tour/1', 'https://news.example.com/zelni%20tour/1'],
+    [
+      'https://news.example.com/巡演?q=雨 停',
+      'https://news.example.com/%E5%B7%A1%E6%BC%94?q=%E9%9B%A8%20%E5%81%9C',
+    ],
+    ['https://news.example.com/a%20b/"x"', 'https://news.example.com/a%20b/%22x%22'],
+    [
+      'mailto:shop@zelni920.demo?subject=新 商品',
+      'mailto:shop@zelni920.demo?subject=%E6%96%B0%20%E5%95%86%E5%93%81',
+    ],
   ])('opens %j', (href, opened) => {
     expect(openableLink(href)).toBe(opened);
   });
@@ -24,6 +44,9 @@ describe('openableLink', () => {
     ['a web address without a host', 'https:///path'],
     ['a host hidden behind a user name', 'https://www.youtube.com@evil.example/'],
     ['a backslash host', 'https:\\\\evil.example'],
+    ['a space in the host', 'https://evil .example/x'],
+    ['a line break before the host', 'https:\n//evil.example/x'],
+    ['a line break before the host', 'https:\n//evil.example/x'],
     ['a relative path', '/site/shop'],
     ['an empty mailto', 'mailto:'],
     ['an empty text', ''],
@@ -49,9 +72,9 @@ describe('webOrigin', () => {
   });
 });
 
-describe('embeddableFrame', () => {
+describe('embeddableFrame with the listed origins (the web build)', () => {
   const site = 'http://127.0.0.1:8920';
-  const allowed = [...VIDEO_FRAME_ORIGINS, site];
+  const allowed = originsListed([...VIDEO_FRAME_ORIGINS, site]);
 
   it.each([
     [
@@ -81,6 +104,33 @@ describe('embeddableFrame', () => {
   });
 });
 
+describe('embeddableFrame with any https origin (the phones)', () => {
+  const site = 'http://127.0.0.1:8920';
+  const allowed = httpsOrListed([site]);
+
+  it.each([
+    ['Spotify', 'https://open.spotify.com/embed/track/1', 'https://open.spotify.com/embed/track/1'],
+    ['a map', 'https://www.google.com/maps/embed?pb=1', 'https://www.google.com/maps/embed?pb=1'],
+    ['a path on the plain-http site', '/site/embed/x', 'http://127.0.0.1:8920/site/embed/x'],
+    [
+      'an address with a space',
+      'https://w.soundcloud.com/player/?url=a b',
+      'https://w.soundcloud.com/player/?url=a%20b',
+    ],
+  ])('embeds %s', (_case, src, shown) => {
+    expect(embeddableFrame(src, allowed, site)).toBe(shown);
+  });
+
+  it.each([
+    ['another site over plain http', 'http://evil.example/page'],
+    ['a javascript address', 'javascript:parent.alert(1)'],
+    ['a data document', 'data:text/html,<script>alert(1)</script>'],
+    ['a file', 'file:///etc/hosts'],
+  ])('leaves out %s', (_case, src) => {
+    expect(embeddableFrame(src, allowed, site)).toBeUndefined();
+  });
+});
+
 describe('frameSandbox', () => {
   it('lets a frame on another origin keep its own origin', () => {
     expect(frameSandbox('https://www.youtube.com', 'http://127.0.0.1:8920')).toContain('allow-same-origin');
@@ -90,5 +140,21 @@ describe('frameSandbox', () => {
     const sandbox = frameSandbox('http://127.0.0.1:8920', 'http://127.0.0.1:8920');
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-same-origin');
+  });
+});
+
+describe('embeddingPageBase', () => {
+  it.each([
+    ['an https player origin', 'https://www.youtube.com/', 'app.zelni920.demo', 'https://www.youtube.com'],
+    [
+      'a plain http one, for the app’s own host',
+      'http://127.0.0.1:8920',
+      'app.zelni920.demo',
+      'https://app.zelni920.demo',
+    ],
+    ['none, for the app’s own host', '', 'App.Zelni920.demo', 'https://app.zelni920.demo'],
+    ['neither usable', 'javascript:x', 'not a host', 'https://www.youtube.com'],
+  ])('with %s', (_case, origin, host, base) => {
+    expect(embeddingPageBase(origin, host)).toBe(base);
   });
 });

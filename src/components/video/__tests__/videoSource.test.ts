@@ -1,4 +1,4 @@
-import { chooseVideoSource, vimeoFrameAddress, youtubeEmbedAddress, youtubePageBase } from '../videoSource';
+import { chooseVideoSource, vimeoFrameAddress, youtubeEmbedAddress } from '../videoSource';
 import { readYoutubeMessage } from '../youtubeMessages';
 
 describe('chooseVideoSource', () => {
@@ -52,22 +52,6 @@ describe('vimeoFrameAddress', () => {
     ['https://vimeo.com.evil.example/1', 'https://vimeo.com.evil.example/1'],
   ])('%s is framed as %s', (url, framed) => {
     expect(vimeoFrameAddress(url)).toBe(framed);
-  });
-});
-
-describe('youtubePageBase', () => {
-  it.each([
-    ['an https player origin', 'https://www.youtube.com/', 'app.zelni920.demo', 'https://www.youtube.com'],
-    [
-      'a plain http one, for the app’s own host',
-      'http://127.0.0.1:8920',
-      'app.zelni920.demo',
-      'https://app.zelni920.demo',
-    ],
-    ['none, for the app’s own host', '', 'App.Zelni920.demo', 'https://app.zelni920.demo'],
-    ['neither usable', 'javascript:x', 'not a host', 'https://www.youtube.com'],
-  ])('with %s', (_case, origin, host, base) => {
-    expect(youtubePageBase(origin, host)).toBe(base);
   });
 });
 

@@ -174,9 +174,9 @@ describe('MediaDetailScreen', () => {
   it('shows a Vimeo video through its player page', () => {
     withParams({ video: { ...video, videoType: 'vimeo', url: 'https://vimeo.com/76979871' } });
     render(<MediaDetailScreen />);
-    expect(screen.getByTestId('video.vimeo').props.source).toEqual({
-      uri: 'https://player.vimeo.com/video/76979871',
-    });
+    expect(screen.getByTestId('video.vimeo').props.source.html).toContain(
+      'src="https://player.vimeo.com/video/76979871"',
+    );
     expect(screen.queryByTestId('youtubePlayer')).toBeNull();
   });
 

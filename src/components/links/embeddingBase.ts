@@ -1,0 +1,5 @@
+import { DEEP_LINK_HOST, YOUTUBE_ORIGIN } from '../../api/settings';
+import { embeddingPageBase } from './addresses';
+
+/** Where the phones' player and frame pages say they are: an https origin, no trailing slash. */
+export const EMBEDDING_PAGE_BASE = embeddingPageBase(YOUTUBE_ORIGIN, DEEP_LINK_HOST);
