@@ -17,6 +17,7 @@ import { PhoneFrame } from './phoneFrame/index';
 import { initialSafeAreaMetrics } from './safeAreaMetrics/index';
 import { navigationRef, onNavigationReady } from '../navigation/rootNavigation';
 import { AppStore } from '../state/store';
+import { GUEST_INFO } from '../models/user';
 import { usePushRegistration } from '../push/usePushRegistration';
 
 const theme: Theme = {
@@ -32,12 +33,18 @@ const theme: Theme = {
 
 installKeyboardAids();
 
+// A member (not a guest, not signed out) follows the official topic.
+const memberSignedIn = (): boolean => {
+  const { token } = AppStore.getState().userInfo;
+  return token !== '' && token !== GUEST_INFO.token;
+};
+
 // The browser tab keeps the page's own title (the app's name, from
 // public/index.html) instead of showing route texts.
 const documentTitle = { enabled: false };
 
 function Shell() {
-  usePushRegistration(showAlert);
+  usePushRegistration(showAlert, memberSignedIn);
   return (
     <PhoneFrame>
       <SafeAreaView style={styles.frame}>

@@ -9,18 +9,17 @@ export type NotificationData = {
   post_type_ch: string;
 };
 
-/** The dialog's fields, or null when the data part lacks one of them or is missing. */
+/**
+ * The dialog's fields, or null when the data part is missing or lacks its
+ * title, post type or section name. A missing body is an empty message.
+ */
 export function readNotificationData(data: unknown): NotificationData | null {
   if (!isRecord(data)) return null;
   const { title, body, post_type, post_type_ch } = data;
-  if (
-    typeof title !== 'string' ||
-    typeof body !== 'string' ||
-    typeof post_type !== 'string' ||
-    typeof post_type_ch !== 'string'
-  )
+  if (typeof title !== 'string' || typeof post_type !== 'string' || typeof post_type_ch !== 'string')
     return null;
-  return { title, body, post_type, post_type_ch };
+  if (body !== undefined && typeof body !== 'string') return null;
+  return { title, body: body ?? '', post_type, post_type_ch };
 }
 
 /**

@@ -33,12 +33,18 @@ export type PushSetupDeps = {
   enterGate: (postType: string) => void;
   /** Resolves once the navigation container is mounted, so that `enterGate` can act. */
   navigationReady: () => Promise<void>;
+  /**
+   * A new registration token has been stored. A refreshed token has lost the
+   * old one's topics, so a signed-in member's device subscribes again here.
+   */
+  onTokenRefreshed: () => void;
 };
 
 export type PushSetup = {
   notificationListener: Unsubscribe | null;
   notificationOpenedListener: Unsubscribe | null;
   messageListener: Unsubscribe | null;
+  tokenRefreshListener: Unsubscribe | null;
   mount(): Promise<void>;
   unmount(): void;
   checkPermission(): Promise<void>;
@@ -56,6 +62,7 @@ export function createPushSetup({
   showAlert,
   enterGate,
   navigationReady,
+  onTokenRefreshed,
 }: PushSetupDeps): PushSetup {
   // Set on unmounting: a launch notification answered afterwards is dropped
   // and no listener is installed any more.
@@ -65,19 +72,16 @@ export function createPushSetup({
     notificationListener: null,
     notificationOpenedListener: null,
     messageListener: null,
+    tokenRefreshListener: null,
 
+    // The listeners and the launch notification come first: a fan who taps a
+    // notification gets its dialog even when no token can be had (iOS before
+    // APNs has answered, Android offline). The token is asked for afterwards;
+    // its failure is logged and the next start asks again.
     async mount() {
-      try {
-        await messaging.getToken();
-        if (messaging.platformName === 'ios') {
-          await messaging.registerForRemoteMessages();
-          await messaging.getAPNSToken();
-        }
-        await setup.checkPermission();
-        await setup.createNotificationListeners();
-      } catch (error) {
-        debugLog('push registration fail', error);
-      }
+      await setup.createNotificationListeners();
+      if (unmounted) return;
+      await setup.checkPermission();
     },
 
     unmount() {
@@ -86,12 +90,14 @@ export function createPushSetup({
         setup.notificationListener?.();
         setup.notificationOpenedListener?.();
         setup.messageListener?.();
+        setup.tokenRefreshListener?.();
       } catch (error) {
         debugLog('remove push listeners fail', error);
       }
       setup.notificationListener = null;
       setup.notificationOpenedListener = null;
       setup.messageListener = null;
+      setup.tokenRefreshListener = null;
     },
 
     async checkPermission() {
@@ -113,11 +119,17 @@ export function createPushSetup({
 
     async getToken() {
       try {
+        // iOS vends no messaging token before APNs has given the device one.
+        if (messaging.platformName === 'ios') {
+          await messaging.registerForRemoteMessages();
+          if (!(await messaging.getAPNSToken())) throw new Error('no APNs token yet');
+        }
         let fcmToken = await storage.getItem(FCM_TOKEN_KEY);
         if (!fcmToken) fcmToken = await messaging.getToken();
         await storage.setItem(FCM_TOKEN_KEY, fcmToken);
-      } catch {
-        // The entry stays as it was; sign-in asks the facility itself.
+      } catch (error) {
+        // The entry stays as it was, so the next start asks again; sign-in asks the facility itself.
+        debugLog('push token fail', error);
       }
     },
 
@@ -131,6 +143,18 @@ export function createPushSetup({
         setup.notificationOpenedListener = messaging.onNotificationOpened((opened) => {
           if (opened.data) setup.showAlertWithURL(opened.data, 'bg');
         });
+        // Data messages carry nothing the app shows.
+        setup.messageListener = messaging.onDataMessage(() => undefined);
+        setup.tokenRefreshListener = messaging.onTokenRefresh((fcmToken) => {
+          storage
+            .setItem(FCM_TOKEN_KEY, fcmToken)
+            .catch((error: unknown) => debugLog('store refreshed push token fail', error));
+          try {
+            onTokenRefreshed();
+          } catch (error) {
+            debugLog('after push token refresh fail', error);
+          }
+        });
         // Following the launch notification navigates, so it is read only once
         // the navigation container can take the route.
         await navigationReady();
@@ -138,8 +162,6 @@ export function createPushSetup({
         const launch = await messaging.getInitialNotification();
         if (unmounted) return;
         if (launch?.data) setup.showAlertWithURL(launch.data, 'not open');
-        // Data messages carry nothing the app shows.
-        setup.messageListener = messaging.onDataMessage(() => undefined);
       } catch (error) {
         debugLog('create notification listeners fail', error);
       }

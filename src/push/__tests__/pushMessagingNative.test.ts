@@ -77,11 +77,14 @@ describe('push messaging on the phones', () => {
     });
   });
 
+  // Registered at an earlier start, this process may still lack its APNs
+  // token: the library resolves a registration only once APNs has answered.
   it.each([
-    [true, 0],
-    [false, 1],
-  ])('on iOS, registered already %s: registers %s times', async (registered, times) => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
+    ['ios', true, 1],
+    ['ios', false, 1],
+    ['android', false, 0],
+  ])('on %s, registered already %s: registers %s times', async (os, registered, times) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     library.isDeviceRegisteredForRemoteMessages = registered;
     await native.pushMessaging.registerForRemoteMessages();
     expect(library.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(times);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import * as debug from '../../lib/debugLog';
 import { createPushSetup, FCM_TOKEN_KEY, type ShowAlert } from '../pushSetup';
@@ -9,10 +10,11 @@ const VIDEO = { title: '新影音上架', body: '巡演紀錄第三集', post_ty
 /** A facility that records every call in order and lets the test deliver messages. */
 function fakeMessaging(overrides: Partial<PushMessaging> = {}) {
   const calls: string[] = [];
-  const listeners: Record<'notification' | 'opened' | 'data', PushListener[]> = {
+  const listeners: Record<'notification' | 'opened' | 'data' | 'refresh', PushListener[]> = {
     notification: [],
     opened: [],
     data: [],
+    refresh: [],
   };
   const listen = (kind: keyof typeof listeners, name: string) => (listener: PushListener) => {
     calls.push(name);
@@ -46,14 +48,15 @@ function fakeMessaging(overrides: Partial<PushMessaging> = {}) {
     onNotification: listen('notification', 'onNotification'),
     onNotificationOpened: listen('opened', 'onNotificationOpened'),
     onDataMessage: listen('data', 'onDataMessage'),
+    onTokenRefresh: (listener) => listen('refresh', 'onTokenRefresh')(listener as unknown as PushListener),
     getInitialNotification: async () => {
       calls.push('getInitialNotification');
       return null;
     },
     ...overrides,
   };
-  const emit = (kind: keyof typeof listeners, message: PushMessage) =>
-    listeners[kind].forEach((listener) => listener(message));
+  const emit = (kind: keyof typeof listeners, message: PushMessage | string) =>
+    listeners[kind].forEach((listener) => listener(message as PushMessage));
   return { messaging, calls, listeners, emit };
 }
 
@@ -70,8 +73,16 @@ const storage = {
 function setupWith(messaging: PushMessaging, navigationReady: () => Promise<void> = async () => undefined) {
   const showAlert = jest.fn<void, Parameters<ShowAlert>>();
   const enterGate = jest.fn<void, [string]>();
-  const push = createPushSetup({ messaging, storage, showAlert, enterGate, navigationReady });
-  return { push, showAlert, enterGate };
+  const onTokenRefreshed = jest.fn<void, []>();
+  const push = createPushSetup({
+    messaging,
+    storage,
+    showAlert,
+    enterGate,
+    navigationReady,
+    onTokenRefreshed,
+  });
+  return { push, showAlert, enterGate, onTokenRefreshed };
 }
 
 let log: jest.SpyInstance;
@@ -150,46 +161,95 @@ describe('the "fcmToken" entry', () => {
 });
 
 describe('mounting and unmounting', () => {
+  const LISTENERS = ['onNotification', 'onNotificationOpened', 'onDataMessage', 'onTokenRefresh'];
   it.each([
-    [
-      'android',
-      [
-        'getToken',
-        'hasPermission',
-        'getToken',
-        'onNotification',
-        'onNotificationOpened',
-        'getInitialNotification',
-        'onDataMessage',
-      ],
-    ],
+    ['android', [...LISTENERS, 'getInitialNotification', 'hasPermission', 'getToken']],
     [
       'ios',
       [
-        'getToken',
+        ...LISTENERS,
+        'getInitialNotification',
+        'hasPermission',
         'registerForRemoteMessages',
         'getAPNSToken',
-        'hasPermission',
         'getToken',
-        'onNotification',
-        'onNotificationOpened',
-        'getInitialNotification',
-        'onDataMessage',
       ],
     ],
-  ])('on %s registers, then installs the listeners in order', async (platformName, order) => {
-    const fake = fakeMessaging({ platformName });
-    const { push } = setupWith(fake.messaging);
+  ])(
+    'on %s installs the listeners and reads the launch notification, then registers',
+    async (platformName, order) => {
+      const fake = fakeMessaging({ platformName });
+      const { push } = setupWith(fake.messaging);
 
+      await push.mount();
+
+      expect(fake.calls).toEqual(order);
+      expect(push.notificationListener).toEqual(expect.any(Function));
+      expect(push.notificationOpenedListener).toEqual(expect.any(Function));
+      expect(push.messageListener).toEqual(expect.any(Function));
+      expect(push.tokenRefreshListener).toEqual(expect.any(Function));
+      expect(await AsyncStorage.getItem(FCM_TOKEN_KEY)).toBe('facility-token');
+    },
+  );
+
+  it.each([
+    [
+      'the token read throws (Android offline)',
+      'android',
+      {
+        getToken: async () => {
+          throw new Error('SERVICE_NOT_AVAILABLE');
+        },
+      },
+    ],
+    ['iOS has no APNs token yet', 'ios', { getAPNSToken: async () => null }],
+    [
+      'the APNs registration times out',
+      'ios',
+      {
+        registerForRemoteMessages: async () => {
+          throw new Error('registration-timeout');
+        },
+      },
+    ],
+  ] as [string, string, Partial<PushMessaging>][])(
+    'when %s, the listeners and the launch dialog still come, and no token is stored',
+    async (_case, platformName, broken) => {
+      const fake = fakeMessaging({
+        platformName,
+        getInitialNotification: async () => ({ data: VIDEO }),
+        ...broken,
+      });
+      const { push, showAlert } = setupWith(fake.messaging);
+
+      await push.mount();
+
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(fake.listeners.notification).toHaveLength(1);
+      expect(fake.listeners.opened).toHaveLength(1);
+      expect(await AsyncStorage.getItem(FCM_TOKEN_KEY)).toBeNull();
+      expect(log).toHaveBeenCalledWith('push token fail', expect.any(Error));
+      // The next start asks again.
+      fake.calls.length = 0;
+      await setupWith(fakeMessaging({ platformName }).messaging).push.mount();
+      expect(await AsyncStorage.getItem(FCM_TOKEN_KEY)).toBe('facility-token');
+    },
+  );
+
+  it('stores a refreshed token and lets the member’s device subscribe again', async () => {
+    await AsyncStorage.setItem(FCM_TOKEN_KEY, 'old-token');
+    const fake = fakeMessaging();
+    const { push, onTokenRefreshed } = setupWith(fake.messaging);
     await push.mount();
+    expect(onTokenRefreshed).not.toHaveBeenCalled();
 
-    expect(fake.calls).toEqual(order);
-    expect(push.notificationListener).toEqual(expect.any(Function));
-    expect(push.notificationOpenedListener).toEqual(expect.any(Function));
-    expect(push.messageListener).toEqual(expect.any(Function));
+    fake.emit('refresh', 'new-token');
+
+    await waitFor(async () => expect(await AsyncStorage.getItem(FCM_TOKEN_KEY)).toBe('new-token'));
+    expect(onTokenRefreshed).toHaveBeenCalledTimes(1);
   });
 
-  it('removes the three listeners on unmounting', async () => {
+  it('removes the four listeners on unmounting', async () => {
     const fake = fakeMessaging();
     const { push } = setupWith(fake.messaging);
     await push.mount();
@@ -201,6 +261,7 @@ describe('mounting and unmounting', () => {
       'remove onNotification',
       'remove onNotificationOpened',
       'remove onDataMessage',
+      'remove onTokenRefresh',
     ]);
     expect(Object.values(fake.listeners).flat()).toEqual([]);
   });
@@ -216,7 +277,11 @@ describe('mounting and unmounting', () => {
     ready();
     await mounted;
 
-    expect(fake.calls.slice(-2)).toEqual(['getInitialNotification', 'onDataMessage']);
+    expect(fake.calls.slice(fake.calls.indexOf('getInitialNotification'))).toEqual([
+      'getInitialNotification',
+      'hasPermission',
+      'getToken',
+    ]);
   });
 
   it('unmounted before the launch answer: nothing is shown and no listener is left', async () => {
@@ -234,20 +299,6 @@ describe('mounting and unmounting', () => {
 
     expect(showAlert).not.toHaveBeenCalled();
     expect(Object.values(fake.listeners).flat()).toEqual([]);
-  });
-
-  it('a registration failure is logged and installs nothing further', async () => {
-    const fake = fakeMessaging({
-      getToken: async () => {
-        throw new Error('SERVICE_NOT_AVAILABLE');
-      },
-    });
-    const { push } = setupWith(fake.messaging);
-
-    await push.mount();
-
-    expect(Object.values(fake.listeners).flat()).toEqual([]);
-    expect(log).toHaveBeenCalledWith('push registration fail', expect.any(Error));
   });
 });
 
@@ -306,8 +357,8 @@ describe('notifications', () => {
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
 
-  it('the launch notification shows its dialog, then the data listener is installed', async () => {
-    const { showAlert, calls } = await mounted({
+  it('the launch notification shows its dialog', async () => {
+    const { showAlert } = await mounted({
       getInitialNotification: async () => ({
         data: { ...VIDEO, post_type: 'diary', post_type_ch: '部落格' },
       }),
@@ -315,7 +366,15 @@ describe('notifications', () => {
 
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert.mock.calls[0][2][1].text).toBe('前往部落格');
-    expect(calls.at(-1)).toBe('onDataMessage');
+  });
+
+  it('a data part with its post type but no body shows the dialog with an empty message', async () => {
+    const { emit, showAlert } = await mounted();
+    const { body: _body, ...withoutBody } = VIDEO;
+
+    emit('notification', { notification: {}, data: withoutBody });
+
+    expect(showAlert.mock.calls[0].slice(0, 2)).toEqual(['新影音上架', '']);
   });
 
   it('data messages show nothing', async () => {

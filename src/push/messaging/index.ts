@@ -7,9 +7,9 @@ import {
   getMessaging,
   getToken as getMessagingToken,
   hasPermission,
-  isDeviceRegisteredForRemoteMessages,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   registerDeviceForRemoteMessages,
   requestPermission,
   setBackgroundMessageHandler,
@@ -72,9 +72,10 @@ export const pushMessaging = {
   requestPermission: requestNotifications,
   async registerForRemoteMessages() {
     if (Platform.OS !== 'ios') return;
-    const messaging = getMessaging();
-    // Registered already when the library registers at start (its default).
-    if (!isDeviceRegisteredForRemoteMessages(messaging)) await registerDeviceForRemoteMessages(messaging);
+    // Even when the library registered at start (its default), this process
+    // may not have its APNs token yet: registering again resolves once APNs
+    // has handed it over (or fails after the library's own time limit).
+    await registerDeviceForRemoteMessages(getMessaging());
   },
   getAPNSToken: async () => (Platform.OS === 'ios' ? getAPNSToken(getMessaging()) : null),
   subscribeToTopic: (topic: string) => subscribeMessagingTopic(getMessaging(), topic),
@@ -84,6 +85,7 @@ export const pushMessaging = {
   onNotification: (listener: PushListener) => foreground(listener, 'notification'),
   onDataMessage: (listener: PushListener) => foreground(listener, 'data'),
   onNotificationOpened: (listener: PushListener) => onNotificationOpenedApp(getMessaging(), listener),
+  onTokenRefresh: (listener: (token: string) => void) => onTokenRefresh(getMessaging(), listener),
   getInitialNotification: readLaunchNotification,
 } satisfies PushMessaging;
 

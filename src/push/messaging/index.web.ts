@@ -44,6 +44,8 @@ export const pushMessaging = {
   requestPermission: async () => true,
   registerForRemoteMessages: async () => undefined,
   getAPNSToken: async () => null,
+  // The browser's made-up id never changes.
+  onTokenRefresh: () => () => undefined,
   subscribeToTopic,
   unsubscribeFromTopic,
   ...stream,

@@ -23,7 +23,7 @@ export type PushMessaging = {
   hasPermission(): Promise<boolean>;
   /** Asks the user; resolves true when notifications may be shown. */
   requestPermission(): Promise<boolean>;
-  /** iOS: registers for remote notifications (nothing elsewhere). */
+  /** iOS: registers for remote notifications and resolves once APNs has answered (nothing elsewhere). */
   registerForRemoteMessages(): Promise<void>;
   /** iOS: the APNs token, once registered (null elsewhere). */
   getAPNSToken(): Promise<string | null>;
@@ -35,6 +35,8 @@ export type PushMessaging = {
   onNotificationOpened(listener: PushListener): Unsubscribe;
   /** A message without a notification part (data only). */
   onDataMessage(listener: PushListener): Unsubscribe;
+  /** The registration token changed (the old one no longer reaches the device). */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** The notification that started the app; answered once, later calls give null. */
   getInitialNotification(): Promise<PushMessage | null>;
 };
