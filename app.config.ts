@@ -1,9 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withAndroidPhoneSettings } = require('./plugins/androidPhoneSettings');
+
 // Firebase project files are supplied by the build environment and never committed.
 const androidGoogleServices = process.env.GOOGLE_SERVICES_JSON;
 const iosGoogleServices = process.env.GOOGLE_SERVICE_INFO_PLIST;
 const deepLinkHost = process.env.EXPO_PUBLIC_DEEP_LINK_HOST ?? 'app.zelni920.demo';
+
+const ACCENT = '#CD4F74';
+const NOTIFICATION_ICON = './assets/notification-icon.png';
 
 const config: ExpoConfig = {
   name: 'Zelni920App',
@@ -19,14 +25,17 @@ const config: ExpoConfig = {
     googleServicesFile: iosGoogleServices,
     associatedDomains: [`applinks:${deepLinkHost}`],
     // Push notifications through APNs; data messages may wake the app in the background.
-    entitlements: { 'aps-environment': process.env.APS_ENVIRONMENT ?? 'production' },
+    // An empty setting counts as unset.
+    entitlements: { 'aps-environment': process.env.APS_ENVIRONMENT || 'production' },
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
   },
   android: {
     package: 'com.zelni920.app',
+    // The window resizes for the keyboard; the keyboard library takes it from there.
+    softwareKeyboardLayoutMode: 'resize',
     googleServicesFile: androidGoogleServices,
     adaptiveIcon: {
-      backgroundColor: '#CD4F74',
+      backgroundColor: ACCENT,
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
@@ -55,8 +64,13 @@ const config: ExpoConfig = {
   extra: { router: { root: 'app' } },
   plugins: [
     'expo-secure-store',
+    // Dark icons over the app's white top edge.
+    ['expo-status-bar', { style: 'dark' }],
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    [
+      '@react-native-firebase/messaging',
+      { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: ACCENT } },
+    ],
     '@react-native-google-signin/google-signin',
     '@react-native-community/datetimepicker',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
@@ -67,4 +81,9 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withAndroidPhoneSettings(config, {
+  openedSchemes: ['http', 'https', 'mailto', 'tel'],
+  notificationIcon: NOTIFICATION_ICON,
+  notificationColor: ACCENT,
+  notificationChannelName: '最新消息',
+});

@@ -1,5 +1,5 @@
-// Draws the app icon, the Android adaptive icon layers, the splash picture and
-// the favicon as SVG and renders them to the PNGs in assets/ with headless
+// Draws the app icon, the Android adaptive icon layers, the Android
+// notification icon, the splash picture and the favicon as SVG and renders them to the PNGs in assets/ with headless
 // Chromium (the one the end-to-end tests use). Run it after changing a drawing
 // and commit the PNGs:
 //   npx tsx scripts/make-app-icons.ts
@@ -173,6 +173,14 @@ const PICTURES: Picture[] = [
     size: 48,
     drawing: `<clipPath id="tile"><rect width="1024" height="1024" rx="224"/></clipPath>
        <g clip-path="url(#tile)">${ground(false)}${motif({ scale: 1.1, detail: false, ...ON_ROSE, shadow: undefined })}</g>`,
+  },
+  {
+    // Android draws a notification's small icon from its alpha alone, tinted
+    // with the accent: white on transparent, 24 dp at the largest density,
+    // only the Z and its sparkle, which still read at that size.
+    file: 'notification-icon.png',
+    size: 96,
+    drawing: motif({ scale: 1.05, detail: false, ...MONOCHROME }),
   },
   { file: 'splash-icon.png', size: 1024, drawing: splash() },
 ];

@@ -1,4 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -47,6 +48,8 @@ function Shell() {
   usePushRegistration(showAlert, memberSignedIn);
   return (
     <PhoneFrame>
+      {/* One status bar for the whole app: dark icons over its white top edge. */}
+      <StatusBar style="dark" />
       <SafeAreaView style={styles.frame}>
         <NavigationContainer
           ref={navigationRef}

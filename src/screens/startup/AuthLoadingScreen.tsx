@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../navigation/rootNavigation';
 import { Routes, type AppRouteProp, type RouteName } from '../../navigation/routes';
@@ -41,7 +41,6 @@ export default function AuthLoadingScreen() {
 
   return (
     <View style={styles.container} testID="authLoading">
-      <StatusBar barStyle="default" />
       <ActivityIndicator accessibilityLabel="載入中" />
     </View>
   );
