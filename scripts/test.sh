@@ -15,7 +15,9 @@ echo "== unit and screen tests"
 npx jest --ci
 echo "== back-end contract tests"
 npm run --silent test:server
-echo "== build script tests"
+echo "== build script tests and the phones' native configuration"
+# scripts/nativeConfig.test.ts generates the Android and iOS projects with
+# expo prebuild in a temporary folder and reads what the app relies on.
 npm run --silent test:build
 echo "== Android and iOS bundles"
 # The end-to-end tests build only the web app; bundling the phones' JavaScript

@@ -1,0 +1,190 @@
+// The phones' native projects, generated from app.config.ts the way a build
+// makes them (`expo prebuild`, into a temporary folder, with placeholder
+// Firebase files), and read for what the app relies on. A change to the
+// configuration that drops one of these fails here, long before a phone
+// build would show it.
+import plist from '@expo/plist';
+import { DomUtils, parseDocument } from 'htmlparser2';
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { PNG } from 'pngjs';
+
+import { colors } from '../src/theme';
+
+const ROOT = join(__dirname, '..');
+const LINK_HOST = 'links.zelni920.test';
+
+type Element = ReturnType<typeof DomUtils.getElementsByTagName>[number];
+
+let workDir = '';
+let manifest: ReturnType<typeof parseDocument>;
+let androidRes = '';
+let infoPlist: Record<string, unknown>;
+let entitlements: Record<string, unknown>;
+
+const readXml = (path: string) => parseDocument(readFileSync(path, 'utf8'), { xmlMode: true });
+const elements = (root: Parameters<typeof DomUtils.getElementsByTagName>[1], tag: string): Element[] =>
+  DomUtils.getElementsByTagName(tag, root, true);
+const attribute = (element: Element, name: string) => element.attribs[name];
+
+/** The text of the named resource item (`<string name=…>`, `<color name=…>`) in a values file. */
+function resourceValue(file: string, tag: string, name: string): string | undefined {
+  const item = elements(readXml(join(androidRes, 'values', file)), tag).find(
+    (element) => attribute(element, 'name') === name,
+  );
+  return item === undefined ? undefined : DomUtils.textContent(item);
+}
+
+function metaData(name: string): Element | undefined {
+  return elements(manifest, 'meta-data').find((element) => attribute(element, 'android:name') === name);
+}
+
+before(() => {
+  workDir = mkdtempSync(join(tmpdir(), 'zelni-prebuild-'));
+  for (const entry of ['app.config.ts', 'package.json', 'plugins', 'assets']) {
+    cpSync(join(ROOT, entry), join(workDir, entry), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(workDir, 'node_modules'), 'dir');
+  // Firebase's project files come from the build environment; prebuild only copies them.
+  const googleServices = join(workDir, 'google-services.json');
+  writeFileSync(
+    googleServices,
+    JSON.stringify({ project_info: { project_number: '0', project_id: 'placeholder' }, client: [] }),
+  );
+  const serviceInfo = join(workDir, 'GoogleService-Info.plist');
+  writeFileSync(serviceInfo, plist.build({ BUNDLE_ID: 'com.zelni920.app', PROJECT_ID: 'placeholder' }));
+
+  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+    cwd: workDir,
+    encoding: 'utf8',
+    timeout: 180_000,
+    env: {
+      ...process.env,
+      CI: '1',
+      GOOGLE_SERVICES_JSON: googleServices,
+      GOOGLE_SERVICE_INFO_PLIST: serviceInfo,
+      EXPO_PUBLIC_DEEP_LINK_HOST: LINK_HOST,
+      APS_ENVIRONMENT: '',
+    },
+  });
+  assert.equal(run.status, 0, `expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
+
+  const app = join(workDir, 'android', 'app', 'src', 'main');
+  manifest = readXml(join(app, 'AndroidManifest.xml'));
+  androidRes = join(app, 'res');
+  const ios = join(workDir, 'ios', 'Zelni920App');
+  infoPlist = plist.parse(readFileSync(join(ios, 'Info.plist'), 'utf8'));
+  entitlements = plist.parse(readFileSync(join(ios, 'Zelni920App.entitlements'), 'utf8'));
+});
+
+after(() => {
+  if (workDir !== '') rmSync(workDir, { recursive: true, force: true });
+});
+
+describe('the Android project', () => {
+  const mainActivity = () =>
+    elements(manifest, 'activity').find(
+      (activity) => attribute(activity, 'android:name') === '.MainActivity',
+    )!;
+
+  it('declares every kind of address the app opens, so Android 11+ lets it open them', () => {
+    const viewed = elements(manifest, 'queries')
+      .flatMap((queries) => elements(queries, 'intent'))
+      .filter((intent) =>
+        elements(intent, 'action').some(
+          (action) => attribute(action, 'android:name') === 'android.intent.action.VIEW',
+        ),
+      )
+      .flatMap((intent) => elements(intent, 'data').map((data) => attribute(data, 'android:scheme')));
+    for (const scheme of ['http', 'https', 'mailto', 'tel']) assert.ok(viewed.includes(scheme), scheme);
+  });
+
+  it('gives notifications a white-on-transparent icon, the accent colour and a named channel', () => {
+    assert.equal(
+      attribute(metaData('com.google.firebase.messaging.default_notification_icon')!, 'android:resource'),
+      '@drawable/notification_icon',
+    );
+    const icon = PNG.sync.read(readFileSync(join(androidRes, 'drawable-xxxhdpi', 'notification_icon.png')));
+    assert.deepEqual([icon.width, icon.height], [96, 96]);
+    let drawn = 0;
+    let clear = 0;
+    for (let i = 0; i < icon.data.length; i += 4) {
+      if (icon.data[i + 3] === 0) clear += 1;
+      else {
+        drawn += 1;
+        assert.deepEqual([...icon.data.subarray(i, i + 3)], [255, 255, 255], 'only white is drawn');
+      }
+    }
+    assert.ok(drawn > 0 && clear > drawn, 'a white shape on a transparent ground');
+
+    const color = metaData('com.google.firebase.messaging.default_notification_color')!;
+    assert.equal(attribute(color, 'android:resource'), '@color/notification_icon_color');
+    // The messaging library names a colour of its own; this one must win the merge.
+    assert.equal(attribute(color, 'tools:replace'), 'android:resource');
+    assert.equal(
+      resourceValue('colors.xml', 'color', 'notification_icon_color')?.toUpperCase(),
+      colors.accentHex.toUpperCase(),
+    );
+    assert.equal(
+      resourceValue('strings.xml', 'string', 'fcm_fallback_notification_channel_label'),
+      '最新消息',
+    );
+  });
+
+  it('opens https links of the link domain, verified, in the app', () => {
+    const filters = elements(mainActivity(), 'intent-filter').filter(
+      (filter) => attribute(filter, 'android:autoVerify') === 'true',
+    );
+    const hosts = filters.flatMap((filter) =>
+      elements(filter, 'data')
+        .filter((data) => attribute(data, 'android:scheme') === 'https')
+        .map((data) => attribute(data, 'android:host')),
+    );
+    assert.deepEqual(hosts, [LINK_HOST]);
+    const categories = elements(filters[0], 'category').map((category) =>
+      attribute(category, 'android:name'),
+    );
+    assert.ok(categories.includes('android.intent.category.BROWSABLE'));
+    assert.ok(categories.includes('android.intent.category.DEFAULT'));
+  });
+
+  it('stays in portrait, resizes for the keyboard and draws dark status bar icons', () => {
+    assert.equal(attribute(mainActivity(), 'android:screenOrientation'), 'portrait');
+    assert.equal(attribute(mainActivity(), 'android:windowSoftInputMode'), 'adjustResize');
+    const appTheme = elements(readXml(join(androidRes, 'values', 'styles.xml')), 'style').find(
+      (style) => attribute(style, 'name') === 'AppTheme',
+    )!;
+    const lightStatusBar = elements(appTheme, 'item').find(
+      (item) => attribute(item, 'name') === 'android:windowLightStatusBar',
+    );
+    assert.equal(lightStatusBar && DomUtils.textContent(lightStatusBar), 'true');
+  });
+});
+
+describe('the iOS project', () => {
+  it('opens the app’s own scheme', () => {
+    const types = infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[];
+    assert.ok(types.some((type) => type.CFBundleURLSchemes.includes('zelni920')));
+  });
+
+  it('takes pushes: the APNs entitlement and the background mode for data messages', () => {
+    assert.equal(entitlements['aps-environment'], 'production');
+    assert.ok((infoPlist.UIBackgroundModes as string[]).includes('remote-notification'));
+  });
+
+  it('opens universal links of the link domain', () => {
+    assert.deepEqual(entitlements['com.apple.developer.associated-domains'], [`applinks:${LINK_HOST}`]);
+  });
+
+  it('stays upright, light, with dark status bar text', () => {
+    const orientations = infoPlist.UISupportedInterfaceOrientations as string[];
+    assert.ok(orientations.includes('UIInterfaceOrientationPortrait'));
+    assert.ok(orientations.every((orientation) => !orientation.includes('Landscape')));
+    assert.equal(infoPlist.UIUserInterfaceStyle, 'Light');
+    assert.equal(infoPlist.UIStatusBarStyle, 'UIStatusBarStyleDarkContent');
+  });
+});
