@@ -5,15 +5,23 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 jest.mock('expo-secure-store', () => {
+  // Each entry keeps the keychain accessibility it was made with; like the
+  // keychain, writing an existing entry again changes only its value.
   const store = new Map<string, string>();
+  const accessibility = new Map<string, unknown>();
   return {
     __store: store,
+    __accessibility: accessibility,
+    AFTER_FIRST_UNLOCK: 'AFTER_FIRST_UNLOCK',
+    WHEN_UNLOCKED: 'WHEN_UNLOCKED',
     getItemAsync: jest.fn(async (key: string) => (store.has(key) ? store.get(key)! : null)),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
+    setItemAsync: jest.fn(async (key: string, value: string, options?: { keychainAccessible?: unknown }) => {
+      if (!store.has(key)) accessibility.set(key, options?.keychainAccessible ?? 'WHEN_UNLOCKED');
       store.set(key, value);
     }),
     deleteItemAsync: jest.fn(async (key: string) => {
       store.delete(key);
+      accessibility.delete(key);
     }),
   };
 });

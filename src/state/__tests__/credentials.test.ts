@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { AppState, type AppStateStatus } from 'react-native';
 
 // The phones' storage and the browser's are two files; the linter resolves both names to one.
 // eslint-disable-next-line import/no-duplicates
@@ -11,7 +12,10 @@ import { StorageKeys } from '../storageKeys';
 import { AppStore, setUserBasicInfo, setUserToken } from '../store';
 import { GUEST_INFO } from '../../models/user';
 
-const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const { __store: secureStore, __accessibility: accessibility } = SecureStore as unknown as {
+  __store: Map<string, string>;
+  __accessibility: Map<string, unknown>;
+};
 
 const MEMBER = { id: 7, token: 'member-token-1', role: 'vip', realname: '小澤', blocked_user_list: [3] };
 
@@ -23,6 +27,7 @@ async function asyncEntries(): Promise<Record<string, string | null>> {
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureStore.clear();
+  accessibility.clear();
   jest.clearAllMocks();
   AppStore.dispatch(setUserToken(''));
   AppStore.dispatch(setUserBasicInfo({}));
@@ -139,6 +144,71 @@ describe('reading the user (phones)', () => {
 
   it('reads nothing on a fresh install', async () => {
     await expect(readStoredCredentials()).resolves.toEqual({ token: null, basicInfo: null });
+  });
+});
+
+describe('the keychain on iOS', () => {
+  const TOKEN_KEYS = [SecureKeys.userToken, SecureKeys.recordToken];
+  const accessOf = (keys: string[]) => keys.map((key) => accessibility.get(key));
+
+  const realAppState = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
+  const appStateIs = (state: AppStateStatus) =>
+    Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Object.defineProperty(AppState, 'currentState', realAppState);
+  });
+
+  it('makes the entries readable from the first unlock on, even over older ones', async () => {
+    // Entries of an earlier version, made with the default accessibility.
+    await SecureStore.setItemAsync(SecureKeys.userToken, 'old-token');
+    await SecureStore.setItemAsync(SecureKeys.recordToken, 'old-token');
+
+    await saveUser(MEMBER.token, MEMBER);
+
+    expect(accessOf(TOKEN_KEYS)).toEqual([SecureStore.AFTER_FIRST_UNLOCK, SecureStore.AFTER_FIRST_UNLOCK]);
+    await expect(readStoredCredentials()).resolves.toEqual({ token: MEMBER.token, basicInfo: MEMBER });
+  });
+
+  it('rewrites the entries of an earlier version once, keeping their values', async () => {
+    await SecureStore.setItemAsync(SecureKeys.userToken, 'member-token-1');
+    await SecureStore.setItemAsync(SecureKeys.recordToken, 'member-token-1');
+    await AsyncStorage.setItem(StorageKeys.userBasicInfo, JSON.stringify({ id: 7, role: 'vip' }));
+
+    await expect(readStoredCredentials()).resolves.toEqual({
+      token: 'member-token-1',
+      basicInfo: { id: 7, role: 'vip', token: 'member-token-1' },
+    });
+    expect(accessOf(TOKEN_KEYS)).toEqual([SecureStore.AFTER_FIRST_UNLOCK, SecureStore.AFTER_FIRST_UNLOCK]);
+
+    (SecureStore.setItemAsync as jest.Mock).mockClear();
+    await readStoredCredentials();
+    expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
+  });
+
+  it('a read refused while the app is in the background waits for the foreground', async () => {
+    await saveUser(MEMBER.token, MEMBER);
+    appStateIs('background');
+    let toForeground: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      toForeground = listener;
+      return { remove: jest.fn() };
+    });
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(
+      new Error('User interaction is not allowed.'),
+    );
+
+    const read = readStoredCredentials();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    toForeground!('active');
+
+    await expect(read).resolves.toEqual({ token: MEMBER.token, basicInfo: MEMBER });
+  });
+
+  it('a read refused in the foreground still fails', async () => {
+    appStateIs('active');
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain broken'));
+    await expect(readStoredCredentials()).rejects.toThrow('keychain broken');
   });
 });
 
