@@ -11,9 +11,6 @@ import { pictureSource } from '../pictureSource';
 
 export type { PhotoViewerProps } from './types';
 
-// The system back action does nothing here: the close button is the only way out.
-const ignoreBack = () => undefined;
-
 /** The full-screen gallery of the photo lists, with pinch zoom. */
 export const PhotoViewer: PhotoViewerComponent = function PhotoViewer(props: PhotoViewerProps) {
   const { modalVisible, photoList, selectedPhoto, selectedPhotoIndex } = props;
@@ -50,7 +47,8 @@ export const PhotoViewer: PhotoViewerComponent = function PhotoViewer(props: Pho
       images={images}
       imageIndex={openedAt}
       visible={modalVisible}
-      onRequestClose={ignoreBack}
+      // Android's back button and back gesture close the viewer, as the cross does.
+      onRequestClose={close}
       onImageIndexChange={onPageChange}
       keyExtractor={keyOf}
       backgroundColor={colors.black}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import ImageView from 'react-native-image-viewing';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -87,11 +88,15 @@ describe('PhotoViewer on the phones', () => {
     expect(screen.getByText('上傳日期：2026.12.13')).toBeTruthy();
   });
 
-  it('ignores the system back action and closes with the cross', () => {
+  it.each([
+    [
+      'the system back action',
+      (gallery: () => ReactTestInstance) => act(() => gallery().props.onRequestClose()),
+    ],
+    ['the cross', () => fireEvent.press(screen.getByTestId('photoViewer.close'))],
+  ])('closes with %s', (_case, close) => {
     const { gallery, handlers } = setup(0);
-    act(() => gallery().props.onRequestClose());
-    expect(handlers.setModalVisible).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('photoViewer.close'));
-    expect(handlers.setModalVisible).toHaveBeenCalledWith(false);
+    close(gallery);
+    expect(handlers.setModalVisible.mock.calls).toEqual([[false]]);
   });
 });
