@@ -17,6 +17,7 @@ import { serveUpload, serveVimeoPicture, serveVimeoPictures, serveYoutubeThumb }
 import { getPost, listPosts, POST_TYPES } from './routes/posts';
 import { submitRecruit } from './routes/recruit';
 import { embedPage, resetPasswordPage, serveStatic, sitePage } from './routes/site';
+import { serveWellKnown } from './routes/wellKnown';
 
 export const API_PREFIX = '/wordpress/wp-json';
 
@@ -152,6 +153,18 @@ export const MOUNTS: Mount[] = [
       { pattern: /^\/reset-password$/, handler: resetPasswordPage },
       { pattern: /^\/embed\/([A-Za-z0-9_-]{1,64})$/, handler: (ctx, m) => embedPage(ctx, m[1]) },
       { pattern: /^(?:\/([a-z-]*))?\/?$/, handler: (ctx, m) => sitePage(ctx, m[1] ?? '') },
+    ],
+    notFound: textNotFound,
+  },
+  {
+    // The files that let phones open the site's links in the app.
+    prefix: '/.well-known',
+    routes: [
+      {
+        methods: ['GET', 'HEAD'],
+        pattern: /^\/(apple-app-site-association|assetlinks\.json)$/,
+        handler: (ctx, m) => serveWellKnown(ctx, m[1]),
+      },
     ],
     notFound: textNotFound,
   },
