@@ -1,4 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { ModalLayer } from './a11y/modalLayer/index';
 
 import { colors } from '../theme';
@@ -14,10 +16,20 @@ export type WebPageDialogProps = {
   onClose: () => void;
 };
 
-/** A page of the site over the screen, inset 10; a tap on the dimmed edge closes it. */
+// Room between the page and the screen's edges (or the notch, the home indicator).
+const EDGE = 10;
+
+/** A page of the site over the screen, inset 10 within the safe area; a tap on the dimmed edge closes it. */
 export function WebPageDialog({ visible, url, title, onClose }: WebPageDialogProps) {
   // The dialog itself takes the focus, so its name is read before the page.
   const dialog = useModalFocus<View>(visible, 'container');
+  const insets = useSafeAreaInsets();
+  const inset = {
+    paddingTop: insets.top + EDGE,
+    paddingBottom: insets.bottom + EDGE,
+    paddingLeft: insets.left + EDGE,
+    paddingRight: insets.right + EDGE,
+  };
   return (
     <ModalLayer
       transparent
@@ -26,7 +38,7 @@ export function WebPageDialog({ visible, url, title, onClose }: WebPageDialogPro
       onRequestClose={onClose}
       aria-label={title}
     >
-      <View ref={dialog} style={styles.backdrop} tabIndex={-1} accessibilityViewIsModal>
+      <View ref={dialog} style={[styles.backdrop, inset]} tabIndex={-1} accessibilityViewIsModal>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -44,6 +56,6 @@ export function WebPageDialog({ visible, url, title, onClose }: WebPageDialogPro
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, padding: 10, backgroundColor: colors.backdrop },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
   page: { flex: 1, backgroundColor: colors.white, borderRadius: 6, overflow: 'hidden' },
 });

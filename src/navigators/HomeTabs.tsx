@@ -4,9 +4,11 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { NavigationBar } from '../components/a11y/landmarks';
+import { barHeight, BOTTOM_TAB_BAR } from '../components/barHeights';
 import {
   AboutTabIcon,
   AccountTabIcon,
@@ -26,20 +28,23 @@ const Tab = createBottomTabNavigator();
 // The member tab's stack is loaded when the tab is first drawn (see contentStacks).
 const accountStack = laterScreen('AccountStack');
 
-const screenOptions: BottomTabNavigationOptions = {
+/** The tabs' look; the bar grows with the system text size `fontScale`, never below its 70. */
+export const homeTabOptions = (fontScale: number): BottomTabNavigationOptions => ({
   headerShown: false,
   lazy: true,
   animation: 'none',
   tabBarActiveTintColor: colors.accent,
   tabBarInactiveTintColor: colors.tabInactive,
   tabBarLabelPosition: 'below-icon',
-  tabBarStyle: { height: 70, backgroundColor: colors.white, borderTopColor: colors.border },
+  tabBarStyle: {
+    height: barHeight(BOTTOM_TAB_BAR, fontScale),
+    backgroundColor: colors.white,
+    borderTopColor: colors.border,
+  },
   tabBarItemStyle: { paddingVertical: 8 },
-  // A pinned line height leaves the label room to grow with the system text
-  // size (1.35 times, the largest common setting) inside the bar's 70.
-  tabBarLabelStyle: { fontSize: 11, lineHeight: 14, letterSpacing: 0.4, marginTop: 3 },
+  tabBarLabelStyle: { fontSize: 11, lineHeight: BOTTOM_TAB_BAR.lineHeight, letterSpacing: 0.4, marginTop: 3 },
   tabBarIconStyle: { width: 20, height: 20 },
-};
+});
 
 function icon(
   Icon: ComponentType<{ color: string; focused?: boolean }>,
@@ -58,8 +63,10 @@ const tabBar = (props: BottomTabBarProps) => (
 
 export function HomeTabs() {
   useEffect(preloadAfterStart, []);
+  const { fontScale } = useWindowDimensions();
+  const screenOptions = useMemo(() => homeTabOptions(fontScale), [fontScale]);
   return (
-    // The frame already keeps clear of the bottom inset; the bar stays 70 high.
+    // The frame already keeps clear of the bottom inset.
     <Tab.Navigator
       initialRouteName={Routes.Home.Life.Root}
       screenOptions={screenOptions}

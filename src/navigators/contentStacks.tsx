@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import PhotoScreen from '../screens/life/PhotoScreen';
 import {
@@ -165,9 +166,9 @@ function createContentStack({ tabRoute, initialTab, upperCaseLabels, tabs, detai
   // table, and their parameters are checked where screens navigate.
   const TopTab = createMaterialTopTabNavigator();
   const Stack = createStackNavigator();
-  const tabOptions = topTabOptions(upperCaseLabels);
-
   function Tabs() {
+    const { fontScale } = useWindowDimensions();
+    const tabOptions = useMemo(() => topTabOptions(upperCaseLabels, fontScale), [fontScale]);
     return (
       <TopTab.Navigator initialRouteName={initialTab} screenOptions={tabOptions} screenLayout={tabPageLayout}>
         {tabs.map((tab) =>

@@ -7,9 +7,10 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { Banner, KeptScreen, ScreenMain, TabPage } from '../components/a11y/landmarks';
+import { barHeight, HEADER_BAR, TOP_TAB_BAR } from '../components/barHeights';
 
 import {
   HeaderBackButton,
@@ -23,12 +24,22 @@ import { screenBoundary } from './screenBoundary';
 
 type GoBack = { goBack: () => void };
 
-// The stack's own header, marked as the page's banner for assistive technology.
-const bannerHeader = (props: StackHeaderProps) => (
-  <Banner>
-    <Header {...props} />
-  </Banner>
-);
+/**
+ * The stack's own header, marked as the page's banner for assistive
+ * technology, as high as its text needs at the system text size.
+ */
+function BannerHeader(props: StackHeaderProps) {
+  const { fontScale } = useWindowDimensions();
+  const height = barHeight(HEADER_BAR, fontScale);
+  const options = { ...props.options, headerStyle: [props.options.headerStyle, { height }] };
+  return (
+    <Banner>
+      <Header {...props} options={options} />
+    </Banner>
+  );
+}
+
+const bannerHeader = (props: StackHeaderProps) => <BannerHeader {...props} />;
 
 function FocusedMain({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
@@ -112,11 +123,14 @@ export function detailHeaderOptions(backTitle: string, navigation: GoBack): Stac
   };
 }
 
-/** The four top tab bars share one look; only AboutTabs keeps its labels as written. */
-export function topTabOptions(upperCase: boolean): MaterialTopTabNavigationOptions {
+/**
+ * The four top tab bars share one look; only AboutTabs keeps its labels as
+ * written. The bar grows with the system text size `fontScale`.
+ */
+export function topTabOptions(upperCase: boolean, fontScale = 1): MaterialTopTabNavigationOptions {
   return {
     tabBarStyle: {
-      height: 45,
+      height: barHeight(TOP_TAB_BAR, fontScale),
       backgroundColor: colors.white,
       borderBottomWidth: 1,
       borderBottomColor: colors.border,
@@ -124,7 +138,12 @@ export function topTabOptions(upperCase: boolean): MaterialTopTabNavigationOptio
       shadowOpacity: 0,
     },
     tabBarItemStyle: { minHeight: 44, paddingVertical: 0 },
-    tabBarLabelStyle: { fontSize: 12, textTransform: upperCase ? 'uppercase' : 'none', margin: 0 },
+    tabBarLabelStyle: {
+      fontSize: 12,
+      lineHeight: TOP_TAB_BAR.lineHeight,
+      textTransform: upperCase ? 'uppercase' : 'none',
+      margin: 0,
+    },
     tabBarActiveTintColor: colors.topTabActive,
     tabBarInactiveTintColor: colors.topTabInactive,
     tabBarIndicatorStyle: { backgroundColor: colors.accent },

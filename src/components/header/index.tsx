@@ -9,16 +9,17 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme';
+import { HEADER_BAR } from '../barHeights';
 import { BackArrowIcon, HeaderLogo } from '../icons';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-/** The header's look, shared by every navigator. */
+/** The header's look, shared by every navigator; its height grows with the text size (barHeights). */
 export const HeaderStyle = {
   backgroundColor: colors.white,
   borderBottomWidth: 1,
   borderBottomColor: colors.border,
-  height: 63,
+  height: HEADER_BAR.designHeight,
   elevation: 1,
   shadowColor: colors.black,
   shadowOpacity: 0.04,
@@ -92,6 +93,7 @@ export function HeaderPlaceholder() {
 export const headerTitleTextStyle: TextStyle = {
   color: colors.text,
   fontSize: 17,
+  lineHeight: HEADER_BAR.lineHeight,
   fontWeight: '500',
   letterSpacing: 0.8,
 };
@@ -99,7 +101,14 @@ export const headerTitleTextStyle: TextStyle = {
 const styles = StyleSheet.create({
   title: { alignItems: 'center', justifyContent: 'center' },
   leftButton: { marginLeft: 20, flexDirection: 'row', alignItems: 'center' },
-  backTitle: { marginLeft: 8, fontSize: 16, letterSpacing: 0.8, fontWeight: '500', color: colors.text },
-  buttonText: { fontSize: 16, letterSpacing: 0.8, color: colors.text },
+  backTitle: {
+    marginLeft: 8,
+    fontSize: 16,
+    lineHeight: HEADER_BAR.lineHeight,
+    letterSpacing: 0.8,
+    fontWeight: '500',
+    color: colors.text,
+  },
+  buttonText: { fontSize: 16, lineHeight: HEADER_BAR.lineHeight, letterSpacing: 0.8, color: colors.text },
   placeholder: { width: 56 },
 });
