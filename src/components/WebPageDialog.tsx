@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import { ModalLayer } from './a11y/modalLayer/index';
 
 import { colors } from '../theme';
@@ -17,7 +18,7 @@ export type WebPageDialogProps = {
 /** A page of the site over the screen, inset 10; a tap on the dimmed edge closes it. */
 export function WebPageDialog({ visible, url, title, onClose }: WebPageDialogProps) {
   // The dialog itself takes the focus, so its name is read before the page.
-  const dialog = useModalFocus<View>(visible, 'container');
+  const dialog = useModalFocus<HostInstance>(visible, 'container');
   return (
     <ModalLayer
       transparent
