@@ -16,6 +16,12 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
 
+// The Node toolchain that scripts/node-env.sh may install is no part of the app.
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  new RegExp(`^${path.join(__dirname, '.tools').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(/|$)`),
+];
+
 // Modules that take all of react-native where they need one piece of it; on
 // the web each is swapped for a file that imports that piece by name.
 const WEB_STAND_INS = [
@@ -23,6 +29,11 @@ const WEB_STAND_INS = [
     from: `${path.sep}@react-navigation${path.sep}stack${path.sep}`,
     request: '../InteractionManager',
     file: path.join(__dirname, 'metro', 'stackInteractionManager.web.ts'),
+  },
+  {
+    from: `${path.sep}@react-navigation${path.sep}`,
+    request: 'color',
+    file: path.join(__dirname, 'metro', 'color.web.ts'),
   },
   {
     from: `${path.sep}react-native-render-html${path.sep}`,

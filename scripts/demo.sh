@@ -19,6 +19,8 @@ if ! [[ "$port" =~ ^[0-9]{1,5}$ ]] || [ "$port" -lt 1 ] || [ "$port" -gt 65535 ]
 fi
 origin="http://127.0.0.1:$port"
 
+# shellcheck source=scripts/node-env.sh
+. scripts/node-env.sh
 if [ ! -d node_modules ]; then
   echo "== installing npm packages"
   npm ci --no-audit --no-fund

@@ -1,8 +1,11 @@
 #!/usr/bin/env bash
-# Installs what the demo and the tests need when it is missing: the npm
-# packages from the lock file and, for the browser tests, Chromium with CJK fonts.
+# Installs what the demo and the tests need when it is missing: a recent
+# enough Node (scripts/node-env.sh), the npm packages from the lock file and,
+# for the browser tests, Chromium with CJK fonts.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# shellcheck source=scripts/node-env.sh
+. scripts/node-env.sh
 
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund

@@ -5,6 +5,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
+# shellcheck source=scripts/node-env.sh
+. scripts/node-env.sh
 
 echo "== type check"
 npm run --silent typecheck

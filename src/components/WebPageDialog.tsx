@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalLayer } from './a11y/modalLayer/index';
@@ -22,7 +23,7 @@ const EDGE = 10;
 /** A page of the site over the screen, inset 10 within the safe area; a tap on the dimmed edge closes it. */
 export function WebPageDialog({ visible, url, title, onClose }: WebPageDialogProps) {
   // The dialog itself takes the focus, so its name is read before the page.
-  const dialog = useModalFocus<View>(visible, 'container');
+  const dialog = useModalFocus<HostInstance>(visible, 'container');
   const insets = useSafeAreaInsets();
   const inset = {
     paddingTop: insets.top + EDGE,

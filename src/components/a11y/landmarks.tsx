@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, HostInstance } from 'react-native';
 
 import { colors } from '../../theme';
 import { useInert } from './focus/index';
@@ -35,7 +35,7 @@ type ShownProps = {
  * of sight can be neither focused nor read.
  */
 export function ScreenMain({ shown, children }: ShownProps) {
-  const ref = useInert<View>(!shown);
+  const ref = useInert<HostInstance>(!shown);
   return (
     <View ref={ref} role="main" style={styles.fill}>
       {children}
@@ -45,7 +45,7 @@ export function ScreenMain({ shown, children }: ShownProps) {
 
 /** A bottom tab's screens: out of reach while another tab is chosen. */
 export function KeptScreen({ shown, children }: ShownProps) {
-  const ref = useInert<View>(!shown);
+  const ref = useInert<HostInstance>(!shown);
   return (
     <View ref={ref} style={styles.fill}>
       {children}
@@ -109,7 +109,7 @@ export function ScreenTitle({ title }: { title: string }) {
  * the keyboard and of assistive technology while another page is shown.
  */
 export function TabPage({ title, shown, children }: { title: string; shown: boolean; children: ReactNode }) {
-  const ref = useInert<View>(!shown);
+  const ref = useInert<HostInstance>(!shown);
   return (
     <View ref={ref} style={styles.fill}>
       <ScreenTitle title={title} />

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, PHONE_COLUMN_WIDTH } from '../../theme';
@@ -19,7 +20,7 @@ export const MODERATION_TITLE = '檢舉或隱藏';
 
 /** The choices for one comment, in a sheet rising from the bottom of the screen. */
 export function ModerationSheet({ visible, onReport, onHide, onCancel, onClose }: ModerationSheetProps) {
-  const sheet = useModalFocus<View>(visible);
+  const sheet = useModalFocus<HostInstance>(visible);
   return (
     <ModalLayer
       transparent

@@ -1,5 +1,6 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import { ModalLayer } from '../a11y/modalLayer/index';
 
 import { colors } from '../../theme';
@@ -53,7 +54,7 @@ export function DatePickerField({ label, spokenLabel, value, onDateChange, testI
   const month = draft.getMonth() + 1;
   const day = draft.getDate();
   const lastYear = Math.max(new Date().getFullYear(), year);
-  const sheet = useModalFocus<View>(visible);
+  const sheet = useModalFocus<HostInstance>(visible);
 
   const open = () => {
     setDraft(parseBirthday(value));

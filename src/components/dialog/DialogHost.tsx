@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import { ModalLayer } from '../a11y/modalLayer/index';
 
 import { colors } from '../../theme';
@@ -47,7 +48,7 @@ const messageId = (dialog: DialogRequest) => `dialog-message-${dialog.id}`;
 // Each dialog takes the focus to its first button; a dialog stacked over it
 // hands it back to the one below when it closes.
 function Dialog({ dialog }: { dialog: DialogRequest }) {
-  const panel = useModalFocus<View>(true);
+  const panel = useModalFocus<HostInstance>(true);
   const stacked = dialog.buttons.length > 2;
   return (
     <View ref={panel} style={styles.dialog} testID="dialog" tabIndex={-1} accessibilityViewIsModal>

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, TextInput, type ScrollViewInstance } from 'react-native';
 
 import { colors } from '../../theme';
 import type { KeyboardAwareScrollComponent } from './types';
@@ -12,7 +12,7 @@ export const KeyboardAwareScroll: KeyboardAwareScrollComponent = function Keyboa
   children,
   testID,
 }) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   useEffect(() => {
     const subscription = Keyboard.addListener(SHOWN_EVENT, () => {
       const input = TextInput.State.currentlyFocusedInput();

@@ -8,6 +8,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  HostInstance,
 } from 'react-native';
 import { Picture } from '../Picture';
 import { ModalLayer } from '../a11y/modalLayer/index';
@@ -52,7 +53,7 @@ export default function WebGallery(props: PhotoViewerProps) {
   if (page.openedAt !== openedAt) setPage({ openedAt, index: openedAt ?? 0 });
   const shown = page.openedAt === openedAt ? page.index : (openedAt ?? 0);
   const setShown = useCallback((index: number) => setPage((now) => ({ ...now, index })), []);
-  const screen = useModalFocus<View>(modalVisible);
+  const screen = useModalFocus<HostInstance>(modalVisible);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -117,7 +117,7 @@ export function PostList<T extends { id: number }>({
       onRefresh={onRefresh}
       // A first page that failed says so; a later one keeps what is shown.
       ListEmptyComponent={
-        firstPageFailed(state) ? <LoadFailedNotice onRetry={retry} testID={`${testID}.failed`} /> : null
+        firstPageFailed(state) ? <LoadFailedNotice onRetry={retry} testID={`${testID}.failed`} /> : undefined
       }
       initialNumToRender={firstScreenful(rowPitch)}
       maxToRenderPerBatch={6}

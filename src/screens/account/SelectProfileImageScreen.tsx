@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { Picture } from '../../components/Picture';
@@ -24,7 +25,7 @@ export default function SelectProfileImageScreen() {
   const [profileImages, setProfileImages] = useState<string[]>([]);
   const [selectImageUrl] = useState(params.selectImageUrl);
   const [isFirstLoading, setIsFirstLoading] = useState(true);
-  const grid = useArrowKeyFocus<View>(3);
+  const grid = useArrowKeyFocus<HostInstance>(3);
 
   useEffect(() => {
     let shown = true;

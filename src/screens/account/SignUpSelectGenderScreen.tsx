@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { useArrowKeyFocus } from '../../components/a11y/focus/index';
 import { Routes, type AppNavigationProp, type AppRouteProp } from '../../navigation/routes';
@@ -10,7 +11,7 @@ export const OPTIONS = ['女性', '男性', '其他'] as const;
 export default function SignUpSelectGenderScreen() {
   const navigation = useNavigation<AppNavigationProp>();
   const { params } = useRoute<AppRouteProp<typeof Routes.Authentication.SignUp.SelectGender>>();
-  const list = useArrowKeyFocus<View>(1);
+  const list = useArrowKeyFocus<HostInstance>(1);
 
   const onItemPress = (gender: string) => {
     params.onItemPress(gender);

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { Modal, type View } from 'react-native';
+import { Modal, type HostInstance } from 'react-native';
 
 import type { ModalLayerProps } from './types';
 
@@ -25,7 +25,7 @@ function followRole(element: HTMLElement, state: { wasDialog: boolean }) {
 
 export function ModalLayer(props: ModalLayerProps) {
   const observer = useRef<MutationObserver | null>(null);
-  const attach = useCallback((node: View | null) => {
+  const attach = useCallback((node: HostInstance | null) => {
     observer.current?.disconnect();
     observer.current = null;
     if (!(node instanceof HTMLElement)) return;

@@ -1,9 +1,11 @@
-/**
- * @jest-environment jsdom
- */
 import { decode } from 'html-entities';
+import { JSDOM } from 'jsdom';
 
 import { decodeHtmlEntities as webDecode } from '../index.web';
+
+// React Native's test setup cannot run in a browser-like environment, so the
+// web decoder gets a document of its own.
+(globalThis as { document?: Document }).document = new JSDOM('').window.document;
 
 // The web build decodes with the browser's parser, the phones with
 // html-entities; a title must read the same on both.

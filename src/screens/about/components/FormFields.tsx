@@ -12,6 +12,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
+  HostInstance,
 } from 'react-native';
 import { ModalLayer } from '../../../components/a11y/modalLayer/index';
 
@@ -85,10 +86,10 @@ type Anchor = { top: number; left: number };
 
 /** A box showing the choice; tapping it drops the list of choices down under it. */
 export function FormDropdownField({ title, value, options, onChange, testID }: DropdownFieldProps) {
-  const box = useRef<View>(null);
+  const box = useRef<HostInstance>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const list = useModalFocus<View>(anchor !== null);
-  const arrows = useArrowKeyFocus<View>(1);
+  const list = useModalFocus<HostInstance>(anchor !== null);
+  const arrows = useArrowKeyFocus<HostInstance>(1);
 
   const open = () => {
     box.current?.measureInWindow((x, y, width, height) => {

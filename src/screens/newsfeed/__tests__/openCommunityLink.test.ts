@@ -13,7 +13,7 @@ const open = jest.spyOn(Linking, 'openURL');
 
 beforeEach(() => {
   jest.clearAllMocks();
-  open.mockResolvedValue(true);
+  open.mockResolvedValue(undefined);
 });
 
 describe('opening a community address', () => {
