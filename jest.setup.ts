@@ -85,5 +85,8 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
+// The keyboard library's own mock: its provider, and a plain scroll view for its keyboard-aware one.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
 // Gesture handler's own mock of its native module (stacks and top tabs use it).
 require('react-native-gesture-handler/jestSetup');

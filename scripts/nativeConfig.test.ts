@@ -152,7 +152,9 @@ describe('the Android project', () => {
     assert.ok(categories.includes('android.intent.category.DEFAULT'));
   });
 
-  it('stays in portrait, resizes for the keyboard and draws dark status bar icons', () => {
+  it('stays in portrait and light, resizes for the keyboard and draws dark status bar icons', () => {
+    // expo-system-ui keeps the app light whatever the phone's dark mode.
+    assert.equal(resourceValue('strings.xml', 'string', 'expo_system_ui_user_interface_style'), 'light');
     assert.equal(attribute(mainActivity(), 'android:screenOrientation'), 'portrait');
     assert.equal(attribute(mainActivity(), 'android:windowSoftInputMode'), 'adjustResize');
     const appTheme = elements(readXml(join(androidRes, 'values', 'styles.xml')), 'style').find(

@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +13,8 @@ import { linking } from '../navigation/linking';
 import { RootSwitch } from '../navigators/RootSwitch';
 import { colors } from '../theme';
 import { GestureRoot } from './gestureRoot/index';
+import { KeyboardRoot } from './keyboardRoot/index';
+import { AppStatusBar } from './statusBar/index';
 import { PhoneFrame } from './phoneFrame/index';
 import { initialSafeAreaMetrics } from './safeAreaMetrics/index';
 import { navigationRef, onNavigationReady } from '../navigation/rootNavigation';
@@ -48,8 +49,7 @@ function Shell() {
   usePushRegistration(showAlert, memberSignedIn);
   return (
     <PhoneFrame>
-      {/* One status bar for the whole app: dark icons over its white top edge. */}
-      <StatusBar style="dark" />
+      <AppStatusBar />
       <SafeAreaView style={styles.frame}>
         <NavigationContainer
           ref={navigationRef}
@@ -76,9 +76,11 @@ export default function AppRoot() {
     <Provider store={AppStore}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-          <AppErrorBoundary>
-            <Shell />
-          </AppErrorBoundary>
+          <KeyboardRoot>
+            <AppErrorBoundary>
+              <Shell />
+            </AppErrorBoundary>
+          </KeyboardRoot>
         </SafeAreaProvider>
       </GestureRoot>
     </Provider>

@@ -2,7 +2,6 @@
 import { useState, type ReactNode } from 'react';
 import {
   Platform,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -16,6 +15,7 @@ import { ChevronRightIcon } from '../icons';
 import { colors } from '../../theme';
 import { RoundNextButton } from './RoundNextButton';
 import { Heading } from '../a11y/landmarks';
+import { KeyboardAwareScroll } from '../keyboardAwareScroll';
 
 // The browser's e-mail input trims what was typed, and the address must be
 // tested exactly as typed, so the web build keeps a text input.
@@ -30,18 +30,12 @@ export function alertUntilOK(title: string, message: string, onOK: () => void) {
   showAlert(title, message, [{ text: '確定', onPress: onOK }], { cancelable: false });
 }
 
-/** The scrolling page of a form; taps on buttons land while the keyboard is up. */
+/** The scrolling page of a form, keeping the focused field above the keyboard; taps on buttons land while it is up. */
 export function FormScroll({ children, testID }: { children: ReactNode; testID: string }) {
   return (
-    <ScrollView
-      testID={testID}
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
+    <KeyboardAwareScroll testID={testID} contentContainerStyle={styles.content}>
       {children}
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 
@@ -218,7 +212,6 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 32, paddingTop: 36, paddingBottom: 48 },
   heading: { fontSize: 22, fontWeight: '600', letterSpacing: 1.5, color: colors.text, marginBottom: 28 },
   field: { marginBottom: 24 },

@@ -1,36 +1,32 @@
-import { useEffect, useRef } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, TextInput, type ScrollViewInstance } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { colors } from '../../theme';
 import type { KeyboardAwareScrollComponent } from './types';
 
-// Room left between the focused input and the keyboard's top edge.
-const KEYBOARD_GAP = 16;
-const SHOWN_EVENT = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+/** Room left between the focused input and the keyboard's top edge. */
+export const KEYBOARD_GAP = 16;
 
+// The keyboard library measures the focused input on the screen, wherever
+// the page starts (under a header), and scrolls it clear of the keyboard on
+// both platforms.
 export const KeyboardAwareScroll: KeyboardAwareScrollComponent = function KeyboardAwareScroll({
   children,
   testID,
+  style,
+  contentContainerStyle,
 }) {
-  const scrollRef = useRef<ScrollViewInstance>(null);
-  useEffect(() => {
-    const subscription = Keyboard.addListener(SHOWN_EVENT, () => {
-      const input = TextInput.State.currentlyFocusedInput();
-      if (input) scrollRef.current?.scrollResponderScrollNativeHandleToKeyboard(input, KEYBOARD_GAP, true);
-    });
-    return () => subscription.remove();
-  }, []);
   return (
-    <ScrollView
-      ref={scrollRef}
-      style={styles.page}
+    <KeyboardAwareScrollView
+      bottomOffset={KEYBOARD_GAP}
+      style={[styles.page, style]}
+      contentContainerStyle={contentContainerStyle}
       testID={testID}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="interactive"
-      automaticallyAdjustKeyboardInsets
     >
       {children}
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 };
 

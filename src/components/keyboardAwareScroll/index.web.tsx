@@ -7,9 +7,16 @@ import type { KeyboardAwareScrollComponent } from './types';
 export const KeyboardAwareScroll: KeyboardAwareScrollComponent = function KeyboardAwareScroll({
   children,
   testID,
+  style,
+  contentContainerStyle,
 }) {
   return (
-    <ScrollView style={styles.page} testID={testID} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={[styles.page, style]}
+      contentContainerStyle={contentContainerStyle}
+      testID={testID}
+      keyboardShouldPersistTaps="handled"
+    >
       {children}
     </ScrollView>
   );

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BOOKING_PHONE, COMPANY_NAME, SITE_SHOP_EMAIL, SITE_SHOP_PHONES } from '../../api/settings';
 import { CompanyLogo } from '../../assets/about/CompanyLogo';
 import { ZelniSignature } from '../../assets/about/ZelniSignature';
 import { Heading } from '../../components/a11y/landmarks';
 import { CONTACT_BADGE_SIZE, EmailIcon, FacebookIcon, PhoneIcon } from '../../components/icons/ContactIcons';
+import { KeyboardAwareScroll } from '../../components/keyboardAwareScroll';
 import { screenHeightRatio, screenWidthRatio } from '../../components/metrics';
 import { colors } from '../../theme';
 import { FormElement } from './components/FormElement';
@@ -13,12 +14,7 @@ import { FormElement } from './components/FormElement';
 /** The company's contacts for bookings and for the site and shop, then the recruitment form. */
 export default function AboutCompanyScreen() {
   return (
-    <ScrollView
-      style={styles.page}
-      testID="screen.aboutCompany"
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
+    <KeyboardAwareScroll testID="screen.aboutCompany">
       <View style={styles.block} testID="aboutCompany.booking">
         <Heading level={2} style={styles.heading}>
           工作邀約相關事務洽詢
@@ -42,7 +38,7 @@ export default function AboutCompanyScreen() {
       </View>
       <View style={styles.divider} />
       <FormElement />
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 
@@ -59,7 +55,6 @@ function ContactRow({ icon, text }: { icon: ReactNode; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   block: { alignItems: 'center', paddingTop: 28 },
   heading: { fontSize: 15, fontWeight: 'bold', letterSpacing: 1.2, color: colors.text, marginBottom: 14 },
   rows: { width: 229, marginTop: 14 },

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { editUserInfo } from '../../api/account';
 import { saveBasicInfo } from '../../state/credentials';
 import { useUserInfo } from '../../state/store';
 import { type UserRecord } from '../../models/user';
 import { showAlert } from '../../components/dialog/showAlert';
+import { KeyboardAwareScroll } from '../../components/keyboardAwareScroll';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useBlockingAction } from '../../components/form/useBlockingAction';
 import { Routes, type RouteParams } from '../../navigation/routes';
@@ -78,10 +79,10 @@ export default function EditUserInfoScreen() {
 
   return (
     <>
-      <ScrollView
+      <KeyboardAwareScroll
         style={styles.page}
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
+        testID="screen.editUserInfo"
       >
         <View style={styles.avatarBlock}>
           <Avatar
@@ -126,7 +127,7 @@ export default function EditUserInfoScreen() {
             />
           </View>
         </View>
-      </ScrollView>
+      </KeyboardAwareScroll>
       <LoadingModal isLoading={isLoading} />
     </>
   );

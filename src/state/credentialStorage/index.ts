@@ -115,7 +115,7 @@ export const credentialStorage: CredentialStorage = {
       // Read in the background (started by a data message on a locked phone,
       // before the first unlock), the keychain may refuse: the member is not
       // signed out for it, the read waits for the app to come forward.
-      if (!IN_THE_BACKGROUND.has(AppState.currentState)) throw error;
+      if (!IN_THE_BACKGROUND.has(AppState.currentState ?? '')) throw error;
       debugLog('read stored user in the background fail, reading again in the foreground', error);
       await whenActive();
       stored = await readEntries();
