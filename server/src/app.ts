@@ -5,7 +5,7 @@ import { isSeeded, openDatabase, signingSecret } from './db';
 import { DEFAULT_IMAGE_DIR, ImageStore } from './images';
 import { buildSeed, seedDatabase } from './seed';
 import { originSetting, serverSettings } from './settings';
-import { SignInLimiter } from './signInLimiter';
+import { SIGN_IN_LIMITS, SignInLimiter } from './signInLimiter';
 
 export type AppOptions = {
   dbPath?: string;
@@ -36,15 +36,16 @@ export async function createApp(options: AppOptions): Promise<App> {
     options.publicOrigin === undefined
       ? settings.publicOrigin
       : originSetting('publicOrigin', options.publicOrigin);
+  const now = options.clock ?? (() => Date.now());
   return {
     db,
     settings,
     secret: settings.jwtSecret ?? signingSecret(db),
     images: pictureStore(options.imageDir ?? DEFAULT_IMAGE_DIR),
     mailbox,
-    signInLimiter: new SignInLimiter(),
+    signInLimiter: new SignInLimiter(SIGN_IN_LIMITS, now),
     webRoot: options.webRoot,
-    now: options.clock ?? (() => Date.now()),
+    now,
     log: (line) => {
       if (!quiet) console.log(`[server] ${line}`);
     },
