@@ -5,6 +5,7 @@ import { isSeeded, openDatabase, signingSecret } from './db';
 import { DEFAULT_IMAGE_DIR, ImageStore } from './images';
 import { buildSeed, seedDatabase } from './seed';
 import { originSetting, serverSettings } from './settings';
+import { RESET_LIMITS, ResetLimiter } from './resetLimiter';
 import { SIGN_IN_LIMITS, SignInLimiter } from './signInLimiter';
 
 export type AppOptions = {
@@ -26,6 +27,9 @@ function pictureStore(dir: string): ImageStore {
   return images;
 }
 
+/** Mails the development mailbox keeps: the newest ones. */
+export const MAILBOX_SIZE = 200;
+
 export async function createApp(options: AppOptions): Promise<App> {
   const settings = serverSettings();
   const db = openDatabase(options.dbPath ?? ':memory:');
@@ -37,18 +41,25 @@ export async function createApp(options: AppOptions): Promise<App> {
       ? settings.publicOrigin
       : originSetting('publicOrigin', options.publicOrigin);
   const now = options.clock ?? (() => Date.now());
+  const log = (line: string): void => {
+    if (!quiet) console.log(`[server] ${line}`);
+  };
   return {
     db,
     settings,
     secret: settings.jwtSecret ?? signingSecret(db),
     images: pictureStore(options.imageDir ?? DEFAULT_IMAGE_DIR),
     mailbox,
+    mail(entry, line) {
+      mailbox.push(entry);
+      if (mailbox.length > MAILBOX_SIZE) mailbox.splice(0, mailbox.length - MAILBOX_SIZE);
+      log(line);
+    },
     signInLimiter: new SignInLimiter(SIGN_IN_LIMITS, now),
+    resetLimiter: new ResetLimiter(RESET_LIMITS, now),
     webRoot: options.webRoot,
     now,
-    log: (line) => {
-      if (!quiet) console.log(`[server] ${line}`);
-    },
+    log,
     get url() {
       return options.url();
     },

@@ -8,6 +8,7 @@ import { type ParsedBody, WpError } from './http';
 import type { ImageStore } from './images';
 import { ORIGIN } from './seed';
 import type { ServerSettings } from './settings';
+import type { ResetLimiter } from './resetLimiter';
 import type { SignInLimiter } from './signInLimiter';
 
 export type MailboxEntry = { to: string; kind: 'confirm' | 'reset'; link: string };
@@ -17,8 +18,12 @@ export type App = {
   settings: ServerSettings;
   secret: string;
   images: ImageStore;
+  /** The newest mails (a ring of MAILBOX_SIZE), oldest first. */
   mailbox: MailboxEntry[];
+  /** Keeps a mail in the mailbox and prints it to the console. */
+  mail(entry: MailboxEntry, line: string): void;
   signInLimiter: SignInLimiter;
+  resetLimiter: ResetLimiter;
   /** The static web build served at "/", when there is one. */
   webRoot?: string;
   /** Milliseconds since the epoch; tests may move the clock. */

@@ -196,8 +196,7 @@ export async function register(ctx: Ctx): Promise<void> {
   const key = newKey(ctx, id, 'confirm', CONFIRM_LIFETIME_MS);
   // Mailed links name the configured origin: a forged Host header must not get a working key sent elsewhere.
   const link = `${ctx.app.publicOrigin}/site/confirm?key=${encodeURIComponent(key)}`;
-  ctx.app.mailbox.push({ to: email, kind: 'confirm', link });
-  ctx.app.log(`mail to ${email}: confirm the account at ${link}`);
+  ctx.app.mail({ to: email, kind: 'confirm', link }, `mail to ${email}: confirm the account at ${link}`);
   sendJson(ctx.res, 201, {
     id,
     username,
@@ -217,7 +216,9 @@ export function lostPassword(ctx: Ctx): void {
       '<strong>Error</strong>: Please enter a username or email address.',
       400,
     );
+  ctx.app.resetLimiter.address(clientAddress(ctx));
   const user = findByLogin(ctx, login);
+  if (user) ctx.app.resetLimiter.account(user.id);
   if (!user)
     throw new WpError(
       'invalid_email',
@@ -228,8 +229,10 @@ export function lostPassword(ctx: Ctx): void {
   ctx.app.db.prepare("DELETE FROM user_keys WHERE user_id = ? AND kind = 'reset'").run(user.id);
   const key = newKey(ctx, user.id, 'reset', RESET_LIFETIME_MS);
   const link = `${ctx.app.publicOrigin}/site/reset-password?key=${encodeURIComponent(key)}`;
-  ctx.app.mailbox.push({ to: user.email, kind: 'reset', link });
-  ctx.app.log(`mail to ${user.email}: reset the password at ${link}`);
+  ctx.app.mail(
+    { to: user.email, kind: 'reset', link },
+    `mail to ${user.email}: reset the password at ${link}`,
+  );
   sendJson(ctx.res, 200, { message: 'Check your e-mail for the link to reset your password.' });
 }
 
@@ -307,6 +310,8 @@ export async function editUser(ctx: Ctx, idText: string): Promise<void> {
   db.transaction(() => {
     if (hash !== null) {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      // As a reset does: the links mailed before the change stop working.
+      db.prepare("UPDATE user_keys SET used = 1 WHERE user_id = ? AND kind = 'reset'").run(user.id);
       revokeTokens(db, user.id);
     }
     const current = getUser(db, user.id) as UserRow;
