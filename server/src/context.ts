@@ -47,7 +47,7 @@ export type Ctx = {
   query: URLSearchParams;
   body: ParsedBody;
   headers: IncomingHttpHeaders;
-  /** The address this request reached the server at, e.g. http://127.0.0.1:8920. */
+  /** The origin of absolute addresses in answers: the configured public origin (never the request's Host). */
   origin: string;
   app: App;
   /** Merged parameters (JSON body > form body > query); throws for a bad JSON body. */
@@ -75,7 +75,7 @@ export type UserRow = {
 
 export const MEMBER_ROLES = ['customer', 'vip'];
 
-/** Replaces the origin placeholder in stored addresses with the request's origin. */
+/** Replaces the origin placeholder in stored addresses with the given origin. */
 export function withOrigin(text: string, origin: string): string {
   return text.split(ORIGIN).join(origin);
 }
