@@ -16,6 +16,8 @@ export type AppOptions = {
   clock?: () => number;
   /** Where mailed links point (default: the SERVER_PUBLIC_ORIGIN setting, then the server's own address). */
   publicOrigin?: string;
+  /** How many mails the development mailbox keeps (default MAILBOX_SIZE). */
+  mailboxSize?: number;
   /** The address the server ends up listening at, known once it listens. */
   url: () => string;
 };
@@ -36,6 +38,7 @@ export async function createApp(options: AppOptions): Promise<App> {
   if (!isSeeded(db)) await seedDatabase(db);
   const quiet = options.quiet ?? false;
   const mailbox: MailboxEntry[] = [];
+  const mailboxSize = Math.max(0, options.mailboxSize ?? MAILBOX_SIZE);
   const publicOrigin =
     options.publicOrigin === undefined
       ? settings.publicOrigin
@@ -52,7 +55,7 @@ export async function createApp(options: AppOptions): Promise<App> {
     mailbox,
     mail(entry, line) {
       mailbox.push(entry);
-      if (mailbox.length > MAILBOX_SIZE) mailbox.splice(0, mailbox.length - MAILBOX_SIZE);
+      if (mailbox.length > mailboxSize) mailbox.splice(0, mailbox.length - mailboxSize);
       log(line);
     },
     signInLimiter: new SignInLimiter(SIGN_IN_LIMITS, now),
