@@ -72,6 +72,38 @@ describe('mailed links', () => {
     for (const mail of backend.mailbox) assert.ok(mail.link.startsWith(`${backend.url}/site/`), mail.link);
   });
 
+  it('and every absolute address in answers name the server whatever Host the request names', async () => {
+    const backend = server.backend();
+    const { token } = await new Client(backend).signIn('vip');
+    const get = (path: string, headers: Record<string, string> = {}, method = 'GET') =>
+      new Promise<{ headers: Record<string, unknown>; body: string }>((resolve, reject) => {
+        const call = request(
+          `${backend.apiDomain}/wp-json${path}`,
+          { method, headers: { Host: 'evil.example', ...headers } },
+          (res) => {
+            let body = '';
+            res.setEncoding('utf8');
+            res.on('data', (chunk) => (body += chunk));
+            res.on('end', () => resolve({ headers: res.headers, body }));
+          },
+        );
+        call.on('error', reject);
+        call.end();
+      });
+    const answers = [
+      await get('/wp/v2/news?per_page=1&page=2'),
+      await get(`/wp/v2/video${memberQuery(token, 'per_page=1')}`),
+      await get('/wp/v2/comments?per_page=1'),
+      await get(`/tribe/events/v1/events${memberQuery(token, 'per_page=1')}`),
+      await get('/jwt-auth/v1/token/validate', { Authorization: `Bearer ${token}` }, 'POST'),
+    ];
+    for (const answer of answers) {
+      const text = `${answer.body} ${String(answer.headers.link ?? '')}`;
+      assert.ok(!text.includes('evil.example'), text.slice(0, 200));
+      assert.ok(text.includes(backend.url), `absolute addresses in ${text.slice(0, 200)}`);
+    }
+  });
+
   it('point at the configured public origin', async () => {
     const backend = await startServer({
       port: 0,
