@@ -11,8 +11,9 @@
 //                          Answers {"kind", "delivered": apps reached}, or for
 //                          "launch" {"kind", "held": true}.
 //
-// Sends are taken only from this machine and never from a web page of another
-// origin, so nothing but the developer can put a dialog in front of the apps.
+// Sends are taken only from this machine, under this server's own names, and
+// never from a web page of another origin (a rebound name included), so
+// nothing but the developer can put a dialog in front of the apps.
 import type { ServerResponse } from 'node:http';
 
 import type { App, Ctx } from '../context';
