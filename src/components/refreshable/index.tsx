@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme';
@@ -24,17 +25,25 @@ export const RefreshableScroll: RefreshableScrollComponent = ({
   contentContainerStyle,
   testID,
   focusable,
-}) => (
-  <ScrollView
-    style={[styles.fill, style]}
-    contentContainerStyle={contentContainerStyle}
-    tabIndex={focusable ? 0 : undefined}
-    testID={testID}
-    refreshControl={control({ refreshing, onRefresh })}
-  >
-    {children}
-  </ScrollView>
-);
+  scrollTo,
+}) => {
+  const scroller = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (scrollTo) scroller.current?.scrollTo({ y: scrollTo.y, animated: false });
+  }, [scrollTo]);
+  return (
+    <ScrollView
+      ref={scroller}
+      style={[styles.fill, style]}
+      contentContainerStyle={contentContainerStyle}
+      tabIndex={focusable ? 0 : undefined}
+      testID={testID}
+      refreshControl={control({ refreshing, onRefresh })}
+    >
+      {children}
+    </ScrollView>
+  );
+};
 
 /** A FlatList with the platform's pull-to-refresh. */
 export const RefreshableList: RefreshableListComponent = function RefreshableList<T>({

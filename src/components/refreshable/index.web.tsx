@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -205,12 +205,24 @@ export const RefreshableScroll: RefreshableScrollComponent = ({
   contentContainerStyle,
   testID,
   focusable,
+  scrollTo,
 }) => {
   const { attach, pull } = usePullGesture({ refreshing, onRefresh });
+  const scroller = useRef<ScrollView | null>(null);
+  const ref = useCallback(
+    (instance: ScrollView | null) => {
+      scroller.current = instance;
+      attach(instance as Scrollable | null);
+    },
+    [attach],
+  );
+  useEffect(() => {
+    if (scrollTo) scroller.current?.scrollTo({ y: scrollTo.y, animated: false });
+  }, [scrollTo]);
   return (
     <Frame refreshing={refreshing} pull={pull}>
       <ScrollView
-        ref={attach}
+        ref={ref}
         style={[styles.fill, style]}
         contentContainerStyle={contentContainerStyle}
         tabIndex={focusable ? 0 : undefined}
