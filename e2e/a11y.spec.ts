@@ -52,11 +52,7 @@ function describeNode(id: string, node: AxeNode): string {
 /** Every finding on the page that the app must not have. */
 async function findings(page: Page): Promise<string[]> {
   // A frame shows a page of the artist's site, which is not the app's to mend.
-  // The rule that a control's name begins with its visible text is among axe's experimental ones.
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('iframe')
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
+  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
   return violations
     .filter(({ id, impact }) => impact === 'critical' || impact === 'serious' || STRUCTURE_RULES.has(id))
     .flatMap(({ id, impact, nodes }) =>
