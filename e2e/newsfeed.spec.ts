@@ -54,6 +54,8 @@ test.describe('event calendar', () => {
   }) => {
     const signedIn = await openApp({ user: 'customer' });
     await openCalendar(page);
+    await expect.poll(() => requestsTo(backend, EVENTS).length).toBe(2);
+    const asked = requestsTo(backend, EVENTS);
 
     // The same questions asked straight of the back end give what the cards must show.
     const wire = async (pageNumber: number) => {
@@ -73,7 +75,6 @@ test.describe('event calendar', () => {
     expect(events).toHaveLength(first.total);
     await expect(cards(page)).toHaveCount(first.total);
 
-    const asked = requestsTo(backend, EVENTS).filter((entry) => entry.query.token !== signedIn!.token);
     expect(asked.map((entry) => [...new URLSearchParams(entry.queryString).keys()])).toEqual([
       ['start_date', 'public_key', 'token', 'per_page'],
       ['start_date', 'public_key', 'token', 'per_page', 'page'],

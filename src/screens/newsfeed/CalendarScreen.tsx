@@ -78,11 +78,13 @@ export default function CalendarScreen() {
 
   if (load.state === 'failed' && events.length === 0) {
     // A guest is refused the calendar like the other member-only tabs.
-    return role === 'guest' ? (
-      <MemberOnlyNotice onSignInPress={onSignInPress} />
-    ) : (
+    return (
       <View style={styles.page} testID="screen.calendar">
-        <LoadFailedNotice onRetry={onRefresh} testID="calendar.failed" />
+        {role === 'guest' ? (
+          <MemberOnlyNotice onSignInPress={onSignInPress} />
+        ) : (
+          <LoadFailedNotice onRetry={onRefresh} testID="calendar.failed" />
+        )}
       </View>
     );
   }
