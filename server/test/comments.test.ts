@@ -251,6 +251,7 @@ describe('comment text', () => {
     ['a link with a script address', '<a href="javascript:alert(1)">看這裡</a>', '<p>看這裡</p>\n'],
     ['character references', 'a &amp; b &lt;3 &#8217;', '<p>a &amp; b &lt;3 ’</p>\n'],
     ['bare angle brackets', '1 < 2 > 0', '<p>1 &lt; 2 &gt; 0</p>\n'],
+    ['typed text sent escaped', 'if a&lt;b then c &amp; d &lt;3', '<p>if a&lt;b then c &amp; d &lt;3</p>\n'],
     ['paragraphs and breaks', '<p>一</p><p>二<br>三</p>', '<p>一</p>\n<p>二<br />\n三</p>\n'],
     ['typed line ends', '第一行\r\n第二行\n\n\n\n第三段', '<p>第一行<br />\n第二行</p>\n<p>第三段</p>\n'],
     ['many breaks with spaces between', `一${'<br>&nbsp;'.repeat(990)}二`, '<p>一</p>\n<p>二</p>\n'],

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, TextInput, type ScrollViewInstance } from 'react-native';
 
 import { colors } from '../../theme';
+import { RevealContext, type Reveal } from './reveal';
 import type { KeyboardAwareScrollComponent } from './types';
 
 // Room left between the focused input and the keyboard's top edge.
@@ -20,6 +21,11 @@ export const KeyboardAwareScroll: KeyboardAwareScrollComponent = function Keyboa
     });
     return () => subscription.remove();
   }, []);
+  // A view is brought up to just above the keyboard, or to the bottom of the screen without one.
+  const reveal = useCallback<Reveal>((node) => {
+    if (node)
+      scrollRef.current?.scrollResponderScrollNativeHandleToKeyboard(node as never, KEYBOARD_GAP, true);
+  }, []);
   return (
     <ScrollView
       ref={scrollRef}
@@ -29,7 +35,7 @@ export const KeyboardAwareScroll: KeyboardAwareScrollComponent = function Keyboa
       keyboardDismissMode="interactive"
       automaticallyAdjustKeyboardInsets
     >
-      {children}
+      <RevealContext.Provider value={reveal}>{children}</RevealContext.Provider>
     </ScrollView>
   );
 };
