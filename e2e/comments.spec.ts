@@ -288,6 +288,33 @@ test.describe('comment threads', () => {
     await expect(byHidden(onDiary.thread)).toHaveCount(0);
   });
 
+  test('a comment with "<" and "&" shows as typed, is scrolled into view, and reads the same opened anew', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    const member = await openApp({ user: 'vip' });
+    const [video] = await wirePosts(backend, '/wp/v2/video', member!.token);
+    const wire = await wireThread(backend, video.id);
+    expect(wire.pinned.length).toBeGreaterThan(1);
+    const thread = await openDetail(page, '紀錄', '影音', 'videoList', video, 'screen.mediaDetail');
+    await expect(thread.count).toHaveText(`${wire.all.length}則回應`);
+
+    const text = 'if a<b then c & d <3\n第二行 <b>不是粗體</b>';
+    const mine = { author: member!.basicInfo.realname, text };
+    await thread.input.fill(text);
+    await expect(thread.send).toBeEnabled();
+    await thread.send.click();
+    await expect(thread.count).toHaveText(`${wire.all.length + 1}則回應`);
+    await expect.poll(async () => (await rowsIn(thread.pageList))[0]).toEqual(mine);
+    // It lands below the pinned comments: the page brings it into sight.
+    await expect(thread.pageList.getByTestId('comment.row').first()).toBeInViewport();
+
+    await page.goBack();
+    const again = await openDetail(page, '紀錄', '影音', 'videoList', video, 'screen.mediaDetail');
+    await expect.poll(async () => (await rowsIn(again.pageList))[0]).toEqual(mine);
+  });
+
   test('a comment the back end fails to take stays in the input, ready to send again', async ({
     page,
     backend,

@@ -1,10 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { setting } from '../server/src/settings';
+import { serverSettings, setting } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
 import { bottomTab, pullWithMouse, requestsTo, screenOf, topTab } from './support/ui';
 
-type WireEvent = { id: number; title: string; start_date: string; tags: { name: string }[] };
+type WireEvent = {
+  id: number;
+  title: string;
+  start_date: string;
+  end_date: string;
+  tags: { name: string }[];
+};
 
 const EVENTS = '/tribe/events/v1/events';
 
@@ -41,48 +47,62 @@ async function shownCard(page: Page, index: number) {
 }
 
 test.describe('event calendar', () => {
-  test('a member sees the first 100 events in the order sent, asked for once with the member query', async ({
+  test('a member sees every event, page after page as the answers say, opened at the first that has not ended', async ({
     page,
     backend,
     openApp,
   }) => {
     const signedIn = await openApp({ user: 'customer' });
     await openCalendar(page);
-    await expect(cards(page)).toHaveCount(100);
+    await expect.poll(() => requestsTo(backend, EVENTS).length).toBe(2);
+    const asked = requestsTo(backend, EVENTS);
 
-    const [asked] = requestsTo(backend, EVENTS);
-    const query = new URLSearchParams(asked.queryString);
-    expect([...query.keys()]).toEqual(['start_date', 'public_key', 'token', 'per_page']);
+    // The same questions asked straight of the back end give what the cards must show.
+    const wire = async (pageNumber: number) => {
+      const query = new URLSearchParams({
+        start_date: '2000-01-01',
+        public_key: serverSettings().publicKey,
+        token: signedIn!.token,
+        per_page: '100',
+        page: String(pageNumber),
+      });
+      const answer = await fetch(`${backend.apiDomain}/wp-json${EVENTS}?${query}`);
+      return (await answer.json()) as { events: WireEvent[]; total: number; total_pages: number };
+    };
+    const first = await wire(1);
+    expect(first.total).toBeGreaterThan(100);
+    const events = [...first.events, ...(await wire(2)).events];
+    expect(events).toHaveLength(first.total);
+    await expect(cards(page)).toHaveCount(first.total);
+
+    expect(asked.map((entry) => [...new URLSearchParams(entry.queryString).keys()])).toEqual([
+      ['start_date', 'public_key', 'token', 'per_page'],
+      ['start_date', 'public_key', 'token', 'per_page', 'page'],
+    ]);
+    const query = new URLSearchParams(asked[0].queryString);
     expect(query.get('start_date')).toBe('2000-01-01');
     // The back end's log keeps the token masked.
     expect(query.get('token')).toBe(backend.masked(signedIn!.token));
     expect(query.get('per_page')).toBe('100');
+    expect(new URLSearchParams(asked[1].queryString).get('page')).toBe('2');
 
-    // The same question asked straight of the back end gives what the cards must show.
-    query.set('token', signedIn!.token);
-    const answer = await fetch(`${backend.apiDomain}/wp-json${EVENTS}?${query}`);
-    const { events, total } = (await answer.json()) as { events: WireEvent[]; total: number };
-    expect(total).toBeGreaterThan(100);
-    // The test's own question is not the app's.
-    backend.clearLog();
-    for (const index of [0, 1, 57, 99]) {
+    // The first event not ended by today (the site's and the browser's day) is in view.
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Taipei' }).format(new Date());
+    const coming = events.findIndex((event) => event.end_date.slice(0, 10) >= today);
+    if (coming >= 0) {
+      await expect(cards(page).nth(coming)).toBeInViewport();
+      await expect(cards(page).first()).not.toBeInViewport();
+    }
+    for (const index of [0, 1, 57, 99, 100, events.length - 1]) {
       expect(await shownCard(page, index)).toEqual(cardTexts(events[index]));
     }
     const untagged = events.findIndex((event) => event.tags.length === 0);
     expect((await shownCard(page, untagged))[2]).toBe('unknown');
     const ampersand = events.findIndex((event) => event.title.includes('&amp;'));
     expect((await shownCard(page, ampersand))[3]).toContain(' & ');
-
-    // Scrolling to the end asks for nothing more.
-    await page.getByTestId('calendar.scroll').evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    await expect(cards(page).last()).toBeInViewport();
-    await page.waitForTimeout(500);
-    expect(requestsTo(backend, EVENTS)).toHaveLength(0);
   });
 
-  test('a guest asks with the guest token and, refused, sees no cards', async ({
+  test('a guest asks with the guest token and, refused, sees the member-only notice', async ({
     page,
     backend,
     openApp,
@@ -92,25 +112,41 @@ test.describe('event calendar', () => {
     await expect.poll(() => requestsTo(backend, EVENTS).length).toBe(1);
     const query = new URLSearchParams(requestsTo(backend, EVENTS)[0].queryString);
     expect(query.get('token')).toBe('Guest');
-    await page.waitForTimeout(500);
+    const notice = page.getByTestId('memberOnlyNotice').filter({ visible: true });
+    await expect(notice).toContainText('VIP會員專屬內容');
     await expect(cards(page)).toHaveCount(0);
+    await notice.getByText('請先註冊或登入', { exact: true }).click();
+    await expect(screenOf(page, 'initChoose')).toBeVisible();
   });
 
-  test('pulling down empties the list at once without a spinner and fills it when the answer comes', async ({
+  test('a calendar that fails says so and asks again on retry', async ({ page, backend, openApp }) => {
+    backend.fault({ path: EVENTS, kind: 'status500', times: 1 });
+    await openApp({ user: 'vip' });
+    await openCalendar(page);
+    await expect(page.getByTestId('calendar.failed')).toContainText('無法載入內容');
+    await page.getByTestId('calendar.failed.retry').click();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByTestId('calendar.failed')).toHaveCount(0);
+  });
+
+  test('pulling down empties the list at once without a spinner and fills it when the answers come', async ({
     page,
     backend,
     openApp,
   }) => {
     await openApp({ user: 'vip' });
     await openCalendar(page);
-    await expect(cards(page)).toHaveCount(100);
+    await expect(cards(page)).toHaveCount(120);
     backend.fault({ path: EVENTS, kind: 'slow', delayMs: 2000 });
+    await page.getByTestId('calendar.scroll').evaluate((element) => {
+      element.scrollTop = 0;
+    });
 
     await pullWithMouse(page, page.getByTestId('calendar.scroll'));
     await expect(cards(page)).toHaveCount(0);
     await expect(page.getByTestId('refresh.indicator')).toHaveCount(0);
-    await expect.poll(() => requestsTo(backend, EVENTS).length).toBe(2);
-    await expect(cards(page)).toHaveCount(100);
+    await expect.poll(() => requestsTo(backend, EVENTS).length).toBe(4);
+    await expect(cards(page)).toHaveCount(120);
   });
 });
 

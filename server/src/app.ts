@@ -5,7 +5,8 @@ import { isSeeded, openDatabase, signingSecret } from './db';
 import { DEFAULT_IMAGE_DIR, ImageStore } from './images';
 import { buildSeed, seedDatabase } from './seed';
 import { originSetting, serverSettings } from './settings';
-import { SignInLimiter } from './signInLimiter';
+import { RESET_LIMITS, ResetLimiter } from './resetLimiter';
+import { SIGN_IN_LIMITS, SignInLimiter } from './signInLimiter';
 
 export type AppOptions = {
   dbPath?: string;
@@ -15,6 +16,8 @@ export type AppOptions = {
   clock?: () => number;
   /** Where mailed links point (default: the SERVER_PUBLIC_ORIGIN setting, then the server's own address). */
   publicOrigin?: string;
+  /** How many mails the development mailbox keeps (default MAILBOX_SIZE). */
+  mailboxSize?: number;
   /** The address the server ends up listening at, known once it listens. */
   url: () => string;
 };
@@ -26,28 +29,40 @@ function pictureStore(dir: string): ImageStore {
   return images;
 }
 
+/** Mails the development mailbox keeps: the newest ones. */
+export const MAILBOX_SIZE = 200;
+
 export async function createApp(options: AppOptions): Promise<App> {
   const settings = serverSettings();
   const db = openDatabase(options.dbPath ?? ':memory:');
   if (!isSeeded(db)) await seedDatabase(db);
   const quiet = options.quiet ?? false;
   const mailbox: MailboxEntry[] = [];
+  const mailboxSize = Math.max(0, options.mailboxSize ?? MAILBOX_SIZE);
   const publicOrigin =
     options.publicOrigin === undefined
       ? settings.publicOrigin
       : originSetting('publicOrigin', options.publicOrigin);
+  const now = options.clock ?? (() => Date.now());
+  const log = (line: string): void => {
+    if (!quiet) console.log(`[server] ${line}`);
+  };
   return {
     db,
     settings,
     secret: settings.jwtSecret ?? signingSecret(db),
     images: pictureStore(options.imageDir ?? DEFAULT_IMAGE_DIR),
     mailbox,
-    signInLimiter: new SignInLimiter(),
-    webRoot: options.webRoot,
-    now: options.clock ?? (() => Date.now()),
-    log: (line) => {
-      if (!quiet) console.log(`[server] ${line}`);
+    mail(entry, line) {
+      mailbox.push(entry);
+      if (mailbox.length > mailboxSize) mailbox.splice(0, mailbox.length - mailboxSize);
+      log(line);
     },
+    signInLimiter: new SignInLimiter(SIGN_IN_LIMITS, now),
+    resetLimiter: new ResetLimiter(RESET_LIMITS, now),
+    webRoot: options.webRoot,
+    now,
+    log,
     get url() {
       return options.url();
     },

@@ -2,7 +2,7 @@
 // reader would see (by a real HTML parser, so half-written tags cannot slip
 // through), and what is served is that text escaped and wrapped in paragraphs
 // as WordPress's own filters do ("<p>…</p>\n").
-import { Parser } from 'htmlparser2';
+import { Tokenizer } from 'htmlparser2';
 
 import { escapeHtml } from './http';
 
@@ -46,35 +46,97 @@ const BLOCK = new Set([
   'hr',
 ]);
 
-/** The visible text of an HTML fragment: tags gone, references decoded, blocks and <br> as line breaks. */
+/** Opening one of these closes an open element of the named kinds first, as browsers do. */
+const IMPLIED_CLOSE: Record<string, string[]> = {
+  body: ['head'],
+  input: ['select'],
+  select: ['select'],
+  button: ['select'],
+  datalist: ['select'],
+  textarea: ['select'],
+};
+
+/** A line that shows nothing: white space and invisible format characters only. */
+const BLANK_LINE = /^[\s\p{Cf}]*$/u;
+
+/**
+ * The visible text of an HTML fragment: tags gone, references decoded, blocks
+ * and <br> as line breaks, lines without anything visible left empty and at
+ * most one empty line in a row. The work is linear in the input: only the
+ * hidden elements are tracked (each pushed and popped once), and the text is
+ * cleaned line by line without patterns that backtrack.
+ */
 export function plainCommentText(html: string): string {
-  let text = '';
-  let hiddenDepth = 0;
-  const parser = new Parser(
+  const chunks: string[] = [];
+  /** The open hidden elements, innermost last, and how many of each name are open. */
+  const hidden: string[] = [];
+  const openCount = new Map<string, number>();
+  let tagName = '';
+  const push = (name: string): void => {
+    hidden.push(name);
+    openCount.set(name, (openCount.get(name) ?? 0) + 1);
+  };
+  const pop = (): string | undefined => {
+    const name = hidden.pop();
+    if (name !== undefined) openCount.set(name, (openCount.get(name) ?? 1) - 1);
+    return name;
+  };
+  const close = (name: string): void => {
+    if ((openCount.get(name) ?? 0) === 0) return;
+    while (pop() !== name);
+  };
+  const openTag = (): void => {
+    const name = tagName;
+    for (const closed of IMPLIED_CLOSE[name] ?? []) close(closed);
+    if (HIDDEN.has(name)) push(name);
+    else if (LINE.has(name)) chunks.push('\n');
+    else if (BLOCK.has(name)) chunks.push('\n\n');
+  };
+  const visible = (): boolean => hidden.length === 0;
+  const tokenizer = new Tokenizer(
+    { xmlMode: false, decodeEntities: true },
     {
-      onopentag(name) {
-        if (HIDDEN.has(name)) hiddenDepth += 1;
-        else if (LINE.has(name)) text += '\n';
-        else if (BLOCK.has(name)) text += '\n\n';
+      ontext(start, end) {
+        if (visible()) chunks.push(html.slice(start, end));
       },
-      onclosetag(name) {
-        if (HIDDEN.has(name)) hiddenDepth = Math.max(0, hiddenDepth - 1);
-        else if (BLOCK.has(name)) text += '\n\n';
+      ontextentity(codepoint) {
+        if (visible()) chunks.push(String.fromCodePoint(codepoint));
       },
-      ontext(data) {
-        if (hiddenDepth === 0) text += data;
+      onopentagname(start, end) {
+        tagName = html.slice(start, end).toLowerCase();
       },
+      onopentagend: openTag,
+      onselfclosingtag: openTag,
+      onclosetag(start, end) {
+        const name = html.slice(start, end).toLowerCase();
+        if (HIDDEN.has(name)) close(name);
+        else if (LINE.has(name)) chunks.push('\n');
+        else if (BLOCK.has(name)) chunks.push('\n\n');
+      },
+      onattribdata() {},
+      onattribentity() {},
+      onattribend() {},
+      onattribname() {},
+      oncdata() {},
+      oncomment() {},
+      ondeclaration() {},
+      onprocessinginstruction() {},
+      onend() {},
     },
-    { decodeEntities: true },
   );
-  parser.write(html);
-  parser.end();
-  return text
+  tokenizer.write(html);
+  tokenizer.end();
+  const lines: string[] = [];
+  for (const raw of chunks
+    .join('')
     .replace(/\r\n?/g, '\n')
     .replace(/\u0000/g, '')
-    .replace(/[ \t]+\n/g, '\n')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
+    .split('\n')) {
+    const line = raw.trimEnd();
+    if (!BLANK_LINE.test(line)) lines.push(line);
+    else if (lines.length > 0 && lines[lines.length - 1] !== '') lines.push('');
+  }
+  return lines.join('\n').trim();
 }
 
 /** Stored text as `content.rendered`: escaped, paragraphs at blank lines, <br /> at single line ends. */

@@ -8,6 +8,7 @@ import { type ParsedBody, WpError } from './http';
 import type { ImageStore } from './images';
 import { ORIGIN } from './seed';
 import type { ServerSettings } from './settings';
+import type { ResetLimiter } from './resetLimiter';
 import type { SignInLimiter } from './signInLimiter';
 
 export type MailboxEntry = { to: string; kind: 'confirm' | 'reset'; link: string };
@@ -17,8 +18,12 @@ export type App = {
   settings: ServerSettings;
   secret: string;
   images: ImageStore;
+  /** The newest mails (a ring of MAILBOX_SIZE), oldest first. */
   mailbox: MailboxEntry[];
+  /** Keeps a mail in the mailbox and prints it to the console. */
+  mail(entry: MailboxEntry, line: string): void;
   signInLimiter: SignInLimiter;
+  resetLimiter: ResetLimiter;
   /** The static web build served at "/", when there is one. */
   webRoot?: string;
   /** Milliseconds since the epoch; tests may move the clock. */
@@ -42,7 +47,7 @@ export type Ctx = {
   query: URLSearchParams;
   body: ParsedBody;
   headers: IncomingHttpHeaders;
-  /** The address this request reached the server at, e.g. http://127.0.0.1:8920. */
+  /** The origin of absolute addresses in answers: the configured public origin (never the request's Host). */
   origin: string;
   app: App;
   /** Merged parameters (JSON body > form body > query); throws for a bad JSON body. */
@@ -70,7 +75,7 @@ export type UserRow = {
 
 export const MEMBER_ROLES = ['customer', 'vip'];
 
-/** Replaces the origin placeholder in stored addresses with the request's origin. */
+/** Replaces the origin placeholder in stored addresses with the given origin. */
 export function withOrigin(text: string, origin: string): string {
   return text.split(ORIGIN).join(origin);
 }

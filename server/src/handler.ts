@@ -5,11 +5,19 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { App, Ctx } from './context';
 import { applyFault, type FaultBook } from './faults';
-import { CORS_HEADERS, mergeParams, parseBody, type ParsedBody, readBody, sendError, WpError } from './http';
+import {
+  COMMON_SECURITY_HEADERS,
+  CORS_HEADERS,
+  mergeParams,
+  parseBody,
+  type ParsedBody,
+  readBody,
+  sendError,
+  tooDeepError,
+  WpError,
+} from './http';
 import { isLogged, logEntry, type Masker, type RequestLog } from './requestLog';
 import { API_PREFIX, dispatch } from './router';
-
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 export type HandlerParts = {
   app: App;
@@ -21,6 +29,9 @@ export type HandlerParts = {
   /** One console line per answered request. */
   logRequests: boolean;
 };
+
+/** How long a refused sender may still read the answer before its connection is cut. */
+const LINGER_MS = 2000;
 
 const critical = (): WpError =>
   new WpError('internal_server_error', 'There has been a critical error on this website.', 500);
@@ -55,7 +66,6 @@ function requestContext(
   url: URL,
   body: ParsedBody,
 ): Ctx {
-  const hostHeader = req.headers.host;
   return {
     req,
     res,
@@ -65,7 +75,8 @@ function requestContext(
     query: url.searchParams,
     body,
     headers: req.headers,
-    origin: typeof hostHeader === 'string' && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : app.url,
+    // Addresses in answers name the configured origin, never the request's Host.
+    origin: app.publicOrigin,
     app,
     params: () => mergeParams(url.searchParams, body),
   };
@@ -102,16 +113,38 @@ export function requestHandler(parts: HandlerParts): (req: IncomingMessage, res:
         app.log(`${ctx.method} ${ctx.path} ${res.statusCode} ${Date.now() - started} ms`),
       );
     }
+    if (raw === 'too-large') {
+      // Answered at once; the connection closes, so a sender cannot hold it by sending on.
+      sendError(
+        res,
+        new WpError(
+          'rest_request_too_large',
+          'The request body is too large.',
+          413,
+          {},
+          { Connection: 'close' },
+        ),
+      );
+      res.on('finish', () => {
+        req.socket.end();
+        void wait(LINGER_MS).then(() => req.socket.destroy());
+      });
+      return;
+    }
     if (ctx.method === 'OPTIONS') {
-      res.writeHead(204, { ...CORS_HEADERS, Allow: 'GET, POST, PUT, PATCH, OPTIONS', 'Content-Length': '0' });
+      res.writeHead(204, {
+        ...CORS_HEADERS,
+        ...COMMON_SECURITY_HEADERS,
+        Allow: 'GET, POST, PUT, PATCH, OPTIONS',
+        'Content-Length': '0',
+      });
       res.end();
       return;
     }
     const fault = faults.take(ctx.method, ctx.path, ctx.route);
     if (fault && (await applyFault(res, fault, wait)).answered) return;
     try {
-      if (raw === 'too-large')
-        throw new WpError('rest_request_too_large', 'The request body is too large.', 413);
+      if (body.tooDeep) throw tooDeepError();
       await dispatch(ctx);
     } catch (error) {
       answerError(ctx, error);

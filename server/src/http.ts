@@ -82,26 +82,65 @@ export type ParsedBody = {
   value: unknown;
   /** Set when the body claimed to be JSON but could not be read. */
   jsonError?: string;
+  /** The JSON nests deeper than MAX_JSON_DEPTH; `value` is the raw text. */
+  tooDeep?: boolean;
 };
 
-/** Reads the whole body, refusing more than MAX_BODY_BYTES. */
+/**
+ * Reads the whole body. Past MAX_BODY_BYTES (or when Content-Length already
+ * says so) it answers 'too-large' at once and reads no further: what the
+ * client still sends is dropped, unbuffered.
+ */
 export function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return Promise.resolve('too-large');
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = false;
-    req.on('data', (chunk: Buffer) => {
+    const stop = (): void => {
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', onError);
+    };
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        tooLarge = true;
-        chunks.length = 0;
-      } else if (!tooLarge) {
+      if (size <= MAX_BODY_BYTES) {
         chunks.push(chunk);
+        return;
       }
-    });
-    req.on('end', () => resolve(tooLarge ? 'too-large' : Buffer.concat(chunks)));
-    req.on('error', reject);
+      stop();
+      chunks.length = 0;
+      resolve('too-large');
+    };
+    const onEnd = (): void => {
+      stop();
+      resolve(Buffer.concat(chunks));
+    };
+    const onError = (error: Error): void => {
+      stop();
+      reject(error);
+    };
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', onError);
   });
+}
+
+/** JSON nested deeper than this is refused before anything walks it (PHP's json_decode stops at 512 too). */
+export const MAX_JSON_DEPTH = 512;
+
+/** Whether a parsed JSON value nests arrays and objects deeper than `max`; walks without recursion. */
+export function nestsDeeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop() as [unknown, number];
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > max) return true;
+    for (const member of Array.isArray(item) ? item : Object.values(item)) {
+      if (typeof member === 'object' && member !== null) stack.push([member, depth + 1]);
+    }
+  }
+  return false;
 }
 
 export function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody {
@@ -109,8 +148,9 @@ export function parseBody(raw: Buffer, contentType: string | undefined): ParsedB
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
   if (text.length === 0) return { kind: 'none', value: undefined };
   if (type === 'application/json' || type.endsWith('+json')) {
+    let value: unknown;
     try {
-      return { kind: 'json', value: JSON.parse(text) };
+      value = JSON.parse(text);
     } catch (error) {
       return {
         kind: 'json',
@@ -118,6 +158,10 @@ export function parseBody(raw: Buffer, contentType: string | undefined): ParsedB
         jsonError: error instanceof Error ? error.message : 'Syntax error',
       };
     }
+    // Kept as the raw text, so that nothing recurses over it.
+    if (nestsDeeperThan(value, MAX_JSON_DEPTH))
+      return { kind: 'json', value: text, jsonError: 'Maximum stack depth exceeded', tooDeep: true };
+    return { kind: 'json', value };
   }
   if (type === 'application/x-www-form-urlencoded') {
     const form: Record<string, string> = Object.create(null);
@@ -125,6 +169,14 @@ export function parseBody(raw: Buffer, contentType: string | undefined): ParsedB
     return { kind: 'form', value: form };
   }
   return { kind: 'text', value: text };
+}
+
+/** WordPress's answer to a JSON body that is nested too deep (json_decode's JSON_ERROR_DEPTH). */
+export function tooDeepError(): WpError {
+  return new WpError('rest_invalid_json', 'Invalid JSON body passed.', 400, {
+    json_error_code: 1,
+    json_error_message: 'Maximum stack depth exceeded',
+  });
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -144,6 +196,7 @@ export function mergeParams(query: URLSearchParams, body: ParsedBody): Record<st
   };
   if (body.kind === 'form' && isPlainObject(body.value)) copy(body.value);
   if (body.kind === 'json') {
+    if (body.tooDeep) throw tooDeepError();
     if (body.jsonError !== undefined) {
       throw new WpError('rest_invalid_json', 'Invalid JSON body passed.', 400, {
         json_error_code: 4,

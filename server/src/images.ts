@@ -29,7 +29,7 @@ export type ImageSpec = {
 };
 
 // Bump when the painting changes, so that old cached files are not served.
-const CACHE_VERSION = 'v6';
+const CACHE_VERSION = 'v7';
 
 export const DEFAULT_IMAGE_DIR = join(PROJECT_ROOT, 'server', 'data', 'images', CACHE_VERSION);
 
@@ -364,21 +364,41 @@ export type PhotoFiles = {
   full: ImageSpec;
   medium: ImageSpec;
   thumbnail: ImageSpec;
+  /** Every size WordPress makes of the upload, by its name, smallest first (the full picture not among them). */
+  sizes: [name: string, spec: ImageSpec][];
 };
+
+/**
+ * The sizes a default WordPress site makes of an upload: the thumbnail cut to
+ * 150 × 150, medium within 300 × 300, medium_large 768 wide and large within
+ * 1024 × 1024, each only when the upload is larger.
+ */
+function wordpressSizes(width: number, height: number): [string, number, number, boolean][] {
+  const within = (box: number): [number, number] => {
+    const scale = Math.min(box / width, box / height);
+    return [Math.round(width * scale), Math.round(height * scale)];
+  };
+  const sizes: [string, number, number, boolean][] = [['thumbnail', 150, 150, true]];
+  if (width > 300 || height > 300) sizes.push(['medium', ...within(300), false]);
+  if (width > 768) sizes.push(['medium_large', 768, Math.round((height * 768) / width), false]);
+  if (width > 1024 || height > 1024) sizes.push(['large', ...within(1024), false]);
+  return sizes;
+}
 
 export function photoFiles(prefix: 'photo' | 'vip', index: number): PhotoFiles {
   const shape = photoShape(index);
   const base = `${prefix}-${String(index).padStart(2, '0')}`;
   const seed = (prefix === 'vip' ? 500 : 100) + index;
-  const [fw, fh] = shape === 'landscape' ? [1200, 675] : shape === 'portrait' ? [800, 1200] : [1000, 1000];
-  const [mw, mh] = shape === 'landscape' ? [640, 360] : shape === 'portrait' ? [400, 600] : [500, 500];
+  const [fw, fh] = shape === 'landscape' ? [1600, 900] : shape === 'portrait' ? [1200, 1800] : [1200, 1200];
   // The smaller sizes are renditions of the full picture, so every size shows the same photo.
   const scene = { width: fw, height: fh };
-  return {
-    full: { file: `${base}.jpg`, width: fw, height: fh, kind: 'photo', seed },
-    medium: { file: `${base}-${mw}x${mh}.jpg`, width: mw, height: mh, kind: 'photo', seed, scene },
-    thumbnail: { file: `${base}-150x150.jpg`, width: 150, height: 150, kind: 'photo', seed, scene },
-  };
+  const full: ImageSpec = { file: `${base}.jpg`, width: fw, height: fh, kind: 'photo', seed };
+  const sizes = wordpressSizes(fw, fh).map(([name, width, height]): [string, ImageSpec] => [
+    name,
+    { file: `${base}-${width}x${height}.jpg`, width, height, kind: 'photo', seed, scene },
+  ]);
+  const named = new Map(sizes);
+  return { full, medium: named.get('medium') ?? full, thumbnail: named.get('thumbnail')!, sizes };
 }
 
 export function coverFile(prefix: 'news' | 'diary' | 'forum' | 'vipforum', index: number): ImageSpec {

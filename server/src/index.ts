@@ -30,6 +30,8 @@ export type StartOptions = {
   clock?: () => number;
   /** How many requests the request log keeps: the newest ones (default 1000; 0 keeps none). */
   requestLogSize?: number;
+  /** How many mails `mailbox` keeps: the newest ones (default 200). */
+  mailboxSize?: number;
   /** The origin of mailed links (default: the SERVER_PUBLIC_ORIGIN setting, then `url`); never the request's Host. */
   publicOrigin?: string;
 };
@@ -45,6 +47,7 @@ export type BackendHandle = {
   clearLog(): void;
   fault(rule: FaultRule): void;
   clearFaults(): void;
+  /** The newest mails, oldest first. */
   mailbox: MailboxEntry[];
 };
 

@@ -34,9 +34,21 @@ export function isLogged(path: string): boolean {
 
 /** Parameter and member names whose values are secrets: passwords, tokens (the push token too). */
 const SECRET_NAME = /passw(or)?d|token|secret/i;
-const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'x-wp-nonce']);
+/** Headers that carry credentials: the standard ones and the custom kinds (x-auth-token, x-api-key, …). */
+const SECRET_HEADER =
+  /^(?:authorization|proxy-authorization|cookie|x-wp-nonce)$|auth|token|secret|passw|api[-_]?key|session|credential/i;
+/** A JSON Web Token anywhere in a text, whatever it is named (or not named) by. */
+const TOKEN_SHAPE = /eyJ[A-Za-z0-9_-]{2,}\.[A-Za-z0-9_-]{2,}\.[A-Za-z0-9_-]*/;
+const TOKEN_SHAPES = new RegExp(TOKEN_SHAPE.source, 'g');
 /** The guest's token is a fixed public word, not a credential. */
 const PUBLIC_VALUES = new Set(['', 'Guest']);
+/** Members nested deeper than this are not walked: they are kept as one masked text. */
+const MAX_MASK_DEPTH = 64;
+
+/** A query part decoded as URLSearchParams does: a broken escape stays as sent instead of failing. */
+function lenientDecode(text: string): string {
+  return new URLSearchParams(`x=${text}`).get('x') ?? text;
+}
 
 export class Masker {
   private readonly key = randomBytes(32);
@@ -47,27 +59,49 @@ export class Masker {
     return `masked:${createHmac('sha256', this.key).update(value).digest('hex').slice(0, 16)}`;
   }
 
-  /** A JSON value or form fields with the members of secret names masked, at any depth. */
-  body(value: unknown, name = ''): unknown {
-    if (Array.isArray(value)) return value.map((item) => this.body(item, name));
-    if (typeof value === 'object' && value !== null) {
-      return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, this.body(member, key)]));
+  /** A value that is not named as a secret: tokens inside it are masked where they stand. */
+  private unnamed(value: string): string {
+    return TOKEN_SHAPE.test(value) ? value.replace(TOKEN_SHAPES, (token) => this.mask(token)) : value;
+  }
+
+  /**
+   * A JSON value or form fields with the members of secret names masked, at
+   * any depth; everything under a secret name counts as secret too.
+   */
+  body(value: unknown, secret = false, depth = 0): unknown {
+    if (typeof value === 'object' && value !== null && depth >= MAX_MASK_DEPTH) {
+      return this.mask(JSON.stringify(value));
     }
-    if (SECRET_NAME.test(name) && (typeof value === 'string' || typeof value === 'number')) {
-      return this.mask(String(value));
+    if (Array.isArray(value)) return value.map((item) => this.body(item, secret, depth + 1));
+    if (typeof value === 'object' && value !== null) {
+      return Object.fromEntries(
+        Object.entries(value).map(([key, member]) => [
+          key,
+          this.body(member, secret || SECRET_NAME.test(key), depth + 1),
+        ]),
+      );
+    }
+    if (typeof value === 'string' || typeof value === 'number') {
+      if (secret) return this.mask(String(value));
+      if (typeof value === 'string') return this.unnamed(value);
     }
     return value;
   }
 
-  /** Raw text that could not be read as fields: masked whole when it mentions a secret. */
+  /** Raw text that could not be read as fields: masked whole when it mentions a secret or holds a token. */
   text(value: string): string {
-    return SECRET_NAME.test(value) ? this.mask(value) : value;
+    return SECRET_NAME.test(value) || TOKEN_SHAPE.test(value) ? this.mask(value) : value;
   }
 
   header(name: string, value: string): string {
-    if (!SECRET_HEADERS.has(name)) return value;
+    if (!SECRET_HEADER.test(name)) return this.unnamed(value);
     const scheme = /^(Bearer|Basic)\s+(.*)$/i.exec(value);
     return scheme ? `${scheme[1]} ${this.mask(scheme[2])}` : this.mask(value);
+  }
+
+  /** A query parameter's value as the log keeps it. */
+  param(name: string, value: string): string {
+    return SECRET_NAME.test(name) ? this.mask(value) : this.unnamed(value);
   }
 
   /** The query as sent, each pair left as it was unless its value is a secret. */
@@ -77,16 +111,15 @@ export class Masker {
       .split('&')
       .map((pair) => {
         const eq = pair.indexOf('=');
-        if (eq < 0) return pair;
-        let name: string;
-        let value: string;
-        try {
-          name = decodeURIComponent(pair.slice(0, eq).replace(/\+/g, ' '));
-          value = decodeURIComponent(pair.slice(eq + 1).replace(/\+/g, ' '));
-        } catch {
-          return pair;
-        }
-        return SECRET_NAME.test(name) ? `${pair.slice(0, eq)}=${encodeURIComponent(this.mask(value))}` : pair;
+        const rawName = eq < 0 ? pair : pair.slice(0, eq);
+        const rawValue = eq < 0 ? '' : pair.slice(eq + 1);
+        const name = lenientDecode(rawName);
+        const value = lenientDecode(rawValue);
+        if (SECRET_NAME.test(name) || SECRET_NAME.test(rawName))
+          return eq < 0 ? pair : `${rawName}=${encodeURIComponent(this.mask(value))}`;
+        if (TOKEN_SHAPE.test(value) || TOKEN_SHAPE.test(rawValue))
+          return `${rawName}=${encodeURIComponent(this.mask(value))}`;
+        return pair;
       })
       .join('&');
   }
@@ -108,7 +141,7 @@ export function logEntry(
   }
   const query: Record<string, string> = {};
   for (const [name, value] of [...url.searchParams].reverse()) {
-    query[name] = SECRET_NAME.test(name) ? masker.mask(value) : value;
+    query[name] = masker.param(name, value);
   }
   let logged: unknown;
   if (body === 'too-large') logged = '[body too large]';

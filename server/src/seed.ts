@@ -323,10 +323,19 @@ function seedPhotos(b: SeedBuilder, type: 'photo' | 'vip_photo', count: number):
   for (let i = 1; i <= count; i += 1) {
     const files = photoFiles(type === 'photo' ? 'photo' : 'vip', i);
     const full = b.keep(files.full);
-    const medium = b.keep(files.medium);
-    const thumb = b.keep(files.thumbnail);
     const title = `${PHOTO_TITLES[(i - 1) % PHOTO_TITLES.length]}${type === 'vip_photo' ? '（精選）' : ''}`;
     const photoId = 5000 + (type === 'photo' ? 0 : 1000) + i;
+    // Advanced Custom Fields lists every size with its width and height; the full picture is "large" when no large size was made.
+    const sizes: Record<string, string | number> = {};
+    for (const [name, spec] of [
+      ...files.sizes,
+      ...(files.sizes.some(([n]) => n === 'large') ? [] : [['large', full] as const]),
+    ]) {
+      b.keep(spec);
+      sizes[name] = uploadUrl(spec);
+      sizes[`${name}-width`] = spec.width;
+      sizes[`${name}-height`] = spec.height;
+    }
     b.addPost(type, i, title, b.dateOf(i - 1, type === 'photo' ? 3 : 5, 2), {
       photo: {
         ID: photoId,
@@ -338,17 +347,7 @@ function seedPhotos(b: SeedBuilder, type: 'photo' | 'vip_photo', count: number):
         mime_type: 'image/jpeg',
         width: full.width,
         height: full.height,
-        sizes: {
-          thumbnail: uploadUrl(thumb),
-          'thumbnail-width': thumb.width,
-          'thumbnail-height': thumb.height,
-          medium: uploadUrl(medium),
-          'medium-width': medium.width,
-          'medium-height': medium.height,
-          large: uploadUrl(full),
-          'large-width': full.width,
-          'large-height': full.height,
-        },
+        sizes,
       },
     });
   }

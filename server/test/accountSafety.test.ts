@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { describe, it } from 'node:test';
 
 import { DEMO_ACCOUNTS, startServer } from '../src/index';
+import { SignInLimiter } from '../src/signInLimiter';
 import { Client, memberQuery, PUBLIC_KEY, serverForEachTest } from './helpers';
 
 const server = serverForEachTest();
@@ -71,6 +72,38 @@ describe('mailed links', () => {
     for (const mail of backend.mailbox) assert.ok(mail.link.startsWith(`${backend.url}/site/`), mail.link);
   });
 
+  it('and every absolute address in answers name the server whatever Host the request names', async () => {
+    const backend = server.backend();
+    const { token } = await new Client(backend).signIn('vip');
+    const get = (path: string, headers: Record<string, string> = {}, method = 'GET') =>
+      new Promise<{ headers: Record<string, unknown>; body: string }>((resolve, reject) => {
+        const call = request(
+          `${backend.apiDomain}/wp-json${path}`,
+          { method, headers: { Host: 'evil.example', ...headers } },
+          (res) => {
+            let body = '';
+            res.setEncoding('utf8');
+            res.on('data', (chunk) => (body += chunk));
+            res.on('end', () => resolve({ headers: res.headers, body }));
+          },
+        );
+        call.on('error', reject);
+        call.end();
+      });
+    const answers = [
+      await get('/wp/v2/news?per_page=1&page=2'),
+      await get(`/wp/v2/video${memberQuery(token, 'per_page=1')}`),
+      await get('/wp/v2/comments?per_page=1'),
+      await get(`/tribe/events/v1/events${memberQuery(token, 'per_page=1')}`),
+      await get('/jwt-auth/v1/token/validate', { Authorization: `Bearer ${token}` }, 'POST'),
+    ];
+    for (const answer of answers) {
+      const text = `${answer.body} ${String(answer.headers.link ?? '')}`;
+      assert.ok(!text.includes('evil.example'), text.slice(0, 200));
+      assert.ok(text.includes(backend.url), `absolute addresses in ${text.slice(0, 200)}`);
+    }
+  });
+
   it('point at the configured public origin', async () => {
     const backend = await startServer({
       port: 0,
@@ -125,6 +158,24 @@ describe('reset keys', () => {
     });
   }
 
+  it('are retired by a password change made meanwhile', async () => {
+    const client = server.client();
+    const link = await askReset(client);
+    const { token, record } = await client.signIn('vip');
+    const saved = await client.post(
+      `/wp/v2/users/${record.id}?public_key=${PUBLIC_KEY}&token=${token}`,
+      { password: 'changed-in-app' },
+      client.bearer(token),
+    );
+    assert.equal(saved.status, 200, saved.text);
+    assert.equal((await fetch(link)).status, 400);
+    assert.equal((await setPassword(link, 'attacker-pass')).status, 400);
+    assert.equal(
+      (await client.post('/jwt-auth/v1/token', { username: vip.email, password: 'changed-in-app' })).status,
+      200,
+    );
+  });
+
   it('are retired by a newer request for the same account', async () => {
     const client = server.client();
     const older = await askReset(client);
@@ -132,6 +183,78 @@ describe('reset keys', () => {
     assert.notEqual(older, newer);
     assert.equal((await fetch(older)).status, 400);
     assert.equal((await setPassword(newer, 'newest-pass')).status, 200);
+  });
+});
+
+describe('lost-password requests', () => {
+  const ask = (client: Client, login: string) =>
+    client.post('/wp/v2/users/lostpassword', { user_login: login });
+
+  function askFrom(localAddress: string, url: string, login: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const text = JSON.stringify({ user_login: login });
+      const call = request(
+        url,
+        {
+          method: 'POST',
+          localAddress,
+          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      call.on('error', reject);
+      call.end(text);
+    });
+  }
+
+  it('are limited per account; a refused one keeps the genuine link working', async () => {
+    const client = server.client();
+    for (let i = 0; i < 3; i += 1) assert.equal((await ask(client, vip.email)).status, 200);
+    const genuine = client.backend.mailbox[client.backend.mailbox.length - 1].link;
+    const refused = await ask(client, vip.username);
+    assert.equal(refused.status, 429);
+    assert.equal(refused.body.code, 'too_many_reset_requests');
+    assert.equal(refused.body.data.status, 429);
+    assert.match(refused.body.message, /Please try again in 60 minutes\./);
+    assert.equal(refused.headers.get('retry-after'), '3600');
+    assert.equal(client.backend.mailbox.length, 3);
+    assert.equal(
+      (await ask(client, DEMO_ACCOUNTS.customer.email)).status,
+      200,
+      'another account is not held',
+    );
+    assert.equal((await setPassword(genuine, 'owner-new-pass')).status, 200);
+
+    server.clock.now += 61 * 60 * 1000;
+    assert.equal((await ask(client, vip.email)).status, 200);
+  });
+
+  it('are limited per address, for known and unknown accounts alike; another address still asks', async () => {
+    const client = server.client();
+    for (let i = 0; i < 10; i += 1) await ask(client, `nobody${i}@example.com`);
+    const refused = await ask(client, vip.email);
+    assert.equal(refused.status, 429);
+    assert.equal(client.backend.mailbox.length, 0);
+    const url = `${server.backend().apiDomain}/wp-json/wp/v2/users/lostpassword`;
+    assert.equal(await askFrom('127.0.0.2', url, vip.email), 200);
+  });
+
+  it('fill a mailbox that keeps only the newest mails', async () => {
+    const backend = await startServer({ port: 0, quiet: true, mailboxSize: 2 });
+    try {
+      const client = new Client(backend);
+      for (const who of ['vip', 'customer', 'recruit'] as const)
+        assert.equal((await ask(client, DEMO_ACCOUNTS[who].email)).status, 200);
+      assert.deepEqual(
+        backend.mailbox.map((mail) => mail.to),
+        [DEMO_ACCOUNTS.customer.email, DEMO_ACCOUNTS.recruit.email],
+      );
+    } finally {
+      await backend.close();
+    }
   });
 });
 
@@ -224,7 +347,7 @@ describe('repeated sign-in failures', () => {
     });
   }
 
-  it('lock an account after five, even for the right password, with the limiter error', async () => {
+  it('lock an account at an address after five, even for the right password, with the limiter error', async () => {
     const client = server.client();
     for (let i = 0; i < 5; i += 1) {
       const login = i % 2 === 0 ? vip.email : vip.username; // both names count for the one account
@@ -245,6 +368,28 @@ describe('repeated sign-in failures', () => {
     assert.equal((await signIn(client, vip.email, vip.password)).body.code, '[jwt_auth] too_many_retries');
     server.clock.now += 61 * 1000;
     assert.equal((await signIn(client, vip.email, vip.password)).status, 200);
+  });
+
+  it('let a burst evaluate no more wrong passwords than the limit, and issue no token', async () => {
+    const client = server.client();
+    const burst = Array.from({ length: 40 }, (_, i) => (i === 39 ? vip.password : `wrong-${i}`));
+    const answers = await Promise.all(burst.map((password) => signIn(client, vip.email, password)));
+    const codes = answers.map((answer) => answer.body.code);
+    assert.equal(codes.filter((code) => code === '[jwt_auth] incorrect_password').length, 5);
+    assert.equal(codes.filter((code) => code === '[jwt_auth] too_many_retries').length, 35);
+    assert.ok(answers.every((answer) => answer.body.token === undefined));
+    assert.equal(answers[39].status, 403);
+  });
+
+  it("never keep the owner out from another address, however long a stranger's guesses go on", async () => {
+    const client = server.client();
+    const url = `${server.backend().apiDomain}/wp-json/jwt-auth/v1/token`;
+    for (let round = 0; round < 3; round += 1) {
+      for (let i = 0; i < 5; i += 1) await signIn(client, vip.email, `guess-${round}-${i}`);
+      assert.equal((await signIn(client, vip.email, vip.password)).body.code, '[jwt_auth] too_many_retries');
+      assert.equal(await signInFrom('127.0.0.2', url, { username: vip.email, password: vip.password }), 200);
+      server.clock.now += 15 * 60 * 1000 + 1000;
+    }
   });
 
   it('count afresh after the right password, and forget failures older than the window', async () => {
@@ -277,5 +422,120 @@ describe('repeated sign-in failures', () => {
     for (let i = 0; i < 5; i += 1) await signIn(client, vip.email, 'wrong');
     assert.equal((await setPassword(await askReset(client), 'after-lock-pass')).status, 200);
     assert.equal((await signIn(client, vip.email, 'after-lock-pass')).status, 200);
+  });
+});
+
+describe('sign-in limits, counted by the limiter', () => {
+  const rules = {
+    perPair: 2,
+    perAddress: 3,
+    windowMs: 1000,
+    lockMs: 5000,
+    perAccount: 4,
+    accountWindowMs: 10000,
+  };
+  type Try = [account: string, address: string, outcome: 'fail' | 'ok'];
+  type Case = [
+    label: string,
+    tries: Try[],
+    then: [account: string, address: string],
+    refusedFor: number | null,
+  ];
+  const cases: Case[] = [
+    [
+      'a pair past its limit',
+      [
+        ['a', '1', 'fail'],
+        ['a', '1', 'fail'],
+      ],
+      ['a', '1'],
+      5,
+    ],
+    [
+      'the same account at another address',
+      [
+        ['a', '1', 'fail'],
+        ['a', '1', 'fail'],
+      ],
+      ['a', '2'],
+      null,
+    ],
+    [
+      'an address past its limit, for another account',
+      [
+        ['a', '1', 'fail'],
+        ['b', '1', 'fail'],
+        ['c', '1', 'fail'],
+      ],
+      ['d', '1'],
+      5,
+    ],
+    [
+      'an account past its slower overall limit, at a fresh address',
+      [
+        ['a', '1', 'fail'],
+        ['a', '2', 'fail'],
+        ['a', '3', 'fail'],
+        ['a', '4', 'fail'],
+      ],
+      ['a', '5'],
+      10,
+    ],
+    [
+      'a pair whose count the right password cleared',
+      [
+        ['a', '1', 'fail'],
+        ['a', '1', 'ok'],
+        ['a', '1', 'fail'],
+      ],
+      ['a', '1'],
+      null,
+    ],
+  ];
+  for (const [label, tries, [account, address], refusedFor] of cases) {
+    it(`${refusedFor === null ? 'lets through' : `refuses for ${refusedFor} s`} ${label}`, () => {
+      const limiter = new SignInLimiter(rules, () => 0);
+      for (const [who, where, outcome] of tries) {
+        const attempt = limiter.begin(who, where);
+        if (outcome === 'ok') attempt.succeeded();
+        else attempt.failed();
+      }
+      if (refusedFor === null) {
+        assert.doesNotThrow(() => limiter.begin(account, address));
+        return;
+      }
+      assert.throws(
+        () => limiter.begin(account, address),
+        (error: any) =>
+          error.code === '[jwt_auth] too_many_retries' && error.headers['Retry-After'] === String(refusedFor),
+      );
+    });
+  }
+
+  it('counts attempts still being checked, and lets the account in once its oldest failure ages out', () => {
+    let now = 0;
+    const limiter = new SignInLimiter(rules, () => now);
+    const pending = [limiter.begin('a', '1'), limiter.begin('a', '1')];
+    assert.throws(() => limiter.begin('a', '1'), /Too many failed login attempts/);
+    pending.forEach((attempt) => attempt.failed());
+    for (let i = 0; i < 2; i += 1) limiter.begin('a', '2').failed();
+    assert.throws(() => limiter.begin('a', '9'), /Too many failed login attempts/);
+    now = 10001;
+    assert.doesNotThrow(() => limiter.begin('a', '9'));
+  });
+
+  it('checks the passwords of one account one at a time', async () => {
+    const limiter = new SignInLimiter(rules, () => 0);
+    let running = 0;
+    let most = 0;
+    const check = async () => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setImmediate(resolve));
+      running -= 1;
+      return false;
+    };
+    await Promise.all([1, 2, 3].map(() => limiter.oneAtATime('a', check)));
+    assert.equal(most, 1);
   });
 });

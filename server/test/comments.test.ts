@@ -251,8 +251,14 @@ describe('comment text', () => {
     ['a link with a script address', '<a href="javascript:alert(1)">看這裡</a>', '<p>看這裡</p>\n'],
     ['character references', 'a &amp; b &lt;3 &#8217;', '<p>a &amp; b &lt;3 ’</p>\n'],
     ['bare angle brackets', '1 < 2 > 0', '<p>1 &lt; 2 &gt; 0</p>\n'],
+    ['typed text sent escaped', 'if a&lt;b then c &amp; d &lt;3', '<p>if a&lt;b then c &amp; d &lt;3</p>\n'],
     ['paragraphs and breaks', '<p>一</p><p>二<br>三</p>', '<p>一</p>\n<p>二<br />\n三</p>\n'],
     ['typed line ends', '第一行\r\n第二行\n\n\n\n第三段', '<p>第一行<br />\n第二行</p>\n<p>第三段</p>\n'],
+    ['many breaks with spaces between', `一${'<br>&nbsp;'.repeat(990)}二`, '<p>一</p>\n<p>二</p>\n'],
+    ['lines of invisible characters', `一\n${'\u200b\u3000\t\n'.repeat(990)}二`, '<p>一</p>\n<p>二</p>\n'],
+    ['empty paragraphs', `<p>一</p>${'<p>&nbsp;</p>'.repeat(50)}<p>二</p>`, '<p>一</p>\n<p>二</p>\n'],
+    ['lines of a poem', '一\n二\n三', '<p>一<br />\n二<br />\n三</p>\n'],
+    ['deep nesting', `${'<b>'.repeat(10000)}深`, '<p>深</p>\n'],
   ];
   for (const [label, sent, rendered] of cases) {
     it(`keeps the text of ${label}, served escaped in paragraphs`, async () => {
@@ -269,6 +275,35 @@ describe('comment text', () => {
       assert.ok(markupOf(rendered).every((name) => name === 'p' || name === 'br'));
     });
   }
+
+  it('refuses a big nested comment before reading it, while a list read answers too', async () => {
+    const client = server.client();
+    const [big, list] = await Promise.all([
+      client.post(
+        '/wp/v2/comments',
+        { post: busyPost, content: '<b>'.repeat(330_000) },
+        client.bearer(vip.token),
+      ),
+      client.get(`/wp/v2/comments?post=${busyPost}&page=1&per_page=1`),
+    ]);
+    assert.equal(big.status, 400);
+    assert.equal(big.body.code, 'comment_content_column_length');
+    assert.equal(list.status, 200);
+    type Case = [label: string, content: string, status: number];
+    const cases: Case[] = [
+      ['just past 32 KB of markup', `${'<i>'.repeat(10922)}短`, 400],
+      ['just within it', `${'<i>'.repeat(10921)}短`, 201],
+      ['an invisible text', '&nbsp;\u200b<br>\u3000', 400],
+    ];
+    for (const [label, content, status] of cases) {
+      const answer = await client.post(
+        '/wp/v2/comments',
+        { post: busyPost, content },
+        client.bearer(vip.token),
+      );
+      assert.equal(answer.status, status, `${label}: ${answer.text.slice(0, 200)}`);
+    }
+  });
 
   it('serves the seeded comments the same way', async () => {
     const list = (await server.client().get(`/wp/v2/comments?post=${busyPost}&page=1&per_page=100`)).body;

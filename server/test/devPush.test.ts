@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { afterEach, describe, it } from 'node:test';
 
 import { serverForEachTest } from './helpers';
@@ -187,6 +188,42 @@ describe('dev push send refusals', () => {
     assert.equal(answer.status, 403, answer.text);
     const own = await send({ message: MESSAGE }, { Origin: server.backend().url });
     assert.equal(own.status, 200, own.text);
+  });
+
+  it('refuses a send whose Host names another site (a rebound name), even with a matching Origin', async () => {
+    const { port } = new URL(server.backend().url);
+    type Case = [host: string, origin: string | undefined, status: number];
+    const cases: Case[] = [
+      [`evil.example:${port}`, `http://evil.example:${port}`, 403],
+      [`evil.example:${port}`, undefined, 403],
+      [`localhost:${port}`, undefined, 200],
+      [`localhost:${port}`, `http://localhost:${port}`, 200],
+      [`127.0.0.1:${port}`, server.backend().url, 200],
+    ];
+    for (const [host, origin, status] of cases) {
+      const text = JSON.stringify({ message: MESSAGE });
+      const answered = await new Promise<number>((resolve, reject) => {
+        const call = request(
+          `${server.backend().url}/dev/push/send`,
+          {
+            method: 'POST',
+            headers: {
+              Host: host,
+              ...(origin === undefined ? {} : { Origin: origin }),
+              'Content-Type': 'application/json',
+              'Content-Length': Buffer.byteLength(text),
+            },
+          },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          },
+        );
+        call.on('error', reject);
+        call.end(text);
+      });
+      assert.equal(answered, status, `${host} ${origin}`);
+    }
   });
 
   it('answers 405 to the wrong method on either endpoint', async () => {

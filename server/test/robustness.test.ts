@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import fsPromises from 'node:fs/promises';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it, mock } from 'node:test';
 
-import { DEMO_ACCOUNTS, startServer } from '../src/index';
+import { type BackendHandle, DEMO_ACCOUNTS, startServer } from '../src/index';
 import { Client, memberQuery, PUBLIC_KEY, serverForEachTest, VIMEO_TOKEN, withFreshServer } from './helpers';
 
 let vip: { token: string; record: any };
@@ -74,6 +79,28 @@ describe('bad bodies get a WordPress error and change nothing', () => {
     assert.equal((await client.get('/wp/v2/news?per_page=1')).status, 200);
   });
 
+  it('refuses JSON nested deeper than 512 levels with 400, the request log on, and keeps serving', async () => {
+    const client = server.client();
+    const nested = (depth: number) =>
+      `${'['.repeat(depth - 1)}{"password": "deep-secret"}${']'.repeat(depth - 1)}`;
+    for (const [name, path, auth] of ENDPOINTS) {
+      const headers = { 'Content-Type': 'application/json', ...(auth ? client.bearer(vip.token) : {}) };
+      const answer = await client.post(path(), nested(3000), headers);
+      assert.equal(answer.status, 400, `${name}: ${answer.text}`);
+      assert.equal(answer.body.code, 'rest_invalid_json');
+      assert.equal(answer.body.data.json_error_code, 1);
+    }
+    const logged = server.backend().requestLog;
+    assert.ok(!JSON.stringify(logged).includes('deep-secret'));
+    // At the limit the body is read as usual (and refused for what it says, not for its depth).
+    const atLimit = await client.post('/jwt-auth/v1/token', nested(512), {
+      'Content-Type': 'application/json',
+    });
+    assert.equal(atLimit.body.code, 'rest_invalid_json');
+    assert.equal(atLimit.body.data.json_error_code, 0, 'not an object, but not too deep');
+    assert.equal((await client.get('/wp/v2/news?per_page=1')).status, 200);
+  });
+
   it('keeps every seeded table intact after a round of hostile texts', async () => {
     const client = server.client();
     const hostile = [
@@ -114,6 +141,101 @@ describe('bad bodies get a WordPress error and change nothing', () => {
       assert.equal(answer.body.code, 'rest_no_route');
     }
   });
+});
+
+describe('a body past the limit', () => {
+  /** Sends the head and `sent` bytes of body, then holds the connection open; answers what came back. */
+  function sendAndHold(
+    url: string,
+    head: string[],
+    sent: number,
+  ): Promise<{ answer: string; closed: boolean }> {
+    const { hostname, port } = new URL(url);
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(port), hostname);
+      let answer = '';
+      socket.setEncoding('latin1');
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('error', reject);
+      socket.on('close', () => resolve({ answer, closed: true }));
+      socket.write(
+        `POST /wordpress/wp-json/wp/v2/comments HTTP/1.1\r\nHost: ${hostname}:${port}\r\n${head.join('\r\n')}\r\n\r\n`,
+      );
+      if (sent > 0) {
+        const body = Buffer.alloc(sent, 'x');
+        socket.write(
+          head.some((line) => /chunked/.test(line))
+            ? Buffer.concat([Buffer.from(`${sent.toString(16)}\r\n`), body, Buffer.from('\r\n')])
+            : body,
+        );
+      }
+    });
+  }
+
+  type Case = [label: string, head: string[], sent: number];
+  const cases: Case[] = [
+    [
+      'a length over the limit, before any of the body',
+      ['Content-Type: application/json', 'Content-Length: 3000000'],
+      0,
+    ],
+    [
+      'a length over the limit, half the body sent',
+      ['Content-Type: application/json', 'Content-Length: 3000000'],
+      1_500_000,
+    ],
+    [
+      'no length, the limit passed',
+      ['Content-Type: application/json', 'Transfer-Encoding: chunked'],
+      1_100_000,
+    ],
+  ];
+  for (const [label, head, sent] of cases) {
+    it(`answers 413 at once and closes the connection: ${label}`, async () => {
+      const { answer, closed } = await sendAndHold(server.backend().url, head, sent);
+      assert.match(answer, /^HTTP\/1\.1 413 /);
+      assert.match(answer, /connection: close/i);
+      assert.match(answer, /rest_request_too_large/);
+      assert.ok(closed);
+      assert.equal((await server.client().get('/wp/v2/news?per_page=1')).status, 200);
+    });
+  }
+});
+
+describe('files that vanish between their check and their read', () => {
+  const root = mkdtempSync(join(tmpdir(), 'zelni-vanish-'));
+  mkdirSync(join(root, 'assets'), { recursive: true });
+  type Case = [label: string, file: string, encoding: string];
+  const cases: Case[] = [
+    ['a picture', 'assets/logo.png', 'identity'],
+    ['a script asked for compressed', 'assets/app.js', 'br'],
+  ];
+  for (const [label, file, encoding] of cases) {
+    it(`answer 404 for ${label}, and the server goes on`, async () => {
+      writeFileSync(join(root, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+      writeFileSync(join(root, file), 'bytes of the build');
+      const backend = await startServer({ port: 0, quiet: true, webRoot: root });
+      // The build is replaced just as the server opens the file.
+      const vanish = (original: (...args: any[]) => any) =>
+        function (this: unknown, ...args: any[]) {
+          if (String(args[0]).endsWith(file)) rmSync(join(root, file), { force: true });
+          return original.apply(this, args);
+        };
+      const opened = mock.method(fsPromises, 'open', vanish(fsPromises.open));
+      const read = mock.method(fsPromises, 'readFile', vanish(fsPromises.readFile));
+      try {
+        const answer = await fetch(`${backend.url}/${file}`, { headers: { 'Accept-Encoding': encoding } });
+        assert.equal(answer.status, 404);
+        await answer.arrayBuffer();
+        assert.equal((await fetch(`${backend.url}/`)).status, 200);
+      } finally {
+        opened.mock.restore();
+        read.mock.restore();
+        await backend.close();
+      }
+    });
+  }
+  it('leaves no folder behind', () => rmSync(root, { recursive: true, force: true }));
 });
 
 describe('fault injection', () => {
@@ -390,6 +512,74 @@ describe('request log', () => {
       assert.equal(backend.masked(''), '');
     });
   });
+
+  type MaskCase = [label: string, send: (backend: BackendHandle, secret: string) => Promise<unknown>];
+  const api = (backend: BackendHandle, path: string) => `${backend.apiDomain}/wp-json${path}`;
+  const maskCases: MaskCase[] = [
+    [
+      'a query pair that does not decode',
+      (b, secret) => fetch(api(b, `/wp/v2/news?token=${secret}%E0%A4%A`)),
+    ],
+    [
+      'a query value named harmlessly that holds a token',
+      (b, secret) => fetch(api(b, `/wp/v2/news?x=${secret}`)),
+    ],
+    [
+      'a secret nested under a secret name',
+      (b, secret) =>
+        fetch(api(b, '/jwt-auth/v1/token'), {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ username: 'a', password: { value: secret }, token: [{ t: secret }] }),
+        }),
+    ],
+    [
+      'a token in a text body',
+      (b, secret) =>
+        fetch(api(b, '/jwt-auth/v1/token'), {
+          method: 'POST',
+          headers: { 'Content-Type': 'text/plain' },
+          body: `here: ${secret}`,
+        }),
+    ],
+    [
+      'a token in a member of a harmless name',
+      (b, secret) =>
+        fetch(api(b, '/jwt-auth/v1/email/validate'), {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email: 'a@example.com', note: `Bearer ${secret}` }),
+        }),
+    ],
+    [
+      'custom authorization headers',
+      (b, secret) =>
+        fetch(api(b, '/wp/v2/news'), {
+          headers: { 'X-Auth-Token': `${secret}-1`, 'X-Api-Key': `${secret}-2` },
+        }),
+    ],
+    [
+      'a secret nested deeper than the masker walks',
+      (b, secret) =>
+        fetch(api(b, '/jwt-auth/v1/token'), {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: `${'{"a":'.repeat(200)}{"password": "${secret}"}${'}'.repeat(200)}`,
+        }),
+    ],
+  ];
+  for (const [label, send] of maskCases) {
+    it(`masks ${label}`, async () => {
+      await withFreshServer(async (client, backend) => {
+        const { token } = await client.signIn('customer');
+        backend.clearLog();
+        await send(backend, token);
+        const text = JSON.stringify(backend.requestLog);
+        assert.equal(backend.requestLog.length, 1);
+        assert.ok(!text.includes(token.slice(-20)), text.slice(0, 300));
+      });
+    });
+  }
 
   it('keeps only the newest entries, in order, and none with a size of 0', async () => {
     for (const [size, kept] of [

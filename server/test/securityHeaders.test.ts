@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -85,10 +86,62 @@ describe('the site pages', () => {
 });
 
 describe('every other answer', () => {
-  for (const path of ['/wordpress/wp-json/wp/v2/news?per_page=1', '/ytimg/vi/none/0.jpg', '/vimeo/nothing']) {
-    it(`${path} says nosniff`, async () => {
-      const answer = await fetch(`${backend.url}${path}`);
-      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+  /** The head of the server's answer to raw bytes, header names in lower case. */
+  function rawAnswer(bytes: string): Promise<Map<string, string>> {
+    const { hostname, port } = new URL(backend.url);
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(port), hostname);
+      let text = '';
+      socket.setEncoding('latin1');
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const [status, ...lines] = text.split('\r\n\r\n')[0].split('\r\n');
+        resolve(
+          new Map([
+            ['status', status],
+            ...lines.map(
+              (line) =>
+                line.split(/:\s*/, 2).map((part, i) => (i === 0 ? part.toLowerCase() : part)) as [
+                  string,
+                  string,
+                ],
+            ),
+          ]),
+        );
+      });
+      socket.end(bytes);
+    });
+  }
+
+  type Case = [label: string, headers: () => Promise<{ get(name: string): string | null | undefined }>];
+  const cases: Case[] = [
+    [
+      'an API answer',
+      async () => (await fetch(`${backend.url}/wordpress/wp-json/wp/v2/news?per_page=1`)).headers,
+    ],
+    ['a thumbnail', async () => (await fetch(`${backend.url}/ytimg/vi/none/0.jpg`)).headers],
+    ['a Vimeo error', async () => (await fetch(`${backend.url}/vimeo/nothing`)).headers],
+    [
+      'a preflight',
+      async () => (await fetch(`${backend.url}/wordpress/wp-json/wp/v2/news`, { method: 'OPTIONS' })).headers,
+    ],
+    [
+      'the push stream',
+      async () => {
+        const abort = new AbortController();
+        const answer = await fetch(`${backend.url}/dev/push/stream`, { signal: abort.signal });
+        abort.abort();
+        return answer.headers;
+      },
+    ],
+    ['the refusal of a malformed request', async () => rawAnswer('GARBAGE\r\n\r\n')],
+  ];
+  for (const [label, headers] of cases) {
+    it(`${label} says nosniff and a referrer policy`, async () => {
+      const got = await headers();
+      assert.equal(got.get('x-content-type-options'), 'nosniff');
+      assert.equal(got.get('referrer-policy'), 'strict-origin-when-cross-origin');
     });
   }
 });

@@ -2,7 +2,7 @@
 // (public reads), posting, liking, hiding an author and reporting (member writes).
 import { debugLog } from '../lib/debugLog';
 import { COMMENTS, takeEarlyThread, threadQuery } from './earlyThread';
-import { parseCommentList, type CommentItem, type CommentUser } from '../models/comments';
+import { commentHtml, parseCommentList, type CommentItem, type CommentUser } from '../models/comments';
 import {
   isErrorBody,
   memberQuery,
@@ -108,13 +108,14 @@ function userId(user: CommentUser): number | string | undefined {
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-export function newCommentBody(user: CommentUser, postID: number, content: string) {
+/** The new comment's body; `typed` is the text as the user typed it. */
+export function newCommentBody(user: CommentUser, postID: number, typed: string) {
   return {
     author: userId(user),
     post: postID,
     author_name: text(user.realname),
     author_email: text(user.user_email),
-    content,
+    content: commentHtml(typed),
     likes: '0',
     pin: '0',
   };

@@ -1,4 +1,4 @@
-// The events-calendar plug-in's event list: every event since 2000 in one request.
+// The events-calendar plug-in's event list: every event since 2000, page after page.
 import { parseEvents, type EventItem } from '../models/events';
 import { memberQuery, publicRead, readContent, type Query } from './request';
 
@@ -16,13 +16,58 @@ export function eventsQuery(token: string): Query {
 
 export type EventsResult = { ok: true; events: EventItem[] } | { ok: false };
 
+/** The page count an answer gives: its `total_pages`, its `X-TEC-TotalPages` header, or a next page's address. */
+function pagesOf(body: unknown, headers: Headers | undefined, page: number): number {
+  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const counted = [record.total_pages, headers?.get('x-tec-totalpages')]
+    .map((value) => (typeof value === 'string' && value.trim() !== '' ? Number(value) : value))
+    .find((value): value is number => typeof value === 'number' && Number.isSafeInteger(value));
+  if (counted !== undefined) return counted;
+  return typeof record.next_rest_url === 'string' && record.next_rest_url !== '' ? page + 1 : page;
+}
+
+/** A page after the first: the calendar's query with the page number last. */
+export const eventsPageQuery = (token: string, page: number): Query => [
+  ...eventsQuery(token),
+  ['page', page],
+];
+
 /**
- * The calendar's one request. An error body or a failed request is logged
- * and reported as not ok; an answer without an events list reads as no events.
+ * The calendar's requests: the first, then, while the answers say there are
+ * more, the following pages in order. `onPage` gets the events of each page
+ * as it arrives. The result is that of the first page: an error body or a
+ * failed request is logged and reported as not ok, and an answer without an
+ * events list reads as no events. A later page that fails ends the paging
+ * and keeps what has arrived.
  */
-export async function fetchEvents(token: string): Promise<EventsResult> {
-  // A member read is a bare GET; only its query differs from a public one.
-  const read = await readContent(() => publicRead(EVENTS_PATH, eventsQuery(token)), EVENTS_PATH);
-  if (!read.ok) return { ok: false };
-  return { ok: true, events: parseEvents(read.body) ?? [] };
+export async function fetchEvents(
+  token: string,
+  onPage: (events: EventItem[], page: number) => boolean | void = () => undefined,
+): Promise<EventsResult> {
+  const all: EventItem[] = [];
+  let pages = 1;
+  for (let page = 1; page <= pages; page += 1) {
+    let headers: Headers | undefined;
+    const query = page === 1 ? eventsQuery(token) : eventsPageQuery(token, page);
+    // A member read is a bare GET; only its query differs from a public one.
+    const read = await readContent(
+      () =>
+        publicRead(EVENTS_PATH, query).then((result) => {
+          headers = result.headers;
+          return result;
+        }),
+      EVENTS_PATH,
+    );
+    if (!read.ok) {
+      if (page === 1) return { ok: false };
+      break;
+    }
+    const events = parseEvents(read.body) ?? [];
+    all.push(...events);
+    // The caller may stop the paging (its screen has gone, or a refresh began).
+    if (onPage(events, page) === false) break;
+    // A page with no events ends the paging, whatever the count says.
+    pages = events.length === 0 ? page : pagesOf(read.body, headers, page);
+  }
+  return { ok: true, events: all };
 }

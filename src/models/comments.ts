@@ -170,6 +170,16 @@ export function commentText(html: string): string {
     .trim();
 }
 
+/**
+ * Typed text as comment HTML: the back end reads a comment's content as HTML,
+ * so "<", ">" and "&" are sent as character references and the text stays as
+ * typed ("a<b" would otherwise open a tag and lose what follows). Line
+ * breaks are sent as typed.
+ */
+export function commentHtml(typed: string): string {
+  return typed.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 // ---- Hidden authors
 
 /** The part of a comment the hide rules read. */

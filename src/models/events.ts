@@ -80,3 +80,18 @@ export function parseEvents(body: unknown): EventItem[] | undefined {
 export function eventDateBlock(startDate: string): { yyyymm: string; dd: string } {
   return { yyyymm: `${startDate.slice(0, 4)}.${startDate.slice(5, 7)}`, dd: startDate.slice(8, 10) };
 }
+
+/**
+ * The index of the first event that has not ended by `today` ("yyyy-mm-dd"),
+ * or undefined when all have. An event without a readable end ends on its first day.
+ */
+export function firstComingIndex(events: readonly EventItem[], today: string): number | undefined {
+  const index = events.findIndex((event) => (event.endDate ?? event.startDate) >= today);
+  return index === -1 ? undefined : index;
+}
+
+/** The device's date as "yyyy-mm-dd". */
+export function localDate(now: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}

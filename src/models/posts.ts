@@ -17,6 +17,7 @@ import {
 } from '../lib/schema';
 import { dateParser, dottedDate, dottedMonth, type DateParts } from './dates';
 import { readRecords, reject } from './readRecords';
+import { acfRenditions, type Rendition } from './renditions';
 import { displayTitle, type WpTitle } from './titles';
 
 export { dateParser, type DateParts } from './dates';
@@ -53,6 +54,10 @@ export type PhotoItem = {
   thumbURL: string;
   pub_date: string;
   imgIsLandScape: boolean;
+  /** Every size of the picture that the record gives with its width (the full one included). */
+  renditions?: Rendition[];
+  /** Width over height of the picture, when the record gives them. */
+  aspect?: number;
 };
 
 export type VideoType = 'youtube' | 'vimeo' | 'unknown';
@@ -146,12 +151,16 @@ function photoItem(post: Post): PhotoItem | Rejection {
   if (full === undefined && medium === undefined) return reject('no picture');
   const height = number(at(photo, 'sizes', 'medium-height')) || 0;
   const width = number(at(photo, 'sizes', 'medium-width')) || 1;
+  const fullWidth = number(at(photo, 'width')) || number(at(photo, 'sizes', 'medium-width'));
+  const fullHeight = number(at(photo, 'height')) || number(at(photo, 'sizes', 'medium-height'));
   return {
     id: post.id,
     url: (full ?? medium)!,
     thumbURL: (medium ?? full)!,
     pub_date: dottedDate(dateParser(post.date)),
     imgIsLandScape: height / width < 0.625,
+    renditions: acfRenditions(photo, httpUrl),
+    aspect: fullWidth && fullHeight ? fullWidth / fullHeight : undefined,
   };
 }
 

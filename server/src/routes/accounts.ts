@@ -29,6 +29,10 @@ export function findByLogin(ctx: Ctx, login: string): UserRow | undefined {
     .get(login, login) as UserRow | undefined;
 }
 
+function clientAddress(ctx: Ctx): string {
+  return ctx.req.socket.remoteAddress ?? '';
+}
+
 function shown(text: string): string {
   return escapeHtml(text.length > 60 ? `${text.slice(0, 60)}…` : text);
 }
@@ -50,10 +54,9 @@ export async function issueToken(ctx: Ctx): Promise<void> {
   // The limiter counts an account under its id, whichever name or address it was asked by.
   const limiter = ctx.app.signInLimiter;
   const account = user ? `user:${user.id}` : `login:${username.toLowerCase().slice(0, 200)}`;
-  const address = ctx.req.socket.remoteAddress ?? '';
-  limiter.check(account, address, ctx.app.now());
+  const attempt = limiter.begin(account, clientAddress(ctx));
   if (!user) {
-    limiter.failed(account, address, ctx.app.now());
+    attempt.failed();
     if (username.includes('@'))
       throw jwtError('invalid_email', 'Unknown email address. Check again or try your username.');
     throw jwtError(
@@ -61,15 +64,21 @@ export async function issueToken(ctx: Ctx): Promise<void> {
       `<strong>Error</strong>: The username <strong>${shown(username)}</strong> is not registered on this site. If you are unsure of your username, try your email address instead.`,
     );
   }
-  const matches = password.length <= 1024 && (await verifyPassword(password, user.password_hash));
+  let matches = false;
+  try {
+    matches =
+      password.length <= 1024 &&
+      (await limiter.oneAtATime(account, () => verifyPassword(password, user.password_hash)));
+  } finally {
+    if (matches) attempt.succeeded();
+    else attempt.failed();
+  }
   if (!matches) {
-    limiter.failed(account, address, ctx.app.now());
     throw jwtError(
       'incorrect_password',
       `<strong>Error</strong>: The password you entered for the ${username.includes('@') ? 'email address' : 'username'} <strong>${shown(username)}</strong> is incorrect.`,
     );
   }
-  limiter.succeeded(account);
   if (!user.confirmed) {
     throw jwtError(
       'account_not_confirmed',
@@ -187,8 +196,7 @@ export async function register(ctx: Ctx): Promise<void> {
   const key = newKey(ctx, id, 'confirm', CONFIRM_LIFETIME_MS);
   // Mailed links name the configured origin: a forged Host header must not get a working key sent elsewhere.
   const link = `${ctx.app.publicOrigin}/site/confirm?key=${encodeURIComponent(key)}`;
-  ctx.app.mailbox.push({ to: email, kind: 'confirm', link });
-  ctx.app.log(`mail to ${email}: confirm the account at ${link}`);
+  ctx.app.mail({ to: email, kind: 'confirm', link }, `mail to ${email}: confirm the account at ${link}`);
   sendJson(ctx.res, 201, {
     id,
     username,
@@ -208,7 +216,9 @@ export function lostPassword(ctx: Ctx): void {
       '<strong>Error</strong>: Please enter a username or email address.',
       400,
     );
+  ctx.app.resetLimiter.address(clientAddress(ctx));
   const user = findByLogin(ctx, login);
+  if (user) ctx.app.resetLimiter.account(user.id);
   if (!user)
     throw new WpError(
       'invalid_email',
@@ -219,8 +229,10 @@ export function lostPassword(ctx: Ctx): void {
   ctx.app.db.prepare("DELETE FROM user_keys WHERE user_id = ? AND kind = 'reset'").run(user.id);
   const key = newKey(ctx, user.id, 'reset', RESET_LIFETIME_MS);
   const link = `${ctx.app.publicOrigin}/site/reset-password?key=${encodeURIComponent(key)}`;
-  ctx.app.mailbox.push({ to: user.email, kind: 'reset', link });
-  ctx.app.log(`mail to ${user.email}: reset the password at ${link}`);
+  ctx.app.mail(
+    { to: user.email, kind: 'reset', link },
+    `mail to ${user.email}: reset the password at ${link}`,
+  );
   sendJson(ctx.res, 200, { message: 'Check your e-mail for the link to reset your password.' });
 }
 
@@ -254,7 +266,7 @@ export async function resetPassword(ctx: Ctx, key: string, password: string): Pr
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
     db.prepare("UPDATE user_keys SET used = 1 WHERE user_id = ? AND kind = 'reset'").run(userId);
     revokeTokens(db, userId);
-    ctx.app.signInLimiter.succeeded(`user:${userId}`);
+    ctx.app.signInLimiter.clearAccount(`user:${userId}`);
     return true;
   })();
 }
@@ -298,6 +310,8 @@ export async function editUser(ctx: Ctx, idText: string): Promise<void> {
   db.transaction(() => {
     if (hash !== null) {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      // As a reset does: the links mailed before the change stop working.
+      db.prepare("UPDATE user_keys SET used = 1 WHERE user_id = ? AND kind = 'reset'").run(user.id);
       revokeTokens(db, user.id);
     }
     const current = getUser(db, user.id) as UserRow;

@@ -7,6 +7,8 @@ import { localFromGmt, gmtText } from '../time';
 import { COMMENT_TYPES, pagingHeaders, postTypeOf } from './posts';
 
 export const MAX_COMMENT_LENGTH = 2000;
+/** The most a comment may hold as sent, markup included, before it is read (UTF-8 bytes). */
+export const MAX_COMMENT_SOURCE_BYTES = 32 * 1024;
 
 type CommentRow = {
   id: number;
@@ -142,6 +144,9 @@ export function createComment(ctx: Ctx): void {
       'Sorry, you are not allowed to create this comment without a post.',
       403,
     );
+  }
+  if (Buffer.byteLength(p.content as string) > MAX_COMMENT_SOURCE_BYTES) {
+    throw new WpError('comment_content_column_length', 'Your comment is too long.', 400);
   }
   const content = plainCommentText(p.content as string);
   if (content === '') throw new WpError('rest_comment_content_invalid', 'Invalid comment content.', 400);

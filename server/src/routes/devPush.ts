@@ -11,12 +11,13 @@
 //                          Answers {"kind", "delivered": apps reached}, or for
 //                          "launch" {"kind", "held": true}.
 //
-// Sends are taken only from this machine and never from a web page of another
-// origin, so nothing but the developer can put a dialog in front of the apps.
+// Sends are taken only from this machine, under this server's own names, and
+// never from a web page of another origin (a rebound name included), so
+// nothing but the developer can put a dialog in front of the apps.
 import type { ServerResponse } from 'node:http';
 
 import type { App, Ctx } from '../context';
-import { CORS_HEADERS, isPlainObject, sendJson, WpError } from '../http';
+import { COMMON_SECURITY_HEADERS, CORS_HEADERS, isPlainObject, sendJson, WpError } from '../http';
 
 export const DEV_PUSH_STREAM_PATH = '/dev/push/stream';
 export const DEV_PUSH_SEND_PATH = '/dev/push/send';
@@ -43,6 +44,7 @@ class DevPushHub {
   connect(res: ServerResponse, reconnecting: boolean): void {
     res.writeHead(200, {
       ...CORS_HEADERS,
+      ...COMMON_SECURITY_HEADERS,
       'Content-Type': 'text/event-stream; charset=UTF-8',
       'Cache-Control': 'no-store',
       Connection: 'keep-alive',
@@ -113,9 +115,27 @@ function isLoopback(address: string | undefined): boolean {
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+/** Names of this machine a Host header may use (with any port). */
+const LOOPBACK_HOST = /^(?:localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(?::\d{1,5})?$/i;
+
+/** The hosts (with port) the server is reached by: its own address and the public origin. */
+function ownHosts(app: App): string[] {
+  return [app.url, app.publicOrigin].map((origin) => new URL(origin).host.toLowerCase());
+}
+
+/**
+ * From this machine only: a loopback peer, a Host that names this server or
+ * loopback (a page on a rebound name carries its own name), and no Origin, or
+ * the origin of the page this server serves.
+ */
 function checkSender(ctx: Ctx): void {
+  const host = (typeof ctx.headers.host === 'string' ? ctx.headers.host : '').toLowerCase();
+  const hostAllowed = ownHosts(ctx.app).includes(host) || LOOPBACK_HOST.test(host);
   const origin = ctx.headers.origin;
-  if (!isLoopback(ctx.req.socket.remoteAddress) || (origin !== undefined && origin !== ctx.origin))
+  const originAllowed =
+    origin === undefined ||
+    [ctx.app.url, ctx.app.publicOrigin, `http://${host}`].includes(origin.toLowerCase());
+  if (!isLoopback(ctx.req.socket.remoteAddress) || !hostAllowed || !originAllowed)
     throw new WpError('dev_push_forbidden', 'Notifications are sent from this machine only.', 403);
 }
 

@@ -1,7 +1,7 @@
 // The site's own pages (member regulation, privacy policy, shop, the mailed
 // confirmation and reset links, video frames) and the static web build.
-import { createReadStream, statSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { statSync } from 'node:fs';
+import { type FileHandle, open, readFile } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
@@ -280,12 +280,32 @@ export async function serveStatic(ctx: Ctx, webRoot: string): Promise<void> {
       return;
     }
   }
-  ctx.res.writeHead(200, { ...headers, 'Content-Length': String(stat.size) });
+  // The file may be gone by now (a build being replaced): it is opened before
+  // anything is sent, and its size is taken from what was opened.
+  let handle: FileHandle;
+  let size: number;
+  try {
+    handle = await open(file, 'r');
+  } catch {
+    return sendBytes(ctx.res, 404, 'Not Found', 'text/plain; charset=UTF-8');
+  }
+  try {
+    size = (await handle.stat()).size;
+  } catch {
+    await handle.close().catch(() => undefined);
+    return sendBytes(ctx.res, 404, 'Not Found', 'text/plain; charset=UTF-8');
+  }
+  ctx.res.writeHead(200, { ...headers, 'Content-Length': String(size) });
   if (ctx.method === 'HEAD') {
+    await handle.close().catch(() => undefined);
     ctx.res.end();
     return;
   }
-  createReadStream(file).pipe(ctx.res);
+  const stream = handle.createReadStream();
+  // A read that fails half-way cannot be answered any more: the answer is cut off.
+  stream.on('error', () => ctx.res.destroy());
+  ctx.res.on('close', () => stream.destroy());
+  stream.pipe(ctx.res);
 }
 
 function safeStat(path: string): ReturnType<typeof statSync> | null {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { eventDateBlock, type EventItem } from '../../models/events';
 import { colors } from '../../theme';
@@ -9,10 +9,16 @@ import { screenHeightRatio } from '../metrics';
 const CARD_HEIGHT = screenHeightRatio(0.125);
 
 /** One event: its first day on the left, the tag and the title on the right. */
-export function EventCard({ event }: { event: EventItem }) {
+export function EventCard({
+  event,
+  onLayout,
+}: {
+  event: EventItem;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
   const { yyyymm, dd } = eventDateBlock(event.startDate);
   return (
-    <View style={styles.card} testID="event.card">
+    <View style={styles.card} testID="event.card" onLayout={onLayout}>
       <View style={styles.dateBlock}>
         <Text style={styles.yyyymm} allowFontScaling={false} testID="event.month">
           {yyyymm}

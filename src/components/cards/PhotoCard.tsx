@@ -6,31 +6,31 @@ import { colors } from '../../theme';
 import { photoCardStyles } from '../photoCardStyles';
 import { pictureSource } from '../pictureSource';
 import { BlurBackdropImage } from './BlurBackdropImage';
-import { photoRowLabel } from './cardLabels';
+import { photoCardPicture } from './photoCardPicture';
 
 /** Height of a photo row's card: the picture and the date line under it. */
 export const PHOTO_CARD_HEIGHT = 223;
 
+/** What the picture itself shows, for screen readers. */
+const pictureLabel = (photo: PhotoItem) => (photo.pub_date === '' ? '照片' : `${photo.pub_date} 上傳的照片`);
+
 export function PhotoCard({ photo }: { photo: PhotoItem }) {
+  const picture = photoCardPicture(photo);
   return (
     <View style={[photoCardStyles.photoCard, styles.card]}>
       {photo.imgIsLandScape ? (
         <Picture
-          source={pictureSource(photo.thumbURL)}
+          source={pictureSource(picture)}
           style={photoCardStyles.photo}
           contentFit="cover"
           transition={0}
           loading="eager"
           accessible
-          accessibilityLabel={photoRowLabel(photo)}
+          accessibilityLabel={pictureLabel(photo)}
           testID="photoCard.picture"
         />
       ) : (
-        <BlurBackdropImage
-          source={photo.thumbURL}
-          label={photoRowLabel(photo)}
-          style={photoCardStyles.photo}
-        />
+        <BlurBackdropImage source={picture} label={pictureLabel(photo)} style={photoCardStyles.photo} />
       )}
       <View style={styles.dateLine}>
         <Text style={styles.date} numberOfLines={1}>{`上傳日期：${photo.pub_date}`}</Text>

@@ -1,23 +1,23 @@
 // What a screen reader says for one row of a list: the card's texts in
-// reading order, as one label, since the whole card is one button.
-import { dottedDate } from '../../models/dates';
+// reading order, as one label, since the whole card is one button. The label
+// begins with the texts as shown, in the order shown, so that a fan who names
+// what they see (speech control) names the row.
+import { dottedDate, dottedMonth } from '../../models/dates';
 import type { DiaryItem, ForumItem, NewsItem, PhotoItem, VideoItem } from '../../models/posts';
 
-const comments = (count: number | undefined) => (count === undefined ? [] : [`${count}則回應`]);
-const joined = (parts: string[]) => parts.filter((part) => part !== '').join('，');
-/** The date block's two parts as one date; nothing when the post has none. */
-const monthAndDay = (yyyymm: string, dd: string) => (yyyymm === '' || dd === '' ? '' : `${yyyymm}.${dd}`);
+/** The comment line as the card writes it: the count as the record holds it, then "則回應". */
+const comments = (count: number | undefined) => `${count ?? ''}則回應`;
+const shown = (...parts: string[]) => parts.filter((part) => part !== '').join(' ');
 
-export const newsRowLabel = (news: NewsItem) => joined([news.title, monthAndDay(news.yyyymm, news.dd)]);
+export const newsRowLabel = (news: NewsItem) => shown(news.yyyymm, news.dd, news.title);
 
-export const photoRowLabel = (photo: PhotoItem) =>
-  photo.pub_date === '' ? '照片' : `${photo.pub_date} 上傳的照片`;
+export const photoRowLabel = (photo: PhotoItem) => `上傳日期：${photo.pub_date}`;
 
 export const videoRowLabel = (video: VideoItem) =>
-  joined([video.title, dottedDate(video), ...comments(video.commentsNum)]);
+  shown(dottedMonth(video), video.dd, video.title, comments(video.commentsNum));
 
 export const diaryRowLabel = (diary: DiaryItem) =>
-  joined([diary.title, monthAndDay(diary.yyyymm, diary.dd), ...comments(diary.comments)]);
+  shown(diary.yyyymm, diary.dd, diary.title, comments(diary.comments));
 
 export const forumRowLabel = ({ title, postDate, commentNum }: ForumItem) =>
-  joined([title, dottedDate(postDate), ...comments(commentNum)]);
+  shown(dottedDate(postDate), title, comments(commentNum));

@@ -20,12 +20,13 @@
  * - `onLoginPress`: the button "登入" of a sign-in prompt; the host opens the
  *   entry choice ("Authentication/InitChoose").
  */
-import { startTransition, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { startTransition, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type HostInstance } from 'react-native';
 
 import type { CommentItem, CommentUser } from '../../models/comments';
 import { colors } from '../../theme';
 import { Heading } from '../a11y/landmarks';
+import { useReveal } from '../keyboardAwareScroll/reveal';
 import { CommentAvatar } from './CommentAvatar';
 import { CommentRow } from './CommentRow';
 import { mayPress, type VisibleComments } from './threadRules';
@@ -59,6 +60,19 @@ function useDrawnRows(visible: VisibleComments): number {
   return limit;
 }
 
+/**
+ * The comment just posted goes to the top of the page list, below the pinned
+ * ones and often below the screen's edge: the page scrolls it into view.
+ */
+function usePostedRow(posted: number | undefined) {
+  const reveal = useReveal();
+  const node = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (posted !== undefined) reveal(node.current);
+  }, [posted, reveal]);
+  return node;
+}
+
 export function CommentThread(props: CommentThreadProps) {
   const { state, visible, thread } = useCommentThread(props);
   const drawn = useDrawnRows(visible);
@@ -67,17 +81,19 @@ export function CommentThread(props: CommentThreadProps) {
   const user = thread.user;
   const id = userID(user);
   const enabled = mayPress(state);
+  const postedRow = usePostedRow(state.posted);
 
   const row = (comment: CommentItem, isPinned: boolean) => (
-    <CommentRow
-      key={String(comment.id)}
-      comment={comment}
-      isPinned={isPinned}
-      userID={id}
-      onClickLike={(action) => thread.onClickLike(comment.id, action)}
-      onClickHide={thread.onClickHide}
-      onClickReport={thread.onClickBlock}
-    />
+    <View key={String(comment.id)} ref={!isPinned && comment.id === state.posted ? postedRow : undefined}>
+      <CommentRow
+        comment={comment}
+        isPinned={isPinned}
+        userID={id}
+        onClickLike={(action) => thread.onClickLike(comment.id, action)}
+        onClickHide={thread.onClickHide}
+        onClickReport={thread.onClickBlock}
+      />
+    </View>
   );
 
   return (

@@ -20,6 +20,8 @@ export type ThreadState = {
   isSending: boolean;
   /** The guest prompt has been shown on focus. */
   warningFlag: boolean;
+  /** The id of the comment posted last in this thread, which is scrolled into view. */
+  posted?: number;
 };
 
 export const COMMENT_PROMPT = '想要留言嗎？\n如果想表達意見，請先登入。';
@@ -119,6 +121,7 @@ export function sendAccepted(state: ThreadState, comment: CommentItem, sent: str
     inputValue,
     isActive: inputValue !== '',
     isSending: false,
+    posted: comment.id,
   };
 }
 

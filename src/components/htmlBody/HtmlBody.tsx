@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 import RenderHTML, {
   defaultHTMLElementModels,
   HTMLContentModel,
@@ -29,6 +29,8 @@ import type { HtmlBodyProps } from './types';
 
 const CONTENT_WIDTH = bodyContentWidth(screenWidth);
 const FRAME_SIZE = bodyFrameSize(screenWidth);
+// A body picture is drawn at most the body's width: the pixels that takes on this screen.
+const PICTURE_WIDTH = CONTENT_WIDTH * PixelRatio.get();
 
 const SITE_ORIGIN = webOrigin(API_DOMAIN);
 const FRAME_RULE = bodyFrameRule(
@@ -38,7 +40,7 @@ const FRAME_RULE = bodyFrameRule(
 const BASE_URL = SITE_ORIGIN === undefined ? undefined : `${SITE_ORIGIN}/`;
 
 const domVisitors: DomVisitorCallbacks = {
-  onElement: (element) => prepareBodyElement(element, FRAME_SIZE),
+  onElement: (element) => prepareBodyElement(element, FRAME_SIZE, PICTURE_WIDTH),
 };
 
 const tagsStyles: MixedStyleRecord = {

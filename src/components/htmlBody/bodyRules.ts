@@ -1,3 +1,5 @@
+import { pickRendition, srcsetRenditions } from '../../models/renditions';
+
 // How a post body is laid out and what of its HTML is kept. The body is the
 // editors' HTML, but it is still outside input: nothing in it may run script,
 // load anything through a style, or embed a page from anywhere but the video
@@ -45,10 +47,12 @@ export type BodyElement = { name: string; attribs: Record<string, string> };
 
 /**
  * Changes one element of the body in place before layout: pictures lose
- * their size attributes, frames get the fixed frame size, and script hooks
- * (event-handler attributes, frame documents, loading styles) are removed.
+ * their size attributes and take, from the sizes their `srcset` lists, the
+ * smallest at least `pictureWidth` pixels wide (the renderer reads only
+ * `src`), frames get the fixed frame size, and script hooks (event-handler
+ * attributes, frame documents, loading styles) are removed.
  */
-export function prepareBodyElement(element: BodyElement, frame: Size): void {
+export function prepareBodyElement(element: BodyElement, frame: Size, pictureWidth?: number): void {
   const { attribs } = element;
   for (const name of Object.keys(attribs)) {
     const lower = name.toLowerCase();
@@ -56,6 +60,11 @@ export function prepareBodyElement(element: BodyElement, frame: Size): void {
     else if (lower === 'style' && LOADING_STYLE.test(attribs[name])) delete attribs[name];
   }
   if (element.name === 'img') {
+    const chosen =
+      pictureWidth === undefined ? undefined : pickRendition(srcsetRenditions(attribs.srcset), pictureWidth);
+    if (chosen !== undefined) attribs.src = chosen.url;
+    delete attribs.srcset;
+    delete attribs.sizes;
     delete attribs.width;
     delete attribs.height;
     if (attribs.style !== undefined) attribs.style = attribs.style.replace(SIZE_DECLARATION, '$1');

@@ -1,7 +1,9 @@
+import { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 
 import { colors } from '../../theme';
+import { RevealContext, type Reveal } from './reveal';
 import type { KeyboardAwareScrollComponent } from './types';
 
 /** Room left between the focused input and the keyboard's top edge. */
@@ -16,8 +18,15 @@ export const KeyboardAwareScroll: KeyboardAwareScrollComponent = function Keyboa
   style,
   contentContainerStyle,
 }) {
+  const scrollRef = useRef<KeyboardAwareScrollViewRef>(null);
+  // A view is brought up to just above the keyboard, or to the bottom of the screen without one.
+  const reveal = useCallback<Reveal>((node) => {
+    if (node)
+      scrollRef.current?.scrollResponderScrollNativeHandleToKeyboard(node as never, KEYBOARD_GAP, true);
+  }, []);
   return (
     <KeyboardAwareScrollView
+      ref={scrollRef}
       bottomOffset={KEYBOARD_GAP}
       style={[styles.page, style]}
       contentContainerStyle={contentContainerStyle}
@@ -25,7 +34,7 @@ export const KeyboardAwareScroll: KeyboardAwareScrollComponent = function Keyboa
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="interactive"
     >
-      {children}
+      <RevealContext.Provider value={reveal}>{children}</RevealContext.Provider>
     </KeyboardAwareScrollView>
   );
 };

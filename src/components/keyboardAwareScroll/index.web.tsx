@@ -1,7 +1,13 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme';
+import { RevealContext, type Reveal } from './reveal';
 import type { KeyboardAwareScrollComponent } from './types';
+
+// A view of react-native-web is its element: the browser scrolls it into sight.
+const reveal: Reveal = (node) => {
+  if (node instanceof HTMLElement) node.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+};
 
 // Browsers keep a focused input in view themselves; the page only scrolls.
 export const KeyboardAwareScroll: KeyboardAwareScrollComponent = function KeyboardAwareScroll({
@@ -17,7 +23,7 @@ export const KeyboardAwareScroll: KeyboardAwareScrollComponent = function Keyboa
       testID={testID}
       keyboardShouldPersistTaps="handled"
     >
-      {children}
+      <RevealContext.Provider value={reveal}>{children}</RevealContext.Provider>
     </ScrollView>
   );
 };

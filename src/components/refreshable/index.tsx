@@ -1,4 +1,5 @@
-import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 
 import { colors } from '../../theme';
 import type {
@@ -24,17 +25,25 @@ export const RefreshableScroll: RefreshableScrollComponent = ({
   contentContainerStyle,
   testID,
   focusable,
-}) => (
-  <ScrollView
-    style={[styles.fill, style]}
-    contentContainerStyle={contentContainerStyle}
-    tabIndex={focusable ? 0 : undefined}
-    testID={testID}
-    refreshControl={control({ refreshing, onRefresh })}
-  >
-    {children}
-  </ScrollView>
-);
+  scrollTo,
+}) => {
+  const scroller = useRef<ScrollViewInstance>(null);
+  useEffect(() => {
+    if (scrollTo) scroller.current?.scrollTo({ y: scrollTo.y, animated: false });
+  }, [scrollTo]);
+  return (
+    <ScrollView
+      ref={scroller}
+      style={[styles.fill, style]}
+      contentContainerStyle={contentContainerStyle}
+      tabIndex={focusable ? 0 : undefined}
+      testID={testID}
+      refreshControl={control({ refreshing, onRefresh })}
+    >
+      {children}
+    </ScrollView>
+  );
+};
 
 /** A FlatList with the platform's pull-to-refresh. */
 export const RefreshableList: RefreshableListComponent = function RefreshableList<T>({

@@ -1,5 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../theme';
@@ -205,12 +212,24 @@ export const RefreshableScroll: RefreshableScrollComponent = ({
   contentContainerStyle,
   testID,
   focusable,
+  scrollTo,
 }) => {
   const { attach, pull } = usePullGesture({ refreshing, onRefresh });
+  const scroller = useRef<ScrollViewInstance | null>(null);
+  const ref = useCallback(
+    (instance: ScrollViewInstance | null) => {
+      scroller.current = instance;
+      attach(instance as Scrollable | null);
+    },
+    [attach],
+  );
+  useEffect(() => {
+    if (scrollTo) scroller.current?.scrollTo({ y: scrollTo.y, animated: false });
+  }, [scrollTo]);
   return (
     <Frame refreshing={refreshing} pull={pull}>
       <ScrollView
-        ref={attach}
+        ref={ref}
         style={[styles.fill, style]}
         contentContainerStyle={contentContainerStyle}
         tabIndex={focusable ? 0 : undefined}

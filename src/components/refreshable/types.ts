@@ -17,6 +17,8 @@ export type RefreshableScrollProps = RefreshProps & {
   testID?: string;
   /** The column takes the keyboard focus itself, for scrolling, when nothing in it can. */
   focusable?: boolean;
+  /** Scrolls the column to this offset each time a new one is given. */
+  scrollTo?: { y: number };
 };
 
 /** A FlatList that refreshes when pulled: every FlatList prop but its own refresh ones. */

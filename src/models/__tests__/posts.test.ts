@@ -105,7 +105,7 @@ describe('landscape test', () => {
     [{ 'medium-height': 0, 'medium-width': 0 }, true],
     [{ 'medium-height': 1, 'medium-width': 0 }, false],
   ])('sizes %o: landscape %s', (sizes, landscape) => {
-    expect(parsePhotoList([photo(sizes)])).toEqual([
+    expect(parsePhotoList([photo(sizes)])).toMatchObject([
       { id: 7, url: FULL, thumbURL: MEDIUM, pub_date: '2024.06.01', imgIsLandScape: landscape },
     ]);
   });

@@ -1,28 +1,57 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { fetchEvents } from '../../api/events';
 import { EventCard } from '../../components/cards/EventCard';
-import type { EventItem } from '../../models/events';
-import { getTokenFromUserInfo } from '../../models/user';
+import { LoadFailedNotice } from '../../components/LoadFailedNotice';
+import { MemberOnlyNotice } from '../../components/memberOnlyNotice/index';
+import { RefreshableScroll } from '../../components/refreshable';
+import { firstComingIndex, localDate, type EventItem } from '../../models/events';
+import { getRoleFromUserInfo, getTokenFromUserInfo } from '../../models/user';
+import { navigate } from '../../navigation/rootNavigation';
+import { Routes } from '../../navigation/routes';
 import type { RootState } from '../../state/store';
 import { colors } from '../../theme';
-import { RefreshableScroll } from '../../components/refreshable';
 
-/** Every event since 2000 in the order the site lists them, one card each. */
+const onSignInPress = () => navigate(Routes.Authentication.InitChoose);
+
+/** Where the calendar stands: loading its pages, all in (opened at `comingId`), or failed at the first. */
+type Load = { state: 'loading' } | { state: 'done'; comingId?: number } | { state: 'failed' };
+
+/**
+ * Every event since 2000 in the order the site lists them, one card each,
+ * page after page; once all are in, the list opens at the first event that
+ * has not ended.
+ */
 export default function CalendarScreen() {
   const store = useStore<RootState>();
   // Read once: a guest sends the guest token, and a later sign-in rebuilds the screen.
-  const [token] = useState(() => getTokenFromUserInfo(store.getState().userInfo));
+  const [{ token, role }] = useState(() => {
+    const { userInfo } = store.getState();
+    return { token: getTokenFromUserInfo(userInfo), role: getRoleFromUserInfo(userInfo) };
+  });
   const [events, setEvents] = useState<EventItem[]>([]);
-  // Only the latest request's answer is shown, and none after the screen has gone.
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [scrollTo, setScrollTo] = useState<{ y: number }>();
+  // Only the latest request's answers are shown, and none after the screen has gone.
   const latest = useRef(0);
 
   const fetchData = useCallback(() => {
     const asked = ++latest.current;
-    fetchEvents(token).then((result) => {
-      if (result.ok && asked === latest.current) setEvents(result.events);
+    const current = () => asked === latest.current;
+    void fetchEvents(token, (page, number) => {
+      if (!current()) return false;
+      setEvents((shown) => (number === 1 ? page : [...shown, ...page]));
+      return true;
+    }).then((result) => {
+      if (!current()) return;
+      if (!result.ok) {
+        setLoad({ state: 'failed' });
+        return;
+      }
+      const coming = firstComingIndex(result.events, localDate(new Date()));
+      setLoad({ state: 'done', comingId: coming === undefined ? undefined : result.events[coming].id });
     });
   }, [token]);
 
@@ -37,15 +66,46 @@ export default function CalendarScreen() {
   // request is sent: the list filling again shows that it worked.
   const onRefresh = useCallback(() => {
     setEvents([]);
+    setLoad({ state: 'loading' });
     fetchData();
   }, [fetchData]);
 
+  // The first coming event's card, once laid out, is scrolled to the top.
+  const comingId = load.state === 'done' ? load.comingId : undefined;
+  const onComingLaidOut = useCallback((event: LayoutChangeEvent) => {
+    setScrollTo({ y: event.nativeEvent.layout.y });
+  }, []);
+
+  if (load.state === 'failed' && events.length === 0) {
+    // A guest is refused the calendar like the other member-only tabs.
+    return (
+      <View style={styles.page} testID="screen.calendar">
+        {role === 'guest' ? (
+          <MemberOnlyNotice onSignInPress={onSignInPress} />
+        ) : (
+          <LoadFailedNotice onRetry={onRefresh} testID="calendar.failed" />
+        )}
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page} testID="screen.calendar">
-      <RefreshableScroll refreshing={false} onRefresh={onRefresh} focusable testID="calendar.scroll">
+      <RefreshableScroll
+        refreshing={false}
+        onRefresh={onRefresh}
+        focusable
+        scrollTo={scrollTo}
+        testID="calendar.scroll"
+      >
         <View style={styles.list}>
           {events.map((event) => (
-            <EventCard key={event.id} event={event} />
+            // The coming card is drawn anew once known, so that it reports where it lies.
+            <EventCard
+              key={event.id === comingId ? `${event.id}.coming` : event.id}
+              event={event}
+              onLayout={event.id === comingId ? onComingLaidOut : undefined}
+            />
           ))}
         </View>
       </RefreshableScroll>

@@ -1,4 +1,5 @@
 import { dropEarlyPages, PostEndpoints, requestFirstPageEarly } from '../../api/posts';
+import { photoCardPicture } from '../../components/cards/photoCardPicture';
 import { prefetchPictures } from '../../components/picturePrefetch/index';
 import { pictureSource } from '../../components/pictureSource';
 import { parsePhotoList } from '../../models/posts';
@@ -31,7 +32,7 @@ export const FIRST_LIST_AT: ReadonlyMap<RouteName, OpenList> = new Map<RouteName
 /** The photos of a page's cards, as the cards show them: only http(s) pictures. */
 function pagePictures(body: unknown): string[] {
   // The parser never throws; what it can't read the list reports itself.
-  return parsePhotoList(body).flatMap((photo) => pictureSource(photo.thumbURL)?.uri ?? []);
+  return parsePhotoList(body).flatMap((photo) => pictureSource(photoCardPicture(photo))?.uri ?? []);
 }
 
 /**

@@ -37,23 +37,22 @@ const forum: ForumItem = {
   commentNum: 2,
 };
 
-// A row is one button: its name reads the card's texts in order, and leaves
-// out what the record lacks instead of reading stray marks.
+// A row is one button: its name begins with the card's texts as shown, in
+// the order shown, and leaves out what the record lacks.
 describe('row labels', () => {
   it.each([
-    ['news', newsRowLabel(news), '巡演加場，2026.12.18'],
+    ['news', newsRowLabel(news), '2026.12 18 巡演加場'],
     ['news without a date', newsRowLabel({ ...news, yyyymm: '', dd: '' }), '巡演加場'],
-    ['photo', photoRowLabel(photo), '2026.12.15 上傳的照片'],
-    ['photo without a date', photoRowLabel({ ...photo, pub_date: '' }), '照片'],
-    ['video', videoRowLabel(video), '〈晚安，銀河〉官方 MV，2026.12.06，30則回應'],
+    ['photo', photoRowLabel(photo), '上傳日期：2026.12.15'],
+    ['video', videoRowLabel(video), '2026.12 06 〈晚安，銀河〉官方 MV 30則回應'],
     [
       'video without a count',
       videoRowLabel({ ...video, commentsNum: undefined }),
-      '〈晚安，銀河〉官方 MV，2026.12.06',
+      '2026.12 06 〈晚安，銀河〉官方 MV 則回應',
     ],
-    ['diary with no comments yet', diaryRowLabel(diary), '錄音室日記，2026.11.30，0則回應'],
-    ['board post', forumRowLabel(forum), '見面會須知，2026.10.01，2則回應'],
-    ['board post without a date', forumRowLabel({ ...forum, postDate: NO_DATE }), '見面會須知，2則回應'],
+    ['diary with no comments yet', diaryRowLabel(diary), '2026.11 30 錄音室日記 0則回應'],
+    ['board post', forumRowLabel(forum), '2026.10.01 見面會須知 2則回應'],
+    ['board post without a date', forumRowLabel({ ...forum, postDate: NO_DATE }), '見面會須知 2則回應'],
   ])('%s', (_case, label, expected) => {
     expect(label).toBe(expected);
   });

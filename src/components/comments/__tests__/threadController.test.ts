@@ -188,7 +188,7 @@ describe('posting a comment', () => {
       status: 201,
       body: wireComment({ id: 99, author: 7, content: { rendered: '<p>讚</p>\n' } }),
     });
-    type(thread, '讚');
+    type(thread, '讚 if a<b then c & d <3');
     thread.handelComment();
     await settle();
 
@@ -200,7 +200,8 @@ describe('posting a comment', () => {
       post: POST,
       author_name: '小明',
       author_email: 'ming@fans.test',
-      content: '讚',
+      // The back end reads HTML: the typed text goes as text.
+      content: '讚 if a&lt;b then c &amp; d &lt;3',
       likes: '0',
       pin: '0',
     });

@@ -127,3 +127,23 @@ describe('HtmlBody with a body of the wrong type', () => {
     expect(screen.queryByText('x')).toBeNull();
   });
 });
+
+describe('HtmlBody picture sizes and bodies it cannot draw', () => {
+  it('takes the smallest size of the srcset wide enough for the body at the pixel ratio', async () => {
+    // 320 points of body at the test screen's ratio of 2: 640 pixels.
+    render(
+      <HtmlBody content='<p><img src="https://site.example/small.jpg" srcset="https://site.example/small.jpg 200w, https://site.example/attrs.jpg 1000w, https://site.example/wide.jpg 800w" /></p>' />,
+    );
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(Image).length).toBeGreaterThan(0));
+    expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toMatchObject({
+      uri: 'https://site.example/wide.jpg',
+    });
+  });
+
+  it('says so in place of a body nested too deep to draw', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const depth = 4000;
+    render(<HtmlBody content={`${'<div>'.repeat(depth)}深處${'</div>'.repeat(depth)}`} />);
+    expect(await screen.findByText('這篇內容無法顯示')).toBeTruthy();
+  });
+});

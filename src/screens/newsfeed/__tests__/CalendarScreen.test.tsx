@@ -1,8 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { rootReducer, setUserToken } from '../../../state/store';
+import { rootReducer, setUserBasicInfo, setUserToken } from '../../../state/store';
 import CalendarScreen from '../CalendarScreen';
 
 jest.mock('../../../lib/debugLog', () => ({
@@ -10,7 +10,7 @@ jest.mock('../../../lib/debugLog', () => ({
   debugLog: jest.fn(),
 }));
 
-type Pending = { url: string; answer: (body: unknown) => Promise<void> };
+type Pending = { url: string; answer: (body: unknown, headers?: Record<string, string>) => Promise<void> };
 
 // Each request waits until the test answers it, so answers can come in any order.
 let pending: Pending[] = [];
@@ -19,11 +19,11 @@ global.fetch = jest.fn(
     new Promise((resolve) => {
       pending.push({
         url,
-        answer: async (body) => {
+        answer: async (body, headers = {}) => {
           await act(async () => {
             resolve({
               status: 200,
-              headers: new Headers(),
+              headers: new Headers(headers),
               text: async () => JSON.stringify(body),
             } as Response);
           });
@@ -41,9 +41,10 @@ const calendar = (...titles: string[]) => ({
   })),
 });
 
-function renderWith(token: string) {
+function renderWith(token: string, role = 'vip') {
   const store = configureStore({ reducer: rootReducer });
   store.dispatch(setUserToken(token));
+  store.dispatch(setUserBasicInfo({ role }));
   render(
     <Provider store={store}>
       <CalendarScreen />
@@ -91,5 +92,76 @@ describe('CalendarScreen', () => {
     await pending[1].answer(calendar('新的'));
     await pending[0].answer(calendar('舊的'));
     expect(shownTitles()).toEqual(['新的']);
+  });
+
+  // The plug-in lists the events oldest first, 100 at most a page: the coming ones are on the last pages.
+  const numbered = (from: number, count: number) =>
+    calendar(...Array.from({ length: count }, (_, i) => `第 ${from + i} 場`)).events.map((event, i) => ({
+      ...event,
+      id: from + i,
+    }));
+  const pageOf = (url: string) => new URLSearchParams(url.split('?')[1]).get('page');
+
+  it.each<[string, (page: number) => [object, Record<string, string>?]]>([
+    ['total_pages', (page) => [{ events: numbered(page * 100 - 99, page < 3 ? 100 : 20), total_pages: 3 }]],
+    [
+      'the X-TEC-TotalPages header',
+      (page) => [{ events: numbered(page * 100 - 99, page < 3 ? 100 : 20) }, { 'X-TEC-TotalPages': '3' }],
+    ],
+    [
+      'next_rest_url',
+      (page) => [
+        {
+          events: numbered(page * 100 - 99, page < 3 ? 100 : 20),
+          ...(page < 3 ? { next_rest_url: 'https://site/next' } : {}),
+        },
+      ],
+    ],
+  ])(
+    'asks for the following pages in order while %s says there are more, and shows them all',
+    async (_case, answerFor) => {
+      renderWith('member.jwt');
+      for (let page = 1; page <= 3; page += 1) {
+        expect(pending).toHaveLength(page);
+        const { url } = pending[page - 1];
+        const keys = [...new URLSearchParams(url.split('?')[1]).keys()];
+        // The first request as it always was; the page number comes last on the others.
+        expect(keys).toEqual(
+          page === 1
+            ? ['start_date', 'public_key', 'token', 'per_page']
+            : ['start_date', 'public_key', 'token', 'per_page', 'page'],
+        );
+        expect(pageOf(url)).toBe(page === 1 ? null : String(page));
+        await pending[page - 1].answer(...answerFor(page));
+      }
+      expect(pending).toHaveLength(3);
+      expect(shownTitles()).toHaveLength(220);
+      expect(shownTitles().slice(-2)).toEqual(['第 219 場', '第 220 場']);
+    },
+  );
+
+  it('a later page that fails keeps the events shown', async () => {
+    renderWith('member.jwt');
+    await pending[0].answer({ events: numbered(1, 100), total_pages: 2 });
+    await pending[1].answer({ code: 'rest_forbidden', message: 'no' });
+    expect(shownTitles()).toHaveLength(100);
+    expect(screen.queryByTestId('calendar.failed')).toBeNull();
+  });
+
+  it('a guest who is refused sees the member-only notice', async () => {
+    renderWith('Guest', 'guest');
+    await pending[0].answer({ code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.' });
+    expect(screen.getByText('VIP會員專屬內容')).toBeTruthy();
+    expect(screen.getByText('請先註冊或登入')).toBeTruthy();
+  });
+
+  it('a member whose calendar fails sees the failure notice, and its retry asks again', async () => {
+    renderWith('member.jwt');
+    await pending[0].answer({ code: 'rest_no_route', message: 'No route was found.' });
+    expect(screen.getByText('無法載入內容')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('calendar.failed.retry'));
+    expect(pending).toHaveLength(2);
+    await pending[1].answer(calendar('台北站'));
+    expect(shownTitles()).toEqual(['台北站']);
   });
 });

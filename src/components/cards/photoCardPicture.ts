@@ -1,0 +1,24 @@
+import { PixelRatio } from 'react-native';
+
+import type { PhotoItem } from '../../models/posts';
+import { neededWidth, pickRendition } from '../../models/renditions';
+import { screenWidth } from '../metrics';
+import { CARD_PHOTO_HEIGHT } from '../photoCardStyles';
+
+/** The picture's frame on a photo card: the row's width less its margins. */
+export const PHOTO_CARD_FRAME = { width: screenWidth - 20, height: CARD_PHOTO_HEIGHT };
+
+/**
+ * The address a photo card shows: the smallest of the photo's sizes that is
+ * sharp at the screen's pixel ratio (a wide photo covers the frame, any
+ * other is shown whole), or the medium size when the record gives no widths.
+ */
+export function photoCardPicture(
+  photo: PhotoItem,
+  pixelRatio: number = PixelRatio.get(),
+  frame: { width: number; height: number } = PHOTO_CARD_FRAME,
+): string {
+  const fit = photo.imgIsLandScape ? 'cover' : 'contain';
+  const needed = neededWidth(frame, pixelRatio, fit, photo.aspect);
+  return pickRendition(photo.renditions ?? [], needed)?.url ?? photo.thumbURL;
+}
