@@ -161,8 +161,11 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(detail.getByTestId('comment.row.text').getByText(text, { exact: true })).toBeVisible();
 
-    // The like button says what it does and whether it is on.
-    const like = detail.getByTestId('comment.row.like').first();
+    // The focus, which the disabled send button gave up, goes on from the new
+    // comment; its like button says what it does and whether it is on.
+    const posted = detail.getByTestId('comment.row').filter({ hasText: text });
+    await expect(posted).toBeFocused();
+    const like = posted.getByTestId('comment.row.like');
     await tabTo(page, like, 10);
     await expectRing(like);
     const pressed = await like.getAttribute('aria-pressed');
@@ -170,7 +173,7 @@ test.describe('the keyboard alone', () => {
     await expect(like).toHaveAttribute('aria-pressed', pressed === 'true' ? 'false' : 'true');
 
     // The long press's keyboard way: a button shown only while focused.
-    const moderate = detail.getByRole('button', { name: '檢舉或隱藏' }).first();
+    const moderate = posted.getByRole('button', { name: '檢舉或隱藏' });
     await tabTo(page, moderate, 4);
     await expectRing(moderate);
     await shot(page, 'moderate-focus');
