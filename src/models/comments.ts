@@ -176,7 +176,7 @@ export function commentText(html: string): string {
 export type CommentAuthor = Pick<CommentItem, 'author_id'>;
 
 /** The record's hidden-author list; a record without one (or with something else) has none. */
-function hiddenList(userInfo: CommentUser): unknown[] | undefined {
+function hiddenList(userInfo: CommentUser): readonly unknown[] | undefined {
   const list = userInfo.blocked_user_list;
   return Array.isArray(list) ? list : undefined;
 }
@@ -187,22 +187,28 @@ export function isOwnComment(userInfo: CommentUser, comment: CommentAuthor): boo
   return own !== undefined && own === String(comment.author_id);
 }
 
-/** Whether the thread leaves the comment out: its author is hidden, and it is not one's own. */
-export function isHide(userInfo: CommentUser, comment: CommentAuthor): boolean {
+/**
+ * Whether the thread leaves the comment out: its author is hidden, in the
+ * record's list or in `hiddenInRun`, and it is not one's own.
+ */
+export function isHide(
+  userInfo: CommentUser,
+  comment: CommentAuthor,
+  hiddenInRun: readonly unknown[] = [],
+): boolean {
   if (isOwnComment(userInfo, comment)) return false;
   const author = String(comment.author_id);
-  return (hiddenList(userInfo) ?? []).some((id) => idText(id) === author);
+  const listed = (id: unknown) => idText(id) === author;
+  return (hiddenList(userInfo) ?? []).some(listed) || hiddenInRun.some(listed);
 }
 
 /**
- * Adds the comment's author to the record's hidden-author list (the record
- * itself is changed, so every holder of it sees the author hidden) and
- * returns the list.
+ * The hidden-author list with the comment's author added at the end: the list
+ * itself when the author is already there, a new one otherwise (something
+ * that is not a list starts a new one).
  */
-export function appendHideList(userInfo: CommentUser, comment: CommentAuthor): unknown[] {
-  const list = hiddenList(userInfo) ?? [];
+export function appendHideList(list: unknown, comment: CommentAuthor): readonly unknown[] {
+  const start: readonly unknown[] = Array.isArray(list) ? list : [];
   const author = String(comment.author_id);
-  if (!list.some((id) => idText(id) === author)) list.push(comment.author_id);
-  userInfo.blocked_user_list = list;
-  return list;
+  return start.some((id) => idText(id) === author) ? start : [...start, comment.author_id];
 }

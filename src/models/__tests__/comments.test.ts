@@ -189,17 +189,24 @@ describe('hidden authors', () => {
     expect(isHide(user, byAuthor(author))).toBe(hidden);
   });
 
-  it.each<[string, CommentUser, unknown[]]>([
-    ['a record without the list gets one', { id: 7 }, [42]],
-    ['an author already there as a number stays once', { id: 7, blocked_user_list: [42] }, [42]],
-    ['an author already there as text stays once', { id: 7, blocked_user_list: ['42'] }, ['42']],
-    ['another author is added at the end', { id: 7, blocked_user_list: ['5'] }, ['5', 42]],
-    ['a list of another type is started again', { id: 7, blocked_user_list: '' }, [42]],
-  ])('appendHideList: %s', (_, user, list) => {
-    const returned = appendHideList(user, byAuthor(42));
-    expect(returned).toEqual(list);
-    // The record itself holds the list, so every holder of it sees the change.
-    expect(user.blocked_user_list).toBe(returned);
-    expect(isHide(user, byAuthor(42))).toBe(true);
+  it.each<[string, unknown, unknown[]]>([
+    ['no list yet', undefined, [42]],
+    ['an author already there as a number stays once', [42], [42]],
+    ['an author already there as text stays once', ['42'], ['42']],
+    ['another author is added at the end', ['5'], ['5', 42]],
+    ['a list of another type is started again', '', [42]],
+  ])('appendHideList: %s', (_, list, expected) => {
+    const before = JSON.stringify(list);
+    const returned = appendHideList(list, byAuthor(42));
+    expect(returned).toEqual(expected);
+    // The list handed in is left as it was.
+    expect(JSON.stringify(list)).toBe(before);
+    expect(isHide({ id: 7 }, byAuthor(42), returned)).toBe(true);
+  });
+
+  it('isHide: an author hidden in the run only, or neither', () => {
+    expect(isHide({ id: 7, blocked_user_list: [5] }, byAuthor(42), ['42'])).toBe(true);
+    expect(isHide({ id: 42 }, byAuthor(42), [42])).toBe(false);
+    expect(isHide({ id: 7, blocked_user_list: [5] }, byAuthor(42), [41])).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import { PUBLIC_KEY } from '../../../api/settings';
 import { GUEST_INFO } from '../../../models/user';
+import { selectHiddenAuthors } from '../../../state/hiddenAuthors';
+import { createAppStore } from '../../../state/store';
 import type { CommentUser } from '../../../models/comments';
-import { resetHiddenAuthors } from '../hiddenAuthors';
 import { createCommentThread, type CommentThreadController } from '../threadController';
 import { COMMENT_PROMPT, LIKE_PROMPT } from '../threadRules';
 import { createBackend, deferred, wireComment, wireComments, type Reply } from './scriptedBackend';
@@ -23,11 +24,13 @@ const member = (): CommentUser => ({
 const guest = (): CommentUser => ({ ...GUEST_INFO });
 
 let backend: ReturnType<typeof createBackend>;
+// A fresh store is a new run: no author hidden yet.
+let store: ReturnType<typeof createAppStore>;
 beforeEach(() => {
   backend = createBackend();
   backend.install();
   debugLog.mockClear();
-  resetHiddenAuthors();
+  store = createAppStore();
 });
 
 /** Lets every answer that has arrived be applied. */
@@ -37,7 +40,7 @@ const settle = async () => {
 
 async function open(user: CommentUser, postID = POST, token = user.role === 'guest' ? 'Guest' : TOKEN) {
   const ui = { alert: jest.fn(), toast: jest.fn(), onLoginPress: jest.fn() };
-  const thread = createCommentThread({ postID, user, token, ui, onChange: jest.fn() });
+  const thread = createCommentThread({ postID, user, store, token, ui, onChange: jest.fn() });
   thread.attach();
   await settle();
   return { thread, ui };
@@ -395,7 +398,9 @@ describe('hiding an author', () => {
     expect(sent.headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(sent.body).toEqual({ blocked_user_list: 50 });
     expect(shownIds(thread)).toEqual({ pinned: [], page: [3] });
-    expect(user.blocked_user_list).toEqual([50]);
+    // The store keeps the author for the run; the record handed in stays as it was.
+    expect(selectHiddenAuthors(store.getState(), user)).toEqual([50]);
+    expect(user.blocked_user_list).toEqual([]);
     expect(ui.alert).toHaveBeenCalledWith('已隱藏', '', [{ text: '確定' }], { cancelable: true });
 
     const other = await open(user, 202);
@@ -419,7 +424,7 @@ describe('hiding an author', () => {
     thread.onClickHide(thread.getState().comments[0]);
     await settle();
     expect(shownIds(thread).page).toEqual([1, 2, 3]);
-    expect(user.blocked_user_list).toEqual([]);
+    expect(selectHiddenAuthors(store.getState(), user)).toEqual([]);
     expect(ui.toast).toHaveBeenCalledWith('Sorry, you are not allowed to edit this user.');
     expect(ui.alert).not.toHaveBeenCalled();
   });
