@@ -13,6 +13,7 @@
 //   });
 
 import { isRecord } from './records';
+import { httpAddress } from './webAddress';
 
 export type Check<T> = (value: unknown) => T | undefined;
 
@@ -51,14 +52,8 @@ export const record: Check<Fields> = (value) => (isRecord(value) ? value : undef
 
 export const array: Check<unknown[]> = (value) => (Array.isArray(value) ? value : undefined);
 
-// A scheme, then a host of at least one character, then no blanks or control
-// characters anywhere; no other scheme (javascript:, data:, file:) passes.
-const HTTP_URL = /^https?:\/\/[^\s/?#\\]+[^\s\\]*$/i;
-const CONTROL = /[\u0000-\u001f\u007f]/;
-
-/** An http or https address, as text. */
-export const httpUrl: Check<string> = (value) =>
-  typeof value === 'string' && HTTP_URL.test(value) && !CONTROL.test(value) ? value : undefined;
+/** An http or https address, as text (the grammar of `webAddress`). */
+export const httpUrl: Check<string> = httpAddress;
 
 /** The first check that accepts the value. */
 export function oneOf<T>(...checks: Check<T>[]): Check<T> {

@@ -11,7 +11,8 @@ import RenderHTML, {
 
 import { API_DOMAIN, SITE_URL } from '../../api/settings';
 import { colors } from '../../theme';
-import { embeddableFrame, VIDEO_FRAME_ORIGINS, webOrigin } from '../links/addresses';
+import { webOrigin } from '../../lib/webAddress';
+import { embeddableFrame, VIDEO_FRAME_ORIGINS } from '../links/addresses';
 import { openExternal } from '../links/openExternal';
 import { screenWidth } from '../metrics';
 import { WebFrame } from '../webFrame';

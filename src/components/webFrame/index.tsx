@@ -1,6 +1,6 @@
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { webOrigin } from '../links/addresses';
+import { webOrigin } from '../../lib/webAddress';
 import type { WebFrameComponent } from './types';
 
 // The page may move within the web, never to another kind of address.
