@@ -5,6 +5,7 @@ import { decode } from 'html-entities';
 import { debugLog } from '../lib/debugLog';
 import { isRecord } from '../lib/records';
 import { httpUrl } from '../lib/schema';
+import { formatCommentDate } from './dates';
 import type { UserRecord } from './user';
 
 export type CommentItem = {
@@ -63,21 +64,6 @@ function likedUsersOf(value: unknown): string[] {
 /** The 96-pixel avatar address; one that is not an http(s) address counts as none. */
 function avatarOf(value: unknown): string | undefined {
   return isRecord(value) ? httpUrl(value['96']) : undefined;
-}
-
-const SITE_OFFSET = '+08:00';
-const LOCAL_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
-const two = (value: number): string => String(value).padStart(2, '0');
-
-/**
- * The comment's date (the site's clock, UTC+8, without a zone) as the device
- * shows it: "3月5日 09:07". An unreadable date gives the empty text.
- */
-export function formatCommentDate(date: string): string {
-  if (typeof date !== 'string' || !LOCAL_DATE.test(date)) return '';
-  const instant = new Date(`${date}${SITE_OFFSET}`);
-  if (Number.isNaN(instant.getTime())) return '';
-  return `${instant.getMonth() + 1}月${instant.getDate()}日 ${two(instant.getHours())}:${two(instant.getMinutes())}`;
 }
 
 /**

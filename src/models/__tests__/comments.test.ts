@@ -1,6 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-
 import {
   appendHideList,
   commentText,
@@ -127,49 +124,6 @@ describe('commentText', () => {
     ['the empty text', '', ''],
   ])('shows %s as text', (_, html, text) => {
     expect(commentText(html)).toBe(text);
-  });
-});
-
-// The device's zone is fixed per process, so each zone is read in a child
-// process started with that TZ.
-function formattedIn(zone: string, dates: string[]): string[] {
-  const module = join(__dirname, '..', 'comments.ts');
-  const script = `import(${JSON.stringify(module)}).then((m) => { const f = m.formatCommentDate ?? m.default.formatCommentDate; console.log(JSON.stringify(${JSON.stringify(dates)}.map((d) => f(d)))); })`;
-  const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
-    env: { ...process.env, TZ: zone },
-    encoding: 'utf8',
-  });
-  return JSON.parse(out.trim().split('\n').pop() as string) as string[];
-}
-
-describe('formatCommentDate in the device zone', () => {
-  const cases: [zone: string, date: string, shown: string][] = [
-    ['Asia/Taipei', '2019-03-05T09:07:00', '3月5日 09:07'],
-    ['Etc/GMT-1', '2019-03-05T09:07:00', '3月5日 02:07'],
-    ['UTC', '2024-01-01T03:00:00', '12月31日 19:00'],
-    ['Asia/Tokyo', '2024-12-31T23:30:00', '1月1日 00:30'],
-    ['America/New_York', '2024-03-10T15:05:09', '3月10日 03:05'],
-    ['Asia/Taipei', '2024-11-20T00:00:00', '11月20日 00:00'],
-    ['Asia/Taipei', '2019-03-05 09:07:00', ''],
-    ['Asia/Taipei', '2019-03-05T09:07:00Z', ''],
-    ['Asia/Taipei', '', ''],
-  ];
-  const byZone = new Map<string, string[]>();
-  beforeAll(() => {
-    for (const zone of new Set(cases.map(([z]) => z))) {
-      byZone.set(
-        zone,
-        formattedIn(
-          zone,
-          cases.filter(([z]) => z === zone).map(([, date]) => date),
-        ),
-      );
-    }
-  }, 30_000);
-
-  it.each(cases)('in %s, %j shows as %j', (zone, date, shown) => {
-    const zoneCases = cases.filter(([z]) => z === zone);
-    expect(byZone.get(zone)![zoneCases.findIndex(([, d]) => d === date)]).toBe(shown);
   });
 });
 
