@@ -40,6 +40,12 @@ export const number: Check<number> = (value) =>
 export const integer: Check<number> = (value) =>
   typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 
+/** A whole number sent as a number or as decimal text (as some plug-ins write ids). */
+export const wholeNumber: Check<number> = (value) => {
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return integer(value);
+};
+
 /** A record id as WordPress numbers them: a positive whole number. */
 export const id: Check<number> = (value) => {
   const n = integer(value);
