@@ -1,18 +1,10 @@
-// What AppRoot does with push messaging: register the device, keep its token
-// on the device, and turn each notification into a dialog that leads to its
+// What AppRoot does with push messaging: register the device, ask for the
+// permission to notify, and turn each notification into a dialog that leads to its
 // section through the start-up gate. Plain functions over the adapter, so the
 // sequences can be checked without rendering the app.
 import { debugLog } from '../lib/debugLog';
 import { readNotificationData } from './messageShape';
-import type { PushMessage, PushMessaging, Unsubscribe } from './messaging/types';
-
-/** The device's registration token, as plain text, in the key-value store. */
-export const FCM_TOKEN_KEY = 'fcmToken';
-
-export type KeyValueStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-};
+import type { PushMessaging, Unsubscribe } from './messaging/types';
 
 type DialogButton = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
 
@@ -23,11 +15,10 @@ export type ShowAlert = (
   options: { cancelable: boolean },
 ) => void;
 
-export type NotificationSource = 'foreground' | 'bg' | 'not open';
+type NotificationSource = 'foreground' | 'bg' | 'not open';
 
 export type PushSetupDeps = {
   messaging: PushMessaging;
-  storage: KeyValueStore;
   showAlert: ShowAlert;
   /** Re-enters the start-up gate with the notification's post type. */
   enterGate: (postType: string) => void;
@@ -36,23 +27,14 @@ export type PushSetupDeps = {
 };
 
 export type PushSetup = {
-  notificationListener: Unsubscribe | null;
-  notificationOpenedListener: Unsubscribe | null;
-  messageListener: Unsubscribe | null;
+  /** Registers, asks for the permission, then installs the listeners. */
   mount(): Promise<void>;
+  /** Removes the listeners; a launch notification answered afterwards is dropped. */
   unmount(): void;
-  checkPermission(): Promise<void>;
-  requestPermission(): Promise<void>;
-  getToken(): Promise<void>;
-  createNotificationListeners(): Promise<void>;
-  showNotif(notification: PushMessage, source: NotificationSource): void;
-  showAlertWithURL(data: unknown, source: NotificationSource): void;
-  _gotoPage(postType: string): void;
 };
 
 export function createPushSetup({
   messaging,
-  storage,
   showAlert,
   enterGate,
   navigationReady,
@@ -60,12 +42,73 @@ export function createPushSetup({
   // Set on unmounting: a launch notification answered afterwards is dropped
   // and no listener is installed any more.
   let unmounted = false;
+  let listeners: Unsubscribe[] = [];
 
-  const setup: PushSetup = {
-    notificationListener: null,
-    notificationOpenedListener: null,
-    messageListener: null,
+  const checkPermission = async () => {
+    try {
+      if (!(await messaging.hasPermission())) await messaging.requestPermission();
+    } catch {
+      // Without the answer nothing changes; the next start asks again.
+    }
+  };
 
+  const showAlertWithURL = (data: unknown, source: NotificationSource) => {
+    const fields = readNotificationData(data);
+    if (fields === null) {
+      debugLog('showAlertWithURL: no usable data', source);
+      return;
+    }
+    try {
+      showAlert(
+        fields.title,
+        fields.body,
+        [
+          { text: '取消', style: 'cancel' },
+          {
+            text: `前往${fields.post_type_ch}`,
+            onPress: () => {
+              debugLog('preGo:>', fields.post_type);
+              enterGate(fields.post_type);
+            },
+          },
+        ],
+        // The fan must choose: no tap outside or back action closes it.
+        { cancelable: false },
+      );
+    } catch (error) {
+      debugLog('showAlertWithURL fail', source, error);
+    }
+  };
+
+  const createNotificationListeners = async () => {
+    if (unmounted) return;
+    try {
+      listeners.push(
+        messaging.onNotification((notification) => {
+          showAlertWithURL(notification.data, 'foreground');
+          debugLog('onNotification:foreground');
+        }),
+      );
+      listeners.push(
+        messaging.onNotificationOpened((opened) => {
+          if (opened.data) showAlertWithURL(opened.data, 'bg');
+        }),
+      );
+      // Following the launch notification navigates, so it is read only once
+      // the navigation container can take the route.
+      await navigationReady();
+      if (unmounted) return;
+      const launch = await messaging.getInitialNotification();
+      if (unmounted) return;
+      if (launch?.data) showAlertWithURL(launch.data, 'not open');
+      // Data messages carry nothing the app shows.
+      listeners.push(messaging.onDataMessage(() => undefined));
+    } catch (error) {
+      debugLog('create notification listeners fail', error);
+    }
+  };
+
+  return {
     async mount() {
       try {
         await messaging.getToken();
@@ -73,8 +116,8 @@ export function createPushSetup({
           await messaging.registerForRemoteMessages();
           await messaging.getAPNSToken();
         }
-        await setup.checkPermission();
-        await setup.createNotificationListeners();
+        await checkPermission();
+        await createNotificationListeners();
       } catch (error) {
         debugLog('push registration fail', error);
       }
@@ -83,103 +126,11 @@ export function createPushSetup({
     unmount() {
       unmounted = true;
       try {
-        setup.notificationListener?.();
-        setup.notificationOpenedListener?.();
-        setup.messageListener?.();
+        listeners.forEach((remove) => remove());
       } catch (error) {
         debugLog('remove push listeners fail', error);
       }
-      setup.notificationListener = null;
-      setup.notificationOpenedListener = null;
-      setup.messageListener = null;
-    },
-
-    async checkPermission() {
-      try {
-        if (await messaging.hasPermission()) await setup.getToken();
-        else await setup.requestPermission();
-      } catch {
-        // Without the answer nothing is registered; the next start asks again.
-      }
-    },
-
-    async requestPermission() {
-      try {
-        if (await messaging.requestPermission()) await setup.getToken();
-      } catch {
-        // A refusal leaves the device without a stored token.
-      }
-    },
-
-    async getToken() {
-      try {
-        let fcmToken = await storage.getItem(FCM_TOKEN_KEY);
-        if (!fcmToken) fcmToken = await messaging.getToken();
-        await storage.setItem(FCM_TOKEN_KEY, fcmToken);
-      } catch {
-        // The entry stays as it was; sign-in asks the facility itself.
-      }
-    },
-
-    async createNotificationListeners() {
-      if (unmounted) return;
-      try {
-        setup.notificationListener = messaging.onNotification((notification) => {
-          setup.showNotif(notification, 'foreground');
-          debugLog('onNotification:foreground');
-        });
-        setup.notificationOpenedListener = messaging.onNotificationOpened((opened) => {
-          if (opened.data) setup.showAlertWithURL(opened.data, 'bg');
-        });
-        // Following the launch notification navigates, so it is read only once
-        // the navigation container can take the route.
-        await navigationReady();
-        if (unmounted) return;
-        const launch = await messaging.getInitialNotification();
-        if (unmounted) return;
-        if (launch?.data) setup.showAlertWithURL(launch.data, 'not open');
-        // Data messages carry nothing the app shows.
-        setup.messageListener = messaging.onDataMessage(() => undefined);
-      } catch (error) {
-        debugLog('create notification listeners fail', error);
-      }
-    },
-
-    showNotif(notification, source) {
-      setup.showAlertWithURL(notification.data, source);
-    },
-
-    showAlertWithURL(data, source) {
-      const fields = readNotificationData(data);
-      if (fields === null) {
-        debugLog('showAlertWithURL: no usable data', source);
-        return;
-      }
-      try {
-        showAlert(
-          fields.title,
-          fields.body,
-          [
-            { text: '取消', style: 'cancel' },
-            {
-              text: `前往${fields.post_type_ch}`,
-              onPress: () => {
-                debugLog('preGo:>', fields.post_type);
-                setup._gotoPage(fields.post_type);
-              },
-            },
-          ],
-          // The fan must choose: no tap outside or back action closes it.
-          { cancelable: false },
-        );
-      } catch (error) {
-        debugLog('showAlertWithURL fail', source, error);
-      }
-    },
-
-    _gotoPage(postType) {
-      enterGate(postType);
+      listeners = [];
     },
   };
-  return setup;
 }

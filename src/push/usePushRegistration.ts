@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
 
 import { navigate, whenNavigationReady } from '../navigation/rootNavigation';
@@ -14,7 +13,6 @@ export function usePushRegistration(showAlert: ShowAlert): void {
   useEffect(() => {
     const push = createPushSetup({
       messaging: pushMessaging,
-      storage: AsyncStorage,
       showAlert,
       enterGate: (postType) => navigate(Routes.AuthLoading, { postType }),
       navigationReady: whenNavigationReady,

@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import * as debug from '../../lib/debugLog';
-import { createPushSetup, FCM_TOKEN_KEY, type ShowAlert } from '../pushSetup';
+import { createPushSetup, type ShowAlert } from '../pushSetup';
 import type { PushListener, PushMessage, PushMessaging } from '../messaging/types';
 
 const VIDEO = { title: '新影音上架', body: '巡演紀錄第三集', post_type: 'video', post_type_ch: '影音' };
@@ -57,95 +55,57 @@ function fakeMessaging(overrides: Partial<PushMessaging> = {}) {
   return { messaging, calls, listeners, emit };
 }
 
-// The device's key-value store, with its writes recorded.
-const writes: [string, string][] = [];
-const storage = {
-  getItem: (key: string) => AsyncStorage.getItem(key),
-  setItem: async (key: string, value: string) => {
-    writes.push([key, value]);
-    await AsyncStorage.setItem(key, value);
-  },
-};
-
 function setupWith(messaging: PushMessaging, navigationReady: () => Promise<void> = async () => undefined) {
   const showAlert = jest.fn<void, Parameters<ShowAlert>>();
   const enterGate = jest.fn<void, [string]>();
-  const push = createPushSetup({ messaging, storage, showAlert, enterGate, navigationReady });
+  const push = createPushSetup({ messaging, showAlert, enterGate, navigationReady });
   return { push, showAlert, enterGate };
 }
 
 let log: jest.SpyInstance;
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  writes.length = 0;
+beforeEach(() => {
   log = jest.spyOn(debug, 'debugLog').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
 
-describe('the "fcmToken" entry', () => {
+describe('the permission to notify', () => {
+  const installed = ['onNotification', 'onNotificationOpened', 'getInitialNotification', 'onDataMessage'];
+
   it.each([
-    ['missing', true, null, 'facility-token'],
-    ['empty', true, '', 'facility-token'],
-    ['present', false, 'kept-token', 'kept-token'],
-  ])(
-    'with the entry %s (facility asked: %s), getToken writes the token once',
-    async (_name, asksFacility, stored, written) => {
-      if (stored !== null) await AsyncStorage.setItem(FCM_TOKEN_KEY, stored);
-      const fake = fakeMessaging();
-      const { push } = setupWith(fake.messaging);
-
-      await push.getToken();
-
-      expect(writes).toEqual([[FCM_TOKEN_KEY, written]]);
-      expect(fake.calls.includes('getToken')).toBe(asksFacility);
-    },
-  );
-
-  it('stays as it was when the facility gives no token', async () => {
-    const fake = fakeMessaging({
-      getToken: async () => {
-        throw new Error('SERVICE_NOT_AVAILABLE');
+    ['permitted: nothing is asked', async () => true, async () => true, ['hasPermission']],
+    [
+      'not permitted: it is asked for',
+      async () => false,
+      async () => true,
+      ['hasPermission', 'requestPermission'],
+    ],
+    ['refused on request', async () => false, async () => false, ['hasPermission', 'requestPermission']],
+    [
+      'a request that fails',
+      async () => false,
+      async () => {
+        throw new Error('no activity');
       },
-    });
-    const { push } = setupWith(fake.messaging);
-
-    await expect(push.getToken()).resolves.toBeUndefined();
-    expect(await AsyncStorage.getItem(FCM_TOKEN_KEY)).toBeNull();
-  });
-
-  it.each([
-    ['permitted', true, true, ['hasPermission', 'getToken'], 'facility-token'],
-    ['granted on request', false, true, ['hasPermission', 'requestPermission', 'getToken'], 'facility-token'],
-    ['refused', false, false, ['hasPermission', 'requestPermission'], null],
-  ])('is stored only when notifications are %s', async (_name, has, granted, calls, stored) => {
-    const fake = fakeMessaging({
+      ['hasPermission'],
+    ],
+  ])('%s, and the listeners are installed', async (_name, hasPermission, requestPermission, asked) => {
+    const fake = fakeMessaging();
+    const { push } = setupWith({
+      ...fake.messaging,
       hasPermission: async () => {
         fake.calls.push('hasPermission');
-        return has;
+        return hasPermission();
       },
       requestPermission: async () => {
+        const granted = await requestPermission();
         fake.calls.push('requestPermission');
         return granted;
       },
     });
-    const { push } = setupWith(fake.messaging);
 
-    await push.checkPermission();
+    await push.mount();
 
-    expect(fake.calls).toEqual(calls);
-    expect(await AsyncStorage.getItem(FCM_TOKEN_KEY)).toBe(stored);
-  });
-
-  it('a permission request that fails is ignored', async () => {
-    const fake = fakeMessaging({
-      hasPermission: async () => false,
-      requestPermission: async () => {
-        throw new Error('no activity');
-      },
-    });
-    const { push } = setupWith(fake.messaging);
-    await expect(push.checkPermission()).resolves.toBeUndefined();
-    expect(await AsyncStorage.getItem(FCM_TOKEN_KEY)).toBeNull();
+    expect(fake.calls).toEqual(['getToken', ...asked, ...installed]);
   });
 });
 
@@ -156,7 +116,6 @@ describe('mounting and unmounting', () => {
       [
         'getToken',
         'hasPermission',
-        'getToken',
         'onNotification',
         'onNotificationOpened',
         'getInitialNotification',
@@ -170,7 +129,6 @@ describe('mounting and unmounting', () => {
         'registerForRemoteMessages',
         'getAPNSToken',
         'hasPermission',
-        'getToken',
         'onNotification',
         'onNotificationOpened',
         'getInitialNotification',
@@ -184,9 +142,7 @@ describe('mounting and unmounting', () => {
     await push.mount();
 
     expect(fake.calls).toEqual(order);
-    expect(push.notificationListener).toEqual(expect.any(Function));
-    expect(push.notificationOpenedListener).toEqual(expect.any(Function));
-    expect(push.messageListener).toEqual(expect.any(Function));
+    expect(Object.values(fake.listeners).map((installed) => installed.length)).toEqual([1, 1, 1]);
   });
 
   it('removes the three listeners on unmounting', async () => {
