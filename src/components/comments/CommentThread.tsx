@@ -76,7 +76,7 @@ export function CommentThread(props: CommentThreadProps) {
       userID={id}
       onClickLike={(action) => thread.onClickLike(comment.id, action)}
       onClickHide={thread.onClickHide}
-      onClickReport={thread.onClickBlock}
+      onClickReport={thread.onClickReport}
     />
   );
 
@@ -99,7 +99,7 @@ export function CommentThread(props: CommentThreadProps) {
           testID="comment.input"
         />
         <Pressable
-          onPress={thread.handelComment}
+          onPress={thread.sendComment}
           disabled={!enabled}
           accessibilityRole="button"
           aria-disabled={!enabled}

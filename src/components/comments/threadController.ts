@@ -74,10 +74,10 @@ export type CommentThreadController = {
   onEndReachedFunc: () => void;
   onChangeText: (text: string) => void;
   onFocusTextInput: () => void;
-  handelComment: () => void;
+  sendComment: () => void;
   onClickLike: (commentId: number, action: LikeAction) => void;
   onClickHide: (comment: CommentItem) => void;
-  onClickBlock: (comment: CommentItem) => void;
+  onClickReport: (comment: CommentItem) => void;
 };
 
 const API_ERROR_LINE = 'api response error, please check!';
@@ -186,7 +186,7 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
       apply(step.state);
       if (step.prompt) loginAlert(COMMENT_PROMPT);
     },
-    handelComment: () => {
+    sendComment: () => {
       const step = sendStarted(state);
       apply(step.state);
       if (step.text !== undefined) send(step.text);
@@ -221,7 +221,7 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
         if (attached) notice(HIDDEN_TITLE);
       });
     },
-    onClickBlock: (comment) => {
+    onClickReport: (comment) => {
       if (!isLogin) {
         loginAlert(COMMENT_PROMPT);
         return;

@@ -5,11 +5,9 @@ import ImageView from 'react-native-image-viewing';
 import { colors } from '../../theme';
 import type { PhotoViewerComponent, PhotoViewerProps, PreloadPhotoViewer } from './types';
 import { viewerPhotoLabel } from './viewerLabels';
-import { useViewerControls } from './useOpenedAt';
+import { useViewerControls } from './useViewerControls';
 import { ViewerCloseButton, ViewerDate } from './ViewerChrome';
 import { pictureSource } from '../pictureSource';
-
-export type { PhotoViewerProps } from './types';
 
 // The system back action does nothing here: the close button is the only way out.
 const ignoreBack = () => undefined;

@@ -192,7 +192,7 @@ describe('posting a comment', () => {
       body: wireComment({ id: 99, author: 7, content: { rendered: '<p>讚</p>\n' } }),
     });
     type(thread, '讚');
-    thread.handelComment();
+    thread.sendComment();
     await settle();
 
     const [sent] = backend.sentTo('/wp/v2/comments', 'POST');
@@ -225,7 +225,7 @@ describe('posting a comment', () => {
     const { thread, ui } = await open(member());
     postAnswer(reply);
     type(thread, '我的心得，很長的一段');
-    thread.handelComment();
+    thread.sendComment();
     await settle();
     expect(thread.getState()).toMatchObject({
       inputValue: '我的心得，很長的一段',
@@ -242,7 +242,7 @@ describe('posting a comment', () => {
     const { thread } = await open(member());
     postAnswer({ body: { code: 'rest_comment_content_invalid', message: 'Invalid comment content.' } });
     type(thread, ' ');
-    thread.handelComment();
+    thread.sendComment();
     await settle();
     expect(debugLog).toHaveBeenCalledWith(
       'api response error, please check!',
@@ -256,10 +256,10 @@ describe('posting a comment', () => {
     const answer = deferred<Reply>();
     postAnswer(answer.promise);
     type(thread, '一次就好');
-    thread.handelComment();
-    thread.handelComment();
+    thread.sendComment();
+    thread.sendComment();
     type(thread, '一次就好'); // the delayed check runs again meanwhile
-    thread.handelComment();
+    thread.sendComment();
     answer.resolve({ body: wireComment({ id: 77 }) });
     await settle();
     expect(backend.sentTo('/wp/v2/comments', 'POST')).toHaveLength(1);
@@ -272,7 +272,7 @@ describe('posting a comment', () => {
     const answer = deferred<Reply>();
     postAnswer(answer.promise);
     type(thread, '第一則');
-    thread.handelComment();
+    thread.sendComment();
     thread.onChangeText('第二則');
     answer.resolve({ body: wireComment({ id: 78 }) });
     await settle();
@@ -283,7 +283,7 @@ describe('posting a comment', () => {
     backend.serveThread(POST, []);
     const { thread } = await open(member());
     thread.onChangeText('太快了');
-    thread.handelComment();
+    thread.sendComment();
     await settle();
     expect(backend.sentTo('/wp/v2/comments', 'POST')).toHaveLength(0);
   });
@@ -294,7 +294,7 @@ describe('posting a comment', () => {
     thread.setHost({ token: 'newer-token', onLoginPress: jest.fn() });
     postAnswer({ body: wireComment({ id: 79 }) });
     type(thread, '新的');
-    thread.handelComment();
+    thread.sendComment();
     await settle();
     expect(backend.sentTo('/wp/v2/comments', 'POST')[0].headers.Authorization).toBe('Bearer newer-token');
   });
@@ -327,7 +327,7 @@ describe('a guest', () => {
   it.each<[string, (thread: CommentThreadController) => void, string]>([
     ['liking', (thread) => thread.onClickLike(1, '1'), LIKE_PROMPT],
     ['hiding', (thread) => thread.onClickHide(thread.getState().comments[0]), COMMENT_PROMPT],
-    ['reporting', (thread) => thread.onClickBlock(thread.getState().comments[0]), COMMENT_PROMPT],
+    ['reporting', (thread) => thread.onClickReport(thread.getState().comments[0]), COMMENT_PROMPT],
   ])('is asked to sign in on %s, and nothing is sent', async (_, act, title) => {
     backend.serveThread(POST, wireComments(1, 1));
     const { thread, ui } = await open(guest());
@@ -439,7 +439,7 @@ describe('reporting a comment', () => {
     const { thread, ui } = await open(member());
     reportAnswer({ status: 201, body: { id: 1, status: 'pending' } });
     const reported = thread.getState().comments[1];
-    thread.onClickBlock(reported);
+    thread.onClickReport(reported);
     await settle();
     const [sent] = backend.sentTo('/wp/v2/block', 'POST');
     expect(sent.url.search).toBe(`?public_key=${PUBLIC_KEY}&token=${TOKEN}`);
@@ -460,7 +460,7 @@ describe('reporting a comment', () => {
     backend.serveThread(POST, wireComments(1, 1));
     const { thread, ui } = await open(member());
     reportAnswer(reply);
-    thread.onClickBlock(thread.getState().comments[0]);
+    thread.onClickReport(thread.getState().comments[0]);
     await settle();
     expect(ui.alert).not.toHaveBeenCalled();
     expect(ui.toast.mock.calls).toEqual(toasts);
