@@ -61,30 +61,6 @@ export const array: Check<unknown[]> = (value) => (Array.isArray(value) ? value 
 /** An http or https address, as text (the grammar of `webAddress`). */
 export const httpUrl: Check<string> = httpAddress;
 
-/** The first check that accepts the value. */
-export function oneOf<T>(...checks: Check<T>[]): Check<T> {
-  return (value) => {
-    for (const check of checks) {
-      const read = check(value);
-      if (read !== undefined) return read;
-    }
-    return undefined;
-  };
-}
-
-/** The elements that pass the check; anything but an array reads as no elements. */
-export function arrayOf<T>(check: Check<T>): Check<T[]> {
-  return (value) => {
-    if (!Array.isArray(value)) return undefined;
-    const out: T[] = [];
-    for (const element of value) {
-      const read = check(element);
-      if (read !== undefined) out.push(read);
-    }
-    return out;
-  };
-}
-
 /** A safe nested read: undefined as soon as a step of the path is missing. */
 export function at(value: unknown, ...path: (string | number)[]): unknown {
   let here = value;

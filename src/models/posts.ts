@@ -19,9 +19,6 @@ import { dateParser, dottedDate, dottedMonth, type DateParts } from './dates';
 import { readRecords, reject } from './readRecords';
 import { displayTitle, type WpTitle } from './titles';
 
-export { dateParser, type DateParts } from './dates';
-export { parseVimeoVideoId, parseYoutubeVideoId, pickVimeoThumbnail } from './videoIds';
-
 /**
  * A post as the list endpoints send it; only these members are read, and
  * each is checked before use: a member of another type counts as missing.

@@ -10,7 +10,6 @@ export const SET_USER_BASIC_INFO = 'SET_USER_BASIC_INFO';
 
 export type SetUserTokenAction = { type: typeof SET_USER_TOKEN; token: string };
 export type SetUserBasicInfoAction = { type: typeof SET_USER_BASIC_INFO; basicInfo: UserRecord };
-export type UserAction = SetUserTokenAction | SetUserBasicInfoAction;
 
 export const setUserToken = (token: string): SetUserTokenAction => ({ type: SET_USER_TOKEN, token });
 export const setUserBasicInfo = (basicInfo: UserRecord): SetUserBasicInfoAction => ({
@@ -59,6 +58,5 @@ export function createAppStore() {
 
 export const AppStore = createAppStore();
 
-export type AppDispatch = typeof AppStore.dispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 export const useUserInfo = (): UserInfo => useAppSelector((state) => state.userInfo);

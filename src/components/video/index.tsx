@@ -4,7 +4,6 @@ import { WebFrame } from '../webFrame';
 import { logYoutubeError } from './logYoutubeError';
 import type { VideoPlayerComponent } from './types';
 
-export type { VideoPlayerProps } from './types';
 export { chooseVideoSource, youtubePlayerHeight, type VideoSource } from './videoSource';
 
 // Inline, with YouTube's controls, no looping.
