@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { setting } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
 import { bottomTab, pullWithMouse, requestsTo, screenOf, topTab } from './support/ui';
+import { settled } from './support/settled';
 
 type WireEvent = { id: number; title: string; start_date: string; tags: { name: string }[] };
 
@@ -78,7 +79,7 @@ test.describe('event calendar', () => {
       element.scrollTop = element.scrollHeight;
     });
     await expect(cards(page).last()).toBeInViewport();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(requestsTo(backend, EVENTS)).toHaveLength(0);
   });
 
@@ -92,7 +93,7 @@ test.describe('event calendar', () => {
     await expect.poll(() => requestsTo(backend, EVENTS).length).toBe(1);
     const query = new URLSearchParams(requestsTo(backend, EVENTS)[0].queryString);
     expect(query.get('token')).toBe('Guest');
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(cards(page)).toHaveCount(0);
   });
 

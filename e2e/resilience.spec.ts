@@ -13,6 +13,7 @@ import {
   requestsTo,
   topTab,
 } from './support/ui';
+import { settled } from './support/settled';
 
 type WirePost = { id: number; date: string; title: { rendered: string } };
 
@@ -230,7 +231,7 @@ test.describe('pull to refresh on the web', () => {
     await page.mouse.up();
     await scrollListTo(list, 200);
     await pullWithMouse(page, list);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(pagesAsked(backend, '/wp/v2/news')).toEqual([1]);
   });
 });
