@@ -72,7 +72,7 @@ async function scrollListTo(list: Locator, top: 'end' | number) {
 }
 
 test.describe('lists against a back end that answers badly', () => {
-  test('with wrongly typed records among the good ones, every list shows its good records and the app stays usable', async ({
+  test('with wrongly typed records among the good ones, every list shows its first two good records and a news row still opens its detail', async ({
     page,
     backend,
     openApp,
