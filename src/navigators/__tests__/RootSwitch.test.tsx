@@ -208,15 +208,15 @@ describe('headers', () => {
     fireEvent.press(screen.getByTestId('header.editUserInfo.cancel'));
 
     const handleSave = jest.fn();
-    const handleCannel = jest.fn();
+    const handleCancel = jest.fn();
     await act(async () => {
-      navigationRef.setParams({ handleSave, handleCannel } as never);
+      navigationRef.setParams({ handleSave, handleCancel } as never);
     });
     fireEvent.press(screen.getByTestId('header.editUserInfo.save'));
     fireEvent.press(screen.getByTestId('header.editUserInfo.cancel'));
 
     expect(handleSave).toHaveBeenCalledTimes(1);
-    expect(handleCannel).toHaveBeenCalledTimes(1);
+    expect(handleCancel).toHaveBeenCalledTimes(1);
     expect(screen.getByText('編輯個人資料')).toBeOnTheScreen();
   });
 });
