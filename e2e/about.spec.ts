@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, type BackendHandle } from '../server/src/index';
 import { expect, test } from './support/fixtures';
 import { dialog, dialogButton, expectDialog, requestsTo, topTab } from './support/ui';
+import { settled } from './support/settled';
 
 type WireAlbum = {
   id: number;
@@ -274,7 +275,7 @@ test.describe('recruitment form', () => {
     expect(await expectDialog(page, 'Email格式錯誤', '請填寫正確的Email')).toEqual(['ok']);
     await dialogButton(page, 0).click();
 
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(requestsTo(backend, '/wp/v2/recruit')).toEqual([]);
     expect(requestsTo(backend, '/jwt-auth/v1/token')).toEqual([]);
     await expectFormShows(page, { ...FORM, email: 'fan@zelni.t' });
@@ -353,7 +354,7 @@ test.describe('recruitment form', () => {
     backend.fault({ method: 'POST', path: '/wp/v2/recruit', kind: 'status500', times: 1 });
     await submit(page);
     await expect.poll(() => requestsTo(backend, '/wp/v2/recruit').length).toBe(1);
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(dialog(page)).toHaveCount(0);
     await expectFormShows(page, FORM);
 

@@ -4,6 +4,7 @@ import { decode } from 'html-entities';
 import { serverSettings } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
 import { bottomTab, dialog, dialogButton, entryChoice, expectDialog, requestsTo, topTab } from './support/ui';
+import { settled } from './support/settled';
 
 type Backend = {
   apiDomain: string;
@@ -175,7 +176,7 @@ test.describe('comment threads', () => {
       await expect.poll(() => rowsIn(thread.pageList)).toEqual(shown.map(shownOf));
     }
     await thread.loadMore.click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(commentPagesAsked(backend, video.id)).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
     // The pinned comments showed once, in their own list.
     expect(await rowsIn(thread.pinned)).toEqual(wire.pinned.map(shownOf));
@@ -371,6 +372,8 @@ test.describe('comment threads', () => {
     await page.getByTestId('comment.count').click();
     await thread.input.click();
     await thread.input.fill('訪客想說話');
+    // The text settles a second after the last key; for a guest nothing shows
+    // when it does, so there is no condition to wait for, only the time.
     await page.waitForTimeout(1300);
     await expect(dialog(page)).toHaveCount(0);
     await expect(thread.send).toBeDisabled();

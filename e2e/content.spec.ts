@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { requiredSetting } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
 import { bottomTab, pagesAsked, requestsTo, topTab } from './support/ui';
+import { settled } from './support/settled';
 
 type Backend = {
   apiDomain: string;
@@ -71,7 +72,7 @@ test.describe('content lists', () => {
     }).toPass({ timeout: 30_000 });
     // More end signals once everything is shown ask for nothing.
     await scrollToEnd(list);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(pagesAsked(backend, '/wp/v2/photo')).toEqual([1, 2, 3]);
     // Virtualised: far fewer rows are mounted than there are photos.
     expect(await list.getByTestId('photoList.row').count()).toBeLessThan(photos.length);
@@ -95,7 +96,7 @@ test.describe('content lists', () => {
     await scrollToEnd(list);
     await expect.poll(() => pagesAsked(backend, '/wp/v2/photo')).toEqual([1, 2]);
     await expect(list.getByText(`上傳日期：${shownDate(photos[11])}`)).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(pagesAsked(backend, '/wp/v2/photo')).toEqual([1, 2]);
 
     await list.evaluate((element) => element.scrollBy(0, -1200));
@@ -124,7 +125,7 @@ test.describe('content lists', () => {
     await topTab(page, 'VIP 訊息').click();
     await expectNotice(page);
 
-    await page.waitForTimeout(500);
+    await settled(page);
     for (const path of ['/wp/v2/video', '/wp/v2/diary', '/wp/v2/vip_forum']) {
       expect(requestsTo(backend, path), path).toEqual([]);
     }

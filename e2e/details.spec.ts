@@ -4,6 +4,7 @@ import { decode } from 'html-entities';
 import { serverSettings } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
 import { openList, pagesAsked, requestsTo, topTab } from './support/ui';
+import { settled } from './support/settled';
 
 type WirePost = {
   id: number;
@@ -152,7 +153,7 @@ test.describe('post details', () => {
     const list = await openList(page, '紀錄', '部落格', 'diaryList');
     await list.getByTestId('diaryList.row').first().click();
     await expect(page.getByTestId('comment.row').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     // The photo list under the tabs is hidden by the detail; so is the diary list.
     expect(pagesAsked(backend, '/wp/v2/photo')).toEqual([1]);
     expect(pagesAsked(backend, '/wp/v2/diary')).toEqual([1]);
@@ -176,7 +177,7 @@ test.describe('post details', () => {
     await page.mouse.up();
 
     await expect(page.getByTestId('comment.row').first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(comments()).toHaveLength(2);
   });
 
@@ -237,7 +238,7 @@ test.describe('post details', () => {
       '新聞來源：無法取得',
     );
     await page.getByTestId('newsDetail.source').filter({ visible: true }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await openedLinks(page)).toEqual([sourced.acf.source_url]);
   });
 
@@ -301,7 +302,7 @@ test.describe('post details', () => {
     await expect(body.getByText('安全連結')).toBeVisible();
     await body.getByText('危險連結', { exact: true }).click();
     await body.getByText('大寫危險連結', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await openedLinks(page)).toEqual([]);
     await body.getByText('安全連結').click();
     await expect.poll(() => openedLinks(page)).toEqual(['https://example.com/zelni']);

@@ -13,6 +13,7 @@ import {
   requestsTo,
   topTab,
 } from './support/ui';
+import { settled } from './support/settled';
 
 type WirePost = { id: number; date: string; title: { rendered: string } };
 
@@ -71,7 +72,7 @@ async function scrollListTo(list: Locator, top: 'end' | number) {
 }
 
 test.describe('lists against a back end that answers badly', () => {
-  test('with wrongly typed records among the good ones, every list shows its good records and the app stays usable', async ({
+  test('with wrongly typed records among the good ones, every list shows its first two good records and a news row still opens its detail', async ({
     page,
     backend,
     openApp,
@@ -230,7 +231,7 @@ test.describe('pull to refresh on the web', () => {
     await page.mouse.up();
     await scrollListTo(list, 200);
     await pullWithMouse(page, list);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(pagesAsked(backend, '/wp/v2/news')).toEqual([1]);
   });
 });

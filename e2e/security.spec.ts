@@ -59,17 +59,24 @@ test.describe('the content policy of the web build', () => {
       const handler = document.createElement('img');
       handler.setAttribute('onerror', 'window.handlerRan = true');
       handler.src = '/no-such-picture.png';
+      // The handler attribute would run ahead of a listener added after it.
+      const failed = new Promise((resolve) => handler.addEventListener('error', resolve, { once: true }));
       document.body.appendChild(handler);
       const frame = document.createElement('iframe');
       frame.src = 'https://frames.example/';
       document.body.appendChild(frame);
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await failed;
       return { inline: flags.inlineRan === true, handler: flags.handlerRan === true };
     });
     expect(outcome).toEqual({ inline: false, handler: false });
-    const seen = await violations();
-    expect(seen.some((line) => line.startsWith('script-src-elem inline'))).toBe(true);
-    expect(seen.some((line) => line.startsWith('frame-src https://frames.example'))).toBe(true);
+    await expect
+      .poll(async () => {
+        const seen = await violations();
+        return ['script-src-elem inline', 'frame-src https://frames.example'].map((start) =>
+          seen.some((line) => line.startsWith(start)),
+        );
+      })
+      .toEqual([true, true]);
   });
 
   test('shows the site page in a sandboxed frame that cannot reach the app', async ({

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { bottomTab, entryChoice, pagesAsked, requestsTo, topTab } from './support/ui';
+import { settled } from './support/settled';
 
 const DEEP_LINK_HOST = 'app.zelni920.demo';
 
@@ -22,7 +23,7 @@ test.describe('start-up speed', () => {
     const list = page.getByTestId('photoList');
     await expect(list.getByTestId('photoList.row').first()).toBeVisible();
     await expect(list.locator('img').first()).toHaveJSProperty('complete', true);
-    await page.waitForTimeout(500);
+    await settled(page);
 
     expect(pagesAsked(backend, '/wp/v2/photo')).toEqual([1]);
     const pictures = backend.requestLog.filter((entry) => entry.path.includes('/wp-content/uploads/'));
@@ -38,7 +39,7 @@ test.describe('start-up speed', () => {
   }) => {
     await openApp({ user: 'guest', path: '/Home/Interaction/Tab/Forum' });
     await expect(page.getByTestId('forumList').getByTestId('forumList.row').first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     const asked = pagesAsked(backend, '/wp/v2/forum');
     expect(asked[0]).toBe(1);
     expect(asked.filter((page) => page === 1)).toHaveLength(1);
@@ -59,7 +60,7 @@ test.describe('start-up speed', () => {
     await expect(page.getByTestId('photoList').getByTestId('photoList.row').first()).toBeVisible({
       timeout: 10_000,
     });
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(pagesAsked(backend, '/wp/v2/photo')).toEqual([1]);
   });
 

@@ -90,7 +90,9 @@ test.describe('start-up gate', () => {
     await expect(topTab(page, '相片')).toHaveAttribute('aria-selected', 'true');
     backend.fault({ method: 'POST', path: '/jwt-auth/v1/token/validate', kind: 'slow', delayMs: 1500 });
     await page.goto(`${backend.url}/Home/Interaction/Tab/Forum`);
-    await page.waitForTimeout(700);
+    // The gate has asked again and waits for the slow answer: no home screen meanwhile.
+    await expect.poll(() => validations(backend)).toHaveLength(2);
+    await expect(page.getByTestId('authLoading')).toBeVisible();
     await expect(page.getByText('紀錄', { exact: true })).toHaveCount(0);
     await expect(topTab(page, '公佈欄')).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
     expect(validations(backend)).toHaveLength(2);

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { headOfBundle, splitBundle } from './startScriptParts';
+import { headOfBundle, splitBundle, splitStartScript } from './startScriptParts';
 
 const define = (id: number, body = 'x') => `__d(function(g,r,i,a,m,e,d){${body}},${id},[]);`;
 
@@ -115,6 +118,92 @@ describe('headOfBundle', () => {
   ]) {
     it(`makes no head: ${name}`, () => {
       assert.equal(headOfBundle(code), undefined);
+    });
+  }
+});
+
+describe('splitStartScript', () => {
+  const dir = '_expo/static/js/web';
+  const entry = `index-${'a'.repeat(32)}.js`;
+  const mod = (id: number, deps: number[], pad = 0) =>
+    `__d(function(g,r,i,a,m,e,d){${'x'.repeat(pad)}},${id},[${deps}]);`;
+  // 0 is the entry, 1 its small first import; 2 to 5 the rest of the app.
+  const bundle = [
+    mod(0, [1, 2, 3, 4, 5]),
+    mod(1, []),
+    ...[2, 3, 4, 5].map((id) => mod(id, [], 400)),
+    '__r(0);',
+  ].join('\n');
+
+  function webRoot(script: string, page = `<head><script src="/${dir}/${entry}" defer></script></head>`) {
+    const root = mkdtempSync(join(tmpdir(), 'start-script-'));
+    mkdirSync(join(root, dir), { recursive: true });
+    writeFileSync(join(root, 'index.html'), page);
+    writeFileSync(join(root, dir, entry), script);
+    writeFileSync(join(root, dir, `${entry}.map`), '{}');
+    return root;
+  }
+  const scriptsOf = (root: string) =>
+    [...readFileSync(join(root, 'index.html'), 'utf8').matchAll(/src="\/[^"]*\/([^"/]+)" defer/g)].map(
+      ([, name]) => name,
+    );
+
+  for (const [name, script] of [
+    ['a script without source-map lines', bundle],
+    [
+      'a script ending in source-map lines',
+      `${bundle}\n//# sourceMappingURL=/${dir}/${entry}.map\n//# debugId=0f3a2b1c-aaaa-bbbb-cccc-0123456789ab\n`,
+    ],
+  ]) {
+    it(`writes the head and two parts in place of ${name}`, () => {
+      const root = webRoot(script);
+      try {
+        assert.match(splitStartScript(root), /in a head of \d+ KB and 2 parts$/);
+        const names = scriptsOf(root);
+        assert.deepEqual(
+          names.map((file) => file.replace(/-[0-9a-f]{32}\.js$/, '')),
+          ['index-head', 'index-part1', 'index-part2'],
+        );
+        const [head, ...parts] = names.map((file) => readFileSync(join(root, dir, file), 'utf8'));
+        assert.equal(head, `${mod(1, [])}\n__r(1);`);
+        // The parts hold the rest as it was, and nothing of the source map.
+        assert.equal(parts.join('\n'), bundle.replace(`${mod(1, [])}\n`, ''));
+        assert.deepEqual(readdirSync(join(root, dir)).sort(), [...names].sort());
+      } finally {
+        rmSync(root, { recursive: true, force: true });
+      }
+    });
+  }
+
+  for (const [name, script, page] of [
+    [
+      'the page has no entry script of the expected form',
+      bundle,
+      '<head><script src="/index.js"></script></head>',
+    ],
+    ['the script is minified', `var __d;${bundle.replace(/\n/g, ';')}`, undefined],
+    [
+      'a definition is in an unknown form',
+      bundle.replace(mod(1, []), '__d(function(){},"one",[]);'),
+      undefined,
+    ],
+    ['the rest is one module', [mod(0, [1], 800), mod(1, []), '__r(0);'].join('\n'), undefined],
+    [
+      'the head would be most of the script',
+      [mod(0, [1]), mod(1, [], 400), mod(2, []), '__r(0);'].join('\n'),
+      undefined,
+    ],
+  ] as [string, string, string | undefined][]) {
+    it(`fails, leaving the build as it was, when ${name}`, () => {
+      const root = webRoot(script, page);
+      const before = readFileSync(join(root, 'index.html'), 'utf8');
+      try {
+        assert.throws(() => splitStartScript(root), /^Error: start-up script: /);
+        assert.equal(readFileSync(join(root, 'index.html'), 'utf8'), before);
+        assert.deepEqual(readdirSync(join(root, dir)).sort(), [entry, `${entry}.map`]);
+      } finally {
+        rmSync(root, { recursive: true, force: true });
+      }
     });
   }
 });

@@ -15,7 +15,7 @@
 // anyway: the entry runs its first import before anything else.
 //   npx tsx scripts/startScriptParts.ts dist
 import { createHash } from 'node:crypto';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const START_SCRIPT_PARTS = 2;
@@ -132,23 +132,47 @@ export function headOfBundle(code: string): { head: string; rest: string } | und
   return { head, rest };
 }
 
+// The lines a bundler adds at the end of a script for its source map. A map of
+// the whole script does not fit its parts, so neither the lines nor the map stay.
+const SOURCE_MAP_LINE = /^\/\/# (?:sourceMappingURL|debugId)=/;
+
+/** The script without the source-map lines at its end. */
+export function withoutSourceMapLines(code: string): string {
+  const lines = code.split('\n');
+  while (
+    lines.length > 0 &&
+    (SOURCE_MAP_LINE.test(lines[lines.length - 1]) || lines[lines.length - 1] === '')
+  )
+    lines.pop();
+  return lines.join('\n');
+}
+
 const contentName = (stem: string, code: string) =>
   `${stem}-${createHash('md5').update(code).digest('hex')}.js`;
 
-/** Replaces the page's entry script with its head and its parts; says what it did. */
+/**
+ * Replaces the page's entry script with its head and its parts and says what
+ * it did; throws, leaving the build as it was, when the page or the script is
+ * not in the form this relies on (the bundler's output changed).
+ */
 export function splitStartScript(webRoot: string, parts = START_SCRIPT_PARTS): string {
   const pagePath = join(webRoot, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
   const tag = new RegExp(`<script src="/${SCRIPT_DIR}/(index-[0-9a-f]{32}\\.js)" defer></script>`);
   const match = tag.exec(page);
-  if (!match) return 'start-up script: no entry script in the page, left as it is';
+  if (!match) throw new Error(`start-up script: no entry script of the form ${tag.source} in the page`);
   const entryPath = join(webRoot, SCRIPT_DIR, match[1]);
-  const bundle = readFileSync(entryPath, 'utf8');
+  const bundle = withoutSourceMapLines(readFileSync(entryPath, 'utf8'));
   const split = headOfBundle(bundle);
-  const pieces = splitBundle(split?.rest ?? bundle, parts);
-  if (!pieces) return `start-up script: ${match[1]} is not in the expected form, left whole`;
+  if (!split)
+    throw new Error(
+      `start-up script: no head for ${match[1]} (not one module to a line, an unknown definition form, or a head too big)`,
+    );
+  const pieces = splitBundle(split.rest, parts);
+  if (!pieces || pieces.length !== parts)
+    throw new Error(`start-up script: ${match[1]} cannot be cut into ${parts} parts`);
   const scripts = [
-    ...(split ? [{ stem: 'index-head', code: split.head }] : []),
+    { stem: 'index-head', code: split.head },
     ...pieces.map((code, index) => ({ stem: `index-part${index + 1}`, code })),
   ];
   const tags = scripts.map(({ stem, code }) => {
@@ -158,10 +182,15 @@ export function splitStartScript(webRoot: string, parts = START_SCRIPT_PARTS): s
   });
   writeFileSync(pagePath, page.replace(match[0], tags.join('')));
   rmSync(entryPath);
-  const head = split ? `a head of ${Math.round(split.head.length / 1024)} KB and ` : '';
-  return `start-up script: ${match[1]} in ${head}${pieces.length} parts`;
+  if (existsSync(`${entryPath}.map`)) rmSync(`${entryPath}.map`);
+  return `start-up script: ${match[1]} in a head of ${Math.round(split.head.length / 1024)} KB and ${pieces.length} parts`;
 }
 
 if (require.main === module) {
-  console.log(splitStartScript(process.argv[2] ?? 'dist'));
+  try {
+    console.log(splitStartScript(process.argv[2] ?? 'dist'));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  }
 }

@@ -3,6 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, startServer, type BackendHandle } from '../../server/src/index';
 import { e2ePort, e2eWebRoot } from './e2eEnv';
 import { signInAs, type SignedIn } from './backendTokens';
+import { trackRequests } from './settled';
 
 export const USER_TOKEN_KEY = '@Zelni920:userToken';
 export const USER_BASIC_INFO_KEY = '@Zelni920:userBasicInfo';
@@ -56,6 +57,7 @@ export const test = base.extend<Fixtures>({
 
   consoleLines: [
     async ({ page }, use) => {
+      trackRequests(page);
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
       page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));

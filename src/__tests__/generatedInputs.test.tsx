@@ -20,8 +20,8 @@ import {
   parseNewsList,
   parsePhotoList,
   parseVideoList,
-  type DateParts,
 } from '../models/posts';
+import type { DateParts } from '../models/dates';
 
 jest.mock('../lib/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
 

@@ -1,7 +1,7 @@
 // The post lists of every custom post type, and the video thumbnails from
 // Vimeo and YouTube. Screens call these; they never build addresses.
 import { debugLog } from '../lib/debugLog';
-import { parseVimeoVideoId, parseYoutubeVideoId, pickVimeoThumbnail } from '../models/posts';
+import { parseVimeoVideoId, parseYoutubeVideoId, pickVimeoThumbnail } from '../models/videoIds';
 import {
   memberRead,
   pagingQuery,

@@ -13,6 +13,7 @@
 //   });
 
 import { isRecord } from './records';
+import { httpAddress } from './webAddress';
 
 export type Check<T> = (value: unknown) => T | undefined;
 
@@ -39,6 +40,12 @@ export const number: Check<number> = (value) =>
 export const integer: Check<number> = (value) =>
   typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 
+/** A whole number sent as a number or as decimal text (as some plug-ins write ids). */
+export const wholeNumber: Check<number> = (value) => {
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return integer(value);
+};
+
 /** A record id as WordPress numbers them: a positive whole number. */
 export const id: Check<number> = (value) => {
   const n = integer(value);
@@ -51,38 +58,8 @@ export const record: Check<Fields> = (value) => (isRecord(value) ? value : undef
 
 export const array: Check<unknown[]> = (value) => (Array.isArray(value) ? value : undefined);
 
-// A scheme, then a host of at least one character, then no blanks or control
-// characters anywhere; no other scheme (javascript:, data:, file:) passes.
-const HTTP_URL = /^https?:\/\/[^\s/?#\\]+[^\s\\]*$/i;
-const CONTROL = /[\u0000-\u001f\u007f]/;
-
-/** An http or https address, as text. */
-export const httpUrl: Check<string> = (value) =>
-  typeof value === 'string' && HTTP_URL.test(value) && !CONTROL.test(value) ? value : undefined;
-
-/** The first check that accepts the value. */
-export function oneOf<T>(...checks: Check<T>[]): Check<T> {
-  return (value) => {
-    for (const check of checks) {
-      const read = check(value);
-      if (read !== undefined) return read;
-    }
-    return undefined;
-  };
-}
-
-/** The elements that pass the check; anything but an array reads as no elements. */
-export function arrayOf<T>(check: Check<T>): Check<T[]> {
-  return (value) => {
-    if (!Array.isArray(value)) return undefined;
-    const out: T[] = [];
-    for (const element of value) {
-      const read = check(element);
-      if (read !== undefined) out.push(read);
-    }
-    return out;
-  };
-}
+/** An http or https address, as text (the grammar of `webAddress`). */
+export const httpUrl: Check<string> = httpAddress;
 
 /** A safe nested read: undefined as soon as a step of the path is missing. */
 export function at(value: unknown, ...path: (string | number)[]): unknown {

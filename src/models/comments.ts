@@ -3,8 +3,19 @@
 import { decode } from 'html-entities';
 
 import { debugLog } from '../lib/debugLog';
-import { isRecord } from '../lib/records';
-import { httpUrl } from '../lib/schema';
+import {
+  anything,
+  at,
+  httpUrl,
+  isRecord,
+  readList,
+  reject,
+  Rejection,
+  shape,
+  text,
+  wholeNumber,
+} from '../lib/schema';
+import { formatCommentDate } from './dates';
 import type { UserRecord } from './user';
 
 export type CommentItem = {
@@ -31,18 +42,9 @@ export type CommentItem = {
 /** The user record as the store holds it; the thread reads `id`, `role` and `blocked_user_list`. */
 export type CommentUser = UserRecord;
 
-/** A whole number sent as a number or as decimal text; anything else counts as missing. */
-function integer(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 /** An id written as decimal text, for comparing ids that come as numbers or as text. */
 function idText(value: unknown): string | undefined {
-  const id = integer(value);
+  const id = wholeNumber(value);
   return id === undefined ? undefined : String(id);
 }
 
@@ -52,7 +54,7 @@ function likesOf(value: unknown): number {
     const parsed = parseInt(value, 10);
     return Number.isNaN(parsed) ? 0 : parsed;
   }
-  return integer(value) ?? 0;
+  return wholeNumber(value) ?? 0;
 }
 
 function likedUsersOf(value: unknown): string[] {
@@ -60,48 +62,49 @@ function likedUsersOf(value: unknown): string[] {
   return value.map(idText).filter((id): id is string => id !== undefined);
 }
 
-/** The 96-pixel avatar address; one that is not an http(s) address counts as none. */
-function avatarOf(value: unknown): string | undefined {
-  return isRecord(value) ? httpUrl(value['96']) : undefined;
-}
-
-const SITE_OFFSET = '+08:00';
-const LOCAL_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
-const two = (value: number): string => String(value).padStart(2, '0');
-
-/**
- * The comment's date (the site's clock, UTC+8, without a zone) as the device
- * shows it: "3月5日 09:07". An unreadable date gives the empty text.
- */
-export function formatCommentDate(date: string): string {
-  if (typeof date !== 'string' || !LOCAL_DATE.test(date)) return '';
-  const instant = new Date(`${date}${SITE_OFFSET}`);
-  if (Number.isNaN(instant.getTime())) return '';
-  return `${instant.getMonth() + 1}月${instant.getDate()}日 ${two(instant.getHours())}:${two(instant.getMinutes())}`;
-}
+const commentFields = shape({
+  id: wholeNumber,
+  post: wholeNumber,
+  parent: wholeNumber,
+  author: wholeNumber,
+  author_realname: text,
+  author_name: text,
+  author_avatar_urls: anything,
+  content: anything,
+  likes: anything,
+  liked_user_list: anything,
+  date: text,
+  pin: anything,
+});
 
 /**
  * One comment object as a record, or undefined when it has no usable id or
  * text. Other fields of the wrong type count as missing.
  */
 export function toCommentItem(object: unknown): CommentItem | undefined {
-  if (!isRecord(object)) return undefined;
-  const id = integer(object.id);
-  const content = isRecord(object.content) ? text(object.content.rendered) : undefined;
-  if (id === undefined || content === undefined) return undefined;
-  const date = text(object.date);
+  const read = readComment(object);
+  return read instanceof Rejection ? undefined : read;
+}
+
+function readComment(object: unknown): CommentItem | Rejection {
+  const fields = commentFields(object);
+  if (!fields) return reject('not an object');
+  const content = text(at(fields.content, 'rendered'));
+  if (fields.id === undefined) return reject('no id');
+  if (content === undefined) return reject('no text');
   return {
-    id,
-    post: integer(object.post) ?? 0,
-    parent: integer(object.parent) ?? 0,
-    author: text(object.author_realname) ?? text(object.author_name) ?? '',
-    author_id: integer(object.author) ?? 0,
-    profilePhotoUrl: avatarOf(object.author_avatar_urls),
+    id: fields.id,
+    post: fields.post ?? 0,
+    parent: fields.parent ?? 0,
+    author: fields.author_realname ?? fields.author_name ?? '',
+    author_id: fields.author ?? 0,
+    // The 96-pixel avatar; one that is not an http(s) address counts as none.
+    profilePhotoUrl: httpUrl(at(fields.author_avatar_urls, '96')),
     content,
-    likes: likesOf(object.likes),
-    liked_user_list: likedUsersOf(object.liked_user_list),
-    date: date === undefined ? '' : formatCommentDate(date),
-    pin: object.pin === '1',
+    likes: likesOf(fields.likes),
+    liked_user_list: likedUsersOf(fields.liked_user_list),
+    date: fields.date === undefined ? '' : formatCommentDate(fields.date),
+    pin: fields.pin === '1',
   };
 }
 
@@ -114,11 +117,10 @@ export function parseCommentList(list: unknown): CommentItem[] | undefined {
     debugLog('[ERROR] comment list is not a list', list);
     return undefined;
   }
-  const items: CommentItem[] = [];
-  for (const object of list) {
-    const item = toCommentItem(object);
-    if (item) items.push(item);
-    else debugLog('[ERROR] comment left out', isRecord(object) ? object.id : object);
+  const { items, rejected } = readList(list, readComment);
+  for (const { index, reason } of rejected) {
+    const object: unknown = list[index];
+    debugLog('[ERROR] comment left out', reason, isRecord(object) ? object.id : object);
   }
   return items;
 }
@@ -186,7 +188,7 @@ export function commentHtml(typed: string): string {
 export type CommentAuthor = Pick<CommentItem, 'author_id'>;
 
 /** The record's hidden-author list; a record without one (or with something else) has none. */
-function hiddenList(userInfo: CommentUser): unknown[] | undefined {
+function hiddenList(userInfo: CommentUser): readonly unknown[] | undefined {
   const list = userInfo.blocked_user_list;
   return Array.isArray(list) ? list : undefined;
 }
@@ -197,22 +199,28 @@ export function isOwnComment(userInfo: CommentUser, comment: CommentAuthor): boo
   return own !== undefined && own === String(comment.author_id);
 }
 
-/** Whether the thread leaves the comment out: its author is hidden, and it is not one's own. */
-export function isHide(userInfo: CommentUser, comment: CommentAuthor): boolean {
+/**
+ * Whether the thread leaves the comment out: its author is hidden, in the
+ * record's list or in `hiddenInRun`, and it is not one's own.
+ */
+export function isHide(
+  userInfo: CommentUser,
+  comment: CommentAuthor,
+  hiddenInRun: readonly unknown[] = [],
+): boolean {
   if (isOwnComment(userInfo, comment)) return false;
   const author = String(comment.author_id);
-  return (hiddenList(userInfo) ?? []).some((id) => idText(id) === author);
+  const listed = (id: unknown) => idText(id) === author;
+  return (hiddenList(userInfo) ?? []).some(listed) || hiddenInRun.some(listed);
 }
 
 /**
- * Adds the comment's author to the record's hidden-author list (the record
- * itself is changed, so every holder of it sees the author hidden) and
- * returns the list.
+ * The hidden-author list with the comment's author added at the end: the list
+ * itself when the author is already there, a new one otherwise (something
+ * that is not a list starts a new one).
  */
-export function appendHideList(userInfo: CommentUser, comment: CommentAuthor): unknown[] {
-  const list = hiddenList(userInfo) ?? [];
+export function appendHideList(list: unknown, comment: CommentAuthor): readonly unknown[] {
+  const start: readonly unknown[] = Array.isArray(list) ? list : [];
   const author = String(comment.author_id);
-  if (!list.some((id) => idText(id) === author)) list.push(comment.author_id);
-  userInfo.blocked_user_list = list;
-  return list;
+  return start.some((id) => idText(id) === author) ? start : [...start, comment.author_id];
 }

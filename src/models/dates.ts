@@ -1,7 +1,7 @@
 import { pad } from '../lib/numbers';
 
-// Post dates are written on the site's clock (UTC+8) without a zone designator;
-// cards show them in the device's own time zone.
+// Post and comment dates are written on the site's clock (UTC+8) without a
+// zone designator; cards and comment rows show them in the device's own time zone.
 
 export type DateParts = { yyyy: string; mm: string; dd: string; hour: string; min: string };
 
@@ -35,3 +35,12 @@ export const dottedDate = (parts: DayParts): string =>
 /** "yyyy.mm", or "" without a date. */
 export const dottedMonth = (parts: Pick<DateParts, 'yyyy' | 'mm'>): string =>
   parts.yyyy === '' ? '' : `${parts.yyyy}.${parts.mm}`;
+
+/**
+ * A comment's date as its row shows it in the device's zone: "3月5日 09:07".
+ * An unreadable date gives the empty text.
+ */
+export function formatCommentDate(date: unknown): string {
+  const parts = dateParser(date);
+  return parts.yyyy === '' ? '' : `${Number(parts.mm)}月${Number(parts.dd)}日 ${parts.hour}:${parts.min}`;
+}

@@ -2,7 +2,19 @@
 
 import { debugLog } from '../lib/debugLog';
 import { decodeHtmlEntities } from '../lib/htmlEntities';
-import { isRecord } from '../lib/records';
+import {
+  anything,
+  array,
+  at,
+  isRecord,
+  number,
+  readList,
+  reject,
+  shape,
+  text,
+  type Check,
+  type Rejection,
+} from '../lib/schema';
 import { displayTitle } from './titles';
 
 export type EventItem = {
@@ -21,36 +33,36 @@ export const UNKNOWN_TAG = 'unknown';
 // The plug-in writes "yyyy-mm-dd hh:mm:ss"; the date is the first ten characters.
 const DATE_PREFIX = /^\d{4}-\d{2}-\d{2}/;
 
-function datePart(value: unknown): string | undefined {
-  return typeof value === 'string' && DATE_PREFIX.test(value) ? value.slice(0, 10) : undefined;
-}
+const datePart: Check<string> = (value) =>
+  typeof value === 'string' && DATE_PREFIX.test(value) ? value.slice(0, 10) : undefined;
 
 function firstTag(tags: unknown): string {
-  const first: unknown = Array.isArray(tags) ? tags[0] : undefined;
-  const name = isRecord(first) ? first.name : undefined;
   // Term names come with their ampersands encoded, like titles.
-  const shown = typeof name === 'string' ? decodeHtmlEntities(name).trim() : '';
+  const name = text(at(tags, 0, 'name'));
+  const shown = name === undefined ? '' : decodeHtmlEntities(name).trim();
   return shown === '' ? UNKNOWN_TAG : shown;
 }
 
-type Read = { ok: true; item: EventItem } | { ok: false; reason: string };
+const eventFields = shape({
+  id: number,
+  title: text,
+  start_date: datePart,
+  end_date: datePart,
+  tags: anything,
+});
 
-function readEvent(event: unknown): Read {
-  if (!isRecord(event)) return { ok: false, reason: 'not an object' };
-  const { id, title } = event;
-  if (typeof id !== 'number' || !Number.isFinite(id)) return { ok: false, reason: 'no id' };
-  if (typeof title !== 'string') return { ok: false, reason: 'no title' };
-  const startDate = datePart(event.start_date);
-  if (startDate === undefined) return { ok: false, reason: 'no start_date' };
+function readEvent(element: unknown): EventItem | Rejection {
+  const event = eventFields(element);
+  if (!event) return reject('not an object');
+  if (event.id === undefined) return reject('no id');
+  if (event.title === undefined) return reject('no title');
+  if (event.start_date === undefined) return reject('no start_date');
   return {
-    ok: true,
-    item: {
-      id,
-      title: displayTitle(title),
-      tag: firstTag(event.tags),
-      startDate,
-      endDate: datePart(event.end_date),
-    },
+    id: event.id,
+    title: displayTitle(event.title),
+    tag: firstTag(event.tags),
+    startDate: event.start_date,
+    endDate: event.end_date,
   };
 }
 
@@ -61,18 +73,17 @@ function readEvent(event: unknown): Read {
  * calendar. Undefined, logged, when the answer holds no `events` list.
  */
 export function parseEvents(body: unknown): EventItem[] | undefined {
-  const events = isRecord(body) ? body.events : undefined;
-  if (!Array.isArray(events)) {
+  const events = array(at(body, 'events'));
+  if (!events) {
     debugLog('error', 'the answer has no events list');
     debugLog('responseJson', body);
     return undefined;
   }
-  const items: EventItem[] = [];
-  events.forEach((event: unknown, index) => {
-    const read = readEvent(event);
-    if (read.ok) items.push(read.item);
-    else debugLog('event left out:', read.reason, isRecord(event) ? { id: event.id, index } : { index });
-  });
+  const { items, rejected } = readList(events, readEvent);
+  for (const { index, reason } of rejected) {
+    const event: unknown = events[index];
+    debugLog('event left out:', reason, isRecord(event) ? { id: event.id, index } : { index });
+  }
   return items;
 }
 

@@ -20,9 +20,6 @@ import { readRecords, reject } from './readRecords';
 import { acfRenditions, type Rendition } from './renditions';
 import { displayTitle, type WpTitle } from './titles';
 
-export { dateParser, type DateParts } from './dates';
-export { parseVimeoVideoId, parseYoutubeVideoId, pickVimeoThumbnail } from './videoIds';
-
 /**
  * A post as the list endpoints send it; only these members are read, and
  * each is checked before use: a member of another type counts as missing.

@@ -94,7 +94,7 @@ type ParamRouteTable = {
   'Home/Interaction/NewsDetail': { forum: ForumItem };
   'Home/ChatroomDetail/NewsDetail': { chatroom: ForumItem };
   'Home/About/AlbumPage': { album: AlbumItem };
-  'Home/Account/EditUserInfo': { handleSave?: () => void; handleCannel?: () => void } | undefined;
+  'Home/Account/EditUserInfo': { handleSave?: () => void; handleCancel?: () => void } | undefined;
   'Home/Account/SelectProfileImage': { selectImageUrl: string; onItemPress: (url: string) => void };
   'Authentication/SignUp/SetPassword': SignUpDraft;
   'Authentication/SignUp/SetEmailUserInfo': SignUpDraft & { password: string };

@@ -32,7 +32,7 @@ export function AccountStack() {
               <HeaderTextButton
                 text="取消"
                 style={{ marginLeft: EDGE }}
-                onPress={() => params?.handleCannel?.()}
+                onPress={() => params?.handleCancel?.()}
                 testID="header.editUserInfo.cancel"
               />
             ),

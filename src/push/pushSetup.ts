@@ -1,18 +1,10 @@
-// What AppRoot does with push messaging: register the device, keep its token
-// on the device, and turn each notification into a dialog that leads to its
+// What AppRoot does with push messaging: register the device, ask for the
+// permission to notify, and turn each notification into a dialog that leads to its
 // section through the start-up gate. Plain functions over the adapter, so the
 // sequences can be checked without rendering the app.
 import { debugLog } from '../lib/debugLog';
 import { readNotificationData } from './messageShape';
-import type { PushMessage, PushMessaging, Unsubscribe } from './messaging/types';
-
-/** The device's registration token, as plain text, in the key-value store. */
-export const FCM_TOKEN_KEY = 'fcmToken';
-
-export type KeyValueStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-};
+import type { PushMessaging, Unsubscribe } from './messaging/types';
 
 type DialogButton = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
 
@@ -23,11 +15,10 @@ export type ShowAlert = (
   options: { cancelable: boolean },
 ) => void;
 
-export type NotificationSource = 'foreground' | 'bg' | 'not open';
+type NotificationSource = 'foreground' | 'bg' | 'not open';
 
 export type PushSetupDeps = {
   messaging: PushMessaging;
-  storage: KeyValueStore;
   showAlert: ShowAlert;
   /** Re-enters the start-up gate with the notification's post type. */
   enterGate: (postType: string) => void;
@@ -41,24 +32,17 @@ export type PushSetupDeps = {
 };
 
 export type PushSetup = {
-  notificationListener: Unsubscribe | null;
-  notificationOpenedListener: Unsubscribe | null;
-  messageListener: Unsubscribe | null;
-  tokenRefreshListener: Unsubscribe | null;
+  /**
+   * Installs the listeners and answers the launch notification, then asks for
+   * the permission and the registration token.
+   */
   mount(): Promise<void>;
+  /** Removes the listeners; a launch notification answered afterwards is dropped. */
   unmount(): void;
-  checkPermission(): Promise<void>;
-  requestPermission(): Promise<void>;
-  getToken(): Promise<void>;
-  createNotificationListeners(): Promise<void>;
-  showNotif(notification: PushMessage, source: NotificationSource): void;
-  showAlertWithURL(data: unknown, source: NotificationSource): void;
-  _gotoPage(postType: string): void;
 };
 
 export function createPushSetup({
   messaging,
-  storage,
   showAlert,
   enterGate,
   navigationReady,
@@ -67,141 +51,116 @@ export function createPushSetup({
   // Set on unmounting: a launch notification answered afterwards is dropped
   // and no listener is installed any more.
   let unmounted = false;
+  let listeners: Unsubscribe[] = [];
 
-  const setup: PushSetup = {
-    notificationListener: null,
-    notificationOpenedListener: null,
-    messageListener: null,
-    tokenRefreshListener: null,
+  const showAlertWithURL = (data: unknown, source: NotificationSource) => {
+    const fields = readNotificationData(data);
+    if (fields === null) {
+      debugLog('showAlertWithURL: no usable data', source);
+      return;
+    }
+    try {
+      showAlert(
+        fields.title,
+        fields.body,
+        [
+          { text: '取消', style: 'cancel' },
+          {
+            text: `前往${fields.post_type_ch}`,
+            onPress: () => {
+              debugLog('preGo:>', fields.post_type);
+              enterGate(fields.post_type);
+            },
+          },
+        ],
+        // The fan must choose: no tap outside or back action closes it.
+        { cancelable: false },
+      );
+    } catch (error) {
+      debugLog('showAlertWithURL fail', source, error);
+    }
+  };
 
-    // The listeners and the launch notification come first: a fan who taps a
-    // notification gets its dialog even when no token can be had (iOS before
-    // APNs has answered, Android offline). The token is asked for afterwards;
-    // its failure is logged and the next start asks again.
-    async mount() {
-      await setup.createNotificationListeners();
-      if (unmounted) return;
-      await setup.checkPermission();
-    },
-
-    unmount() {
-      unmounted = true;
-      try {
-        setup.notificationListener?.();
-        setup.notificationOpenedListener?.();
-        setup.messageListener?.();
-        setup.tokenRefreshListener?.();
-      } catch (error) {
-        debugLog('remove push listeners fail', error);
-      }
-      setup.notificationListener = null;
-      setup.notificationOpenedListener = null;
-      setup.messageListener = null;
-      setup.tokenRefreshListener = null;
-    },
-
-    async checkPermission() {
-      try {
-        if (await messaging.hasPermission()) await setup.getToken();
-        else await setup.requestPermission();
-      } catch {
-        // Without the answer nothing is registered; the next start asks again.
-      }
-    },
-
-    async requestPermission() {
-      try {
-        if (await messaging.requestPermission()) await setup.getToken();
-      } catch {
-        // A refusal leaves the device without a stored token.
-      }
-    },
-
-    async getToken() {
-      try {
-        // iOS vends no messaging token before APNs has given the device one.
-        if (messaging.platformName === 'ios') {
-          await messaging.registerForRemoteMessages();
-          if (!(await messaging.getAPNSToken())) throw new Error('no APNs token yet');
-        }
-        let fcmToken = await storage.getItem(FCM_TOKEN_KEY);
-        if (!fcmToken) fcmToken = await messaging.getToken();
-        await storage.setItem(FCM_TOKEN_KEY, fcmToken);
-      } catch (error) {
-        // The entry stays as it was, so the next start asks again; sign-in asks the facility itself.
-        debugLog('push token fail', error);
-      }
-    },
-
-    async createNotificationListeners() {
-      if (unmounted) return;
-      try {
-        setup.notificationListener = messaging.onNotification((notification) => {
-          setup.showNotif(notification, 'foreground');
+  const createNotificationListeners = async () => {
+    if (unmounted) return;
+    try {
+      listeners.push(
+        messaging.onNotification((notification) => {
+          showAlertWithURL(notification.data, 'foreground');
           debugLog('onNotification:foreground');
-        });
-        setup.notificationOpenedListener = messaging.onNotificationOpened((opened) => {
-          if (opened.data) setup.showAlertWithURL(opened.data, 'bg');
-        });
-        // Data messages carry nothing the app shows.
-        setup.messageListener = messaging.onDataMessage(() => undefined);
-        setup.tokenRefreshListener = messaging.onTokenRefresh((fcmToken) => {
-          storage
-            .setItem(FCM_TOKEN_KEY, fcmToken)
-            .catch((error: unknown) => debugLog('store refreshed push token fail', error));
+        }),
+      );
+      listeners.push(
+        messaging.onNotificationOpened((opened) => {
+          if (opened.data) showAlertWithURL(opened.data, 'bg');
+        }),
+      );
+      // Data messages carry nothing the app shows.
+      listeners.push(messaging.onDataMessage(() => undefined));
+      // A refreshed token has lost the old one's topic; sign-in asks the
+      // facility for the current token, so nothing else keeps it.
+      listeners.push(
+        messaging.onTokenRefresh(() => {
           try {
             onTokenRefreshed();
           } catch (error) {
             debugLog('after push token refresh fail', error);
           }
-        });
-        // Following the launch notification navigates, so it is read only once
-        // the navigation container can take the route.
-        await navigationReady();
-        if (unmounted) return;
-        const launch = await messaging.getInitialNotification();
-        if (unmounted) return;
-        if (launch?.data) setup.showAlertWithURL(launch.data, 'not open');
-      } catch (error) {
-        debugLog('create notification listeners fail', error);
+        }),
+      );
+      // Following the launch notification navigates, so it is read only once
+      // the navigation container can take the route.
+      await navigationReady();
+      if (unmounted) return;
+      const launch = await messaging.getInitialNotification();
+      if (unmounted) return;
+      if (launch?.data) showAlertWithURL(launch.data, 'not open');
+    } catch (error) {
+      debugLog('create notification listeners fail', error);
+    }
+  };
+
+  // Registers the device with the messaging facility. iOS vends no messaging
+  // token before APNs has given the device one.
+  const registerDevice = async () => {
+    try {
+      if (messaging.platformName === 'ios') {
+        await messaging.registerForRemoteMessages();
+        if (!(await messaging.getAPNSToken())) throw new Error('no APNs token yet');
       }
+      await messaging.getToken();
+    } catch (error) {
+      // The next start asks again; sign-in asks the facility itself.
+      debugLog('push token fail', error);
+    }
+  };
+
+  const checkPermission = async () => {
+    try {
+      if ((await messaging.hasPermission()) || (await messaging.requestPermission())) await registerDevice();
+    } catch {
+      // Without the answer nothing is registered; the next start asks again.
+    }
+  };
+
+  return {
+    // The listeners and the launch notification come first: a fan who taps a
+    // notification gets its dialog even when no token can be had (iOS before
+    // APNs has answered, Android offline).
+    async mount() {
+      await createNotificationListeners();
+      if (unmounted) return;
+      await checkPermission();
     },
 
-    showNotif(notification, source) {
-      setup.showAlertWithURL(notification.data, source);
-    },
-
-    showAlertWithURL(data, source) {
-      const fields = readNotificationData(data);
-      if (fields === null) {
-        debugLog('showAlertWithURL: no usable data', source);
-        return;
-      }
+    unmount() {
+      unmounted = true;
       try {
-        showAlert(
-          fields.title,
-          fields.body,
-          [
-            { text: '取消', style: 'cancel' },
-            {
-              text: `前往${fields.post_type_ch}`,
-              onPress: () => {
-                debugLog('preGo:>', fields.post_type);
-                setup._gotoPage(fields.post_type);
-              },
-            },
-          ],
-          // The fan must choose: no tap outside or back action closes it.
-          { cancelable: false },
-        );
+        listeners.forEach((remove) => remove());
       } catch (error) {
-        debugLog('showAlertWithURL fail', source, error);
+        debugLog('remove push listeners fail', error);
       }
-    },
-
-    _gotoPage(postType) {
-      enterGate(postType);
+      listeners = [];
     },
   };
-  return setup;
 }

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
 
 import { navigate, whenNavigationReady } from '../navigation/rootNavigation';
@@ -16,7 +15,6 @@ export function usePushRegistration(showAlert: ShowAlert, memberSignedIn: () => 
   useEffect(() => {
     const push = createPushSetup({
       messaging: pushMessaging,
-      storage: AsyncStorage,
       showAlert,
       enterGate: (postType) => navigate(Routes.AuthLoading, { postType }),
       navigationReady: whenNavigationReady,

@@ -1,15 +1,15 @@
-// One store with one reducer and, in development, the logger.
+// One store with one reducer and, in development, the toolkit's checks and the logger.
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { useSelector, type TypedUseSelectorHook } from 'react-redux';
 
 import type { UserInfo, UserRecord } from '../models/user';
+import { hiddenAuthorsReducer } from './hiddenAuthors';
 
 export const SET_USER_TOKEN = 'SET_USER_TOKEN';
 export const SET_USER_BASIC_INFO = 'SET_USER_BASIC_INFO';
 
 export type SetUserTokenAction = { type: typeof SET_USER_TOKEN; token: string };
 export type SetUserBasicInfoAction = { type: typeof SET_USER_BASIC_INFO; basicInfo: UserRecord };
-export type UserAction = SetUserTokenAction | SetUserBasicInfoAction;
 
 export const setUserToken = (token: string): SetUserTokenAction => ({ type: SET_USER_TOKEN, token });
 export const setUserBasicInfo = (basicInfo: UserRecord): SetUserBasicInfoAction => ({
@@ -30,7 +30,10 @@ export function userInfoReducer(state: UserInfo = initialUserInfo, action: { typ
   }
 }
 
-export const rootReducer = combineReducers({ userInfo: userInfoReducer });
+export const rootReducer = combineReducers({
+  userInfo: userInfoReducer,
+  hiddenAuthors: hiddenAuthorsReducer,
+});
 export type RootState = ReturnType<typeof rootReducer>;
 
 // The action logger is a development aid: a release build folds `__DEV__`
@@ -43,15 +46,17 @@ function developmentMiddleware(): Middleware[] {
   return [];
 }
 
-export const AppStore = configureStore({
-  reducer: rootReducer,
-  // The state is small and plain; the toolkit's development checks add nothing here.
-  middleware: (getDefault) =>
-    getDefault({ serializableCheck: false, immutableCheck: false, thunk: false }).concat(
-      developmentMiddleware(),
-    ),
-});
+/** A store of its own; the app has one (`AppStore`), a test makes a fresh one for a new run. */
+export function createAppStore() {
+  return configureStore({
+    reducer: rootReducer,
+    // The toolkit's immutability and serializability checks stay on in development:
+    // they catch a write into the state, or a value it cannot keep, when it happens.
+    middleware: (getDefault) => getDefault({ thunk: false }).concat(developmentMiddleware()),
+  });
+}
 
-export type AppDispatch = typeof AppStore.dispatch;
+export const AppStore = createAppStore();
+
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 export const useUserInfo = (): UserInfo => useAppSelector((state) => state.userInfo);

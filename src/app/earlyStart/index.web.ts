@@ -3,7 +3,6 @@ import type { RouteName } from '../../navigation/routes';
 import { firstPageEarly } from '../../screens/postLists/firstPage';
 import { readStoredCredentialsNow } from '../../state/storedCredentialsNow';
 import { landingOf } from '../../state/landing';
-import type { StartEarly } from './types';
 
 type GateParams = { postType?: string; resume?: RouteName } | undefined;
 
@@ -14,14 +13,14 @@ type GateParams = { postType?: string; resume?: RouteName } | undefined;
  * begins the same again when it restores the user, which keeps this request,
  * and drops it if the user is not let in.
  */
-export const startEarly: StartEarly = () => {
+function startEarly(): void {
   const stored = readStoredCredentialsNow();
   if (stored === undefined) return;
   const { pathname, search } = window.location;
   const params = getStateFromPath(`${pathname}${search}`).routes[0]?.params as GateParams;
   const landing = landingOf(stored, params?.postType, params?.resume);
   if (landing !== undefined) firstPageEarly.begin(landing);
-};
+}
 
 // Run as this module is first evaluated: the entry imports it before anything else.
 startEarly();

@@ -12,11 +12,11 @@
  * - `postID`: the id of the post whose comments are shown.
  * - `token`: the user's token from the store ("Guest" for a guest). The value
  *   given last is the one each request sends.
- * - `userInfo`: the user record from the store (`basicInfo`, the same object,
- *   not a copy; `GUEST_INFO` for a guest). Taken once, when the thread is
- *   created: its `role` decides whether the user may post and like, its `id`,
- *   `realname`, `user_email` and `avatar_url` are read, and its
- *   `blocked_user_list` gains the authors hidden here.
+ * - `userInfo`: the user record from the store (`basicInfo`; `GUEST_INFO` for
+ *   a guest). Taken once, when the thread is created, and never changed: its
+ *   `role` decides whether the user may post and like, its `id`, `realname`,
+ *   `user_email`, `avatar_url` and `blocked_user_list` are read. The authors
+ *   hidden in the run are kept in the store (it needs the redux `Provider`).
  * - `onLoginPress`: the button "登入" of a sign-in prompt; the host opens the
  *   entry choice ("Authentication/InitChoose").
  */
@@ -91,7 +91,7 @@ export function CommentThread(props: CommentThreadProps) {
         userID={id}
         onClickLike={(action) => thread.onClickLike(comment.id, action)}
         onClickHide={thread.onClickHide}
-        onClickReport={thread.onClickBlock}
+        onClickReport={thread.onClickReport}
       />
     </View>
   );
@@ -115,7 +115,7 @@ export function CommentThread(props: CommentThreadProps) {
           testID="comment.input"
         />
         <Pressable
-          onPress={thread.handelComment}
+          onPress={thread.sendComment}
           disabled={!enabled}
           accessibilityRole="button"
           aria-disabled={!enabled}

@@ -1,3 +1,1 @@
-export { CommentThread, type CommentThreadProps } from './CommentThread';
-export { CommentRow, type CommentRowProps } from './CommentRow';
-export { LikeButton, type LikeButtonProps } from './LikeButton';
+export { CommentThread } from './CommentThread';

@@ -12,8 +12,11 @@ import {
 import type { WpError } from '../../api/request';
 import { debugLog } from '../../lib/debugLog';
 import { isOwnComment, toCommentItem, type CommentItem, type CommentUser } from '../../models/comments';
+import { authorHidden, selectHiddenAuthors } from '../../state/hiddenAuthors';
+import type { Store } from '@reduxjs/toolkit';
+
+import type { RootState } from '../../state/store';
 import type { AlertButton, AlertOptions } from '../dialog/types';
-import { applyHiddenAuthors, hideAuthorForRun } from './hiddenAuthors';
 import {
   COMMENT_PROMPT,
   focused,
@@ -46,8 +49,10 @@ export type ThreadUi = {
 
 export type ThreadOptions = {
   postID: number;
-  /** The user record, held for the thread's life (the store's own object, not a copy). */
+  /** The user record, held for the thread's life and never changed. */
   user: CommentUser;
+  /** The store that keeps the authors hidden in this run. */
+  store: Pick<Store<RootState>, 'getState' | 'dispatch'>;
   /** The token sent with the member requests; `setHost` gives a newer one. */
   token: string;
   ui: ThreadUi;
@@ -69,16 +74,16 @@ export type CommentThreadController = {
   onEndReachedFunc: () => void;
   onChangeText: (text: string) => void;
   onFocusTextInput: () => void;
-  handelComment: () => void;
+  sendComment: () => void;
   onClickLike: (commentId: number, action: LikeAction) => void;
   onClickHide: (comment: CommentItem) => void;
-  onClickBlock: (comment: CommentItem) => void;
+  onClickReport: (comment: CommentItem) => void;
 };
 
 const API_ERROR_LINE = 'api response error, please check!';
 
 export function createCommentThread(options: ThreadOptions): CommentThreadController {
-  const { postID, user } = options;
+  const { postID, user, store } = options;
   let token = options.token;
   let ui = options.ui;
   const isLogin = user.role !== 'guest';
@@ -144,10 +149,7 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
 
   return {
     getState: () => state,
-    visible: () => {
-      applyHiddenAuthors(user);
-      return visibleComments(state, user);
-    },
+    visible: () => visibleComments(state, user, selectHiddenAuthors(store.getState(), user)),
     user,
     isLogin,
     setHost: (host) => {
@@ -184,7 +186,7 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
       apply(step.state);
       if (step.prompt) loginAlert(COMMENT_PROMPT);
     },
-    handelComment: () => {
+    sendComment: () => {
       const step = sendStarted(state);
       apply(step.state);
       if (step.text !== undefined) send(step.text);
@@ -214,11 +216,12 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
           return;
         }
         // The back end keeps the author hidden, so the run does too, even after leaving this screen.
-        hideAuthorForRun(user, comment);
+        const hidden = authorHidden(user, comment);
+        if (hidden) store.dispatch(hidden);
         if (attached) notice(HIDDEN_TITLE);
       });
     },
-    onClickBlock: (comment) => {
+    onClickReport: (comment) => {
       if (!isLogin) {
         loginAlert(COMMENT_PROMPT);
         return;

@@ -142,10 +142,14 @@ export type VisibleComments = {
  * not pinned (a pinned one arriving with a page shows once, in the pinned
  * list), each without the comments of hidden authors.
  */
-export function visibleComments(state: ThreadState, user: CommentUser): VisibleComments {
+export function visibleComments(
+  state: ThreadState,
+  user: CommentUser,
+  hiddenInRun: readonly unknown[] = [],
+): VisibleComments {
   return {
-    pinned: state.pinnedComments.filter((comment) => !isHide(user, comment)),
-    page: state.comments.filter((comment) => !comment.pin && !isHide(user, comment)),
+    pinned: state.pinnedComments.filter((comment) => !isHide(user, comment, hiddenInRun)),
+    page: state.comments.filter((comment) => !comment.pin && !isHide(user, comment, hiddenInRun)),
     empty: state.comments.length + state.pinnedComments.length === 0,
   };
 }

@@ -1,9 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
 
 import type { CommentUser } from '../../models/comments';
+import { selectHiddenAuthors } from '../../state/hiddenAuthors';
+import type { RootState } from '../../state/store';
 import { showAlert } from '../dialog/showAlert';
 import { showToast } from '../toast';
-import { hiddenAuthorsVersion, subscribeHiddenAuthors } from './hiddenAuthors';
 import { createCommentThread, type CommentThreadController } from './threadController';
 import { initialThread, type ThreadState, type VisibleComments } from './threadRules';
 
@@ -31,10 +33,12 @@ export function useCommentThread({
   onLoginPress,
 }: CommentThreadInputs): CommentThreadView {
   const [state, setState] = useState<ThreadState>(initialThread);
+  const store = useStore<RootState>();
   const [thread] = useState(() =>
     createCommentThread({
       postID,
       user: userInfo,
+      store,
       token,
       ui: { alert: showAlert, toast: showToast, onLoginPress },
       onChange: setState,
@@ -51,6 +55,6 @@ export function useCommentThread({
   }, [thread]);
 
   // Authors hidden in any thread of this run, this one included, are left out here too.
-  useSyncExternalStore(subscribeHiddenAuthors, hiddenAuthorsVersion, hiddenAuthorsVersion);
+  useSelector((root: RootState) => selectHiddenAuthors(root, userInfo));
   return { state, visible: thread.visible(), thread };
 }

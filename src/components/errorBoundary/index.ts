@@ -1,3 +1,2 @@
 export { AppErrorBoundary } from './AppErrorBoundary';
-export { ErrorNotice } from './ErrorNotice';
 export { ScreenErrorBoundary } from './ScreenErrorBoundary';

@@ -7,10 +7,11 @@ import {
   TextInput,
   TouchableOpacity,
   View,
+  type StyleProp,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
-import { showAlert } from '../dialog/showAlert';
 import { ChevronRightIcon } from '../icons';
 import { colors } from '../../theme';
 import { RoundNextButton } from './RoundNextButton';
@@ -25,11 +26,6 @@ const emailInputProps: Pick<TextInputProps, 'keyboardType' | 'textContentType' |
   autoComplete: 'email',
 };
 
-/** An alert with a single 確定 that must be pressed; `onOK` runs when it is. */
-export function alertUntilOK(title: string, message: string, onOK: () => void) {
-  showAlert(title, message, [{ text: '確定', onPress: onOK }], { cancelable: false });
-}
-
 /** The scrolling page of a form, keeping the focused field above the keyboard; taps on buttons land while it is up. */
 export function FormScroll({ children, testID }: { children: ReactNode; testID: string }) {
   return (
@@ -39,10 +35,10 @@ export function FormScroll({ children, testID }: { children: ReactNode; testID: 
   );
 }
 
-/** The form's own heading, under the screen's title in the header. */
-export function FormHeading({ children }: { children: string }) {
+/** The form's own heading, under the screen's title in the header; `style` adds to its own. */
+export function FormHeading({ children, style }: { children: string; style?: StyleProp<TextStyle> }) {
   return (
-    <Heading level={2} style={styles.heading}>
+    <Heading level={2} style={[styles.heading, style]}>
       {children}
     </Heading>
   );

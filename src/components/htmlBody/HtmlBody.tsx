@@ -11,7 +11,8 @@ import RenderHTML, {
 
 import { API_DOMAIN, SITE_URL } from '../../api/settings';
 import { colors } from '../../theme';
-import { embeddableFrame, webOrigin } from '../links/addresses';
+import { webOrigin } from '../../lib/webAddress';
+import { embeddableFrame } from '../links/addresses';
 import { openExternal } from '../links/openExternal';
 import { screenWidth } from '../metrics';
 import { vimeoFrameAddress } from '../video/videoSource';

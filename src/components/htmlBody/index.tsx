@@ -2,8 +2,6 @@ import { BodyBoundary } from './BodyBoundary';
 import Renderer from './HtmlBody';
 import type { HtmlBodyComponent } from './types';
 
-export type { HtmlBodyProps } from './types';
-
 export const HtmlBody: HtmlBodyComponent = function HtmlBody(props) {
   return (
     <BodyBoundary>

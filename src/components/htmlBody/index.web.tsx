@@ -3,8 +3,6 @@ import { chunked } from '../chunked';
 import { BodyBoundary } from './BodyBoundary';
 import type { HtmlBodyComponent } from './types';
 
-export type { HtmlBodyProps } from './types';
-
 // The HTML renderer is most of a detail screen's code; the web build loads it
 // in a chunk of its own when the first body is shown, not at start-up. Its
 // code takes a while to run, so it starts once the detail has been drawn

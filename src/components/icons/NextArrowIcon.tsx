@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../theme';
-import type { IconProps } from './';
+import type { IconProps } from './types';
 
 /** A thin white chevron pointing right; 29 × 29 unless sized. */
 export function NextArrowIcon({ size }: Pick<IconProps, 'size'>) {

@@ -4,7 +4,6 @@ export { CheckMarkIcon } from './CheckMarkIcon';
 export { HeaderLogo } from './HeaderLogo';
 export { Logotype } from './Logotype';
 export { OfflineIcon } from './OfflineIcon';
-export type { IconProps, IconSize } from './types';
 export { DefaultAvatar } from './DefaultAvatar';
 export { LikedIcon, LikeIcon } from './HeartIcons';
 export { PinnedIcon } from './PinnedIcon';

@@ -2,23 +2,11 @@
 // Anything that is not a plain web address (or, for links, mail and phone)
 // is refused outright; characters an address must not hold as they are
 // (spaces, quotes, letters beyond ASCII) are percent-encoded first.
+import { webOrigin } from '../../lib/webAddress';
 
-// Browsers drop tabs and line breaks inside an address ("java\nscript:" runs as
-// "javascript:"): an origin is read only from an address without any.
-const SPACE_OR_CONTROL = /[\s\u0000-\u001f\u007f-\u009f]/;
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-const WEB_ADDRESS = /^(https?):\/\/([^/?#@\\]+)(?=[/?#]|$)/i;
-const HOST =
-  /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/;
-const DEFAULT_PORT: Record<string, string> = { http: '80', https: '443' };
 // What a URL may not carry as it is; "%" stays, so encoded addresses keep their escapes.
 const MUST_ENCODE = /[^\x21-\x7e]|["<>^`{|}]/gu;
-
-function trimmed(raw: unknown): string | undefined {
-  if (typeof raw !== 'string') return undefined;
-  const address = raw.trim();
-  return address === '' || SPACE_OR_CONTROL.test(address) ? undefined : address;
-}
 
 /**
  * The address with every character it may not hold percent-encoded, or
@@ -34,24 +22,6 @@ function encoded(raw: unknown): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** "scheme://host[:port]" of an http(s) address, lower-cased and without a default port. */
-export function webOrigin(raw: unknown): string | undefined {
-  const address = trimmed(raw);
-  // A backslash counts as a slash in browsers, so "https://a.com\@b.com" is not a.com.
-  if (address === undefined || address.includes('\\')) return undefined;
-  const match = WEB_ADDRESS.exec(address);
-  if (!match) return undefined;
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase();
-  const hostMatch = HOST.exec(host);
-  if (!hostMatch) return undefined;
-  const port = hostMatch[1];
-  const bareHost = port === undefined ? host : host.slice(0, -(port.length + 1));
-  return port === undefined || port === DEFAULT_PORT[scheme]
-    ? `${scheme}://${bareHost}`
-    : `${scheme}://${bareHost}:${port}`;
 }
 
 /** The address a pressed link may open (http, https, mailto, tel), encoded, or undefined. */

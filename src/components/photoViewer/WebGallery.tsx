@@ -19,7 +19,7 @@ import { colors } from '../../theme';
 import { useModalFocus } from '../a11y/focus/index';
 import type { PhotoViewerProps } from './types';
 import { viewerPhotoLabel } from './viewerLabels';
-import { useViewerControls } from './useOpenedAt';
+import { useViewerControls } from './useViewerControls';
 import { ViewerCloseButton, ViewerDate } from './ViewerChrome';
 import { pictureSource } from '../pictureSource';
 

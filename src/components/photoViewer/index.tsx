@@ -5,11 +5,9 @@ import ImageView from 'react-native-image-viewing';
 import { colors } from '../../theme';
 import type { PhotoViewerComponent, PhotoViewerProps, PreloadPhotoViewer } from './types';
 import { viewerPhotoLabel } from './viewerLabels';
-import { useViewerControls } from './useOpenedAt';
+import { useViewerControls } from './useViewerControls';
 import { ViewerCloseButton, ViewerDate } from './ViewerChrome';
 import { pictureSource } from '../pictureSource';
-
-export type { PhotoViewerProps } from './types';
 
 /** The full-screen gallery of the photo lists, with pinch zoom. */
 export const PhotoViewer: PhotoViewerComponent = function PhotoViewer(props: PhotoViewerProps) {

@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { chunked } from '../chunked';
 import type { PhotoViewerComponent, PhotoViewerProps, PreloadPhotoViewer } from './types';
 
-export type { PhotoViewerProps } from './types';
-
 // The gallery's code is fetched the first time a photo is opened (or ahead of
 // that, with `preloadPhotoViewer`), not with the start-up.
 const Gallery = chunked<PhotoViewerProps>(() => import('./WebGallery').then((module) => module.default));

@@ -9,8 +9,6 @@ import type {
   RefreshProps,
 } from './types';
 
-export type { RefreshableListProps, RefreshableScrollProps, RefreshProps } from './types';
-
 // The phones have a pull-to-refresh control of their own.
 const control = ({ refreshing, onRefresh }: RefreshProps) => (
   <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />

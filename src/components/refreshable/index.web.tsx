@@ -17,8 +17,6 @@ import type {
   RefreshProps,
 } from './types';
 
-export type { RefreshableListProps, RefreshableScrollProps, RefreshProps } from './types';
-
 // Browsers offer no pull-to-refresh inside a page, and react-native-web draws
 // nothing for RefreshControl. So the web build follows a drag (mouse, pen or
 // finger) that starts with the view scrolled to its top: pulled far enough,

@@ -6,7 +6,6 @@ import { logYoutubeError } from './logYoutubeError';
 import type { VideoPlayerComponent } from './types';
 import { vimeoFrameAddress } from './videoSource';
 
-export type { VideoPlayerProps } from './types';
 export { chooseVideoSource, youtubePlayerHeight, type VideoSource } from './videoSource';
 
 // Inline, with YouTube's controls, no looping.

@@ -6,7 +6,6 @@ import type { VideoPlayerComponent } from './types';
 import { vimeoFrameAddress } from './videoSource';
 import { YoutubeFrame } from './YoutubeFrame.web';
 
-export type { VideoPlayerProps } from './types';
 export { chooseVideoSource, youtubePlayerHeight, type VideoSource } from './videoSource';
 
 /**

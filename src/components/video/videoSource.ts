@@ -1,6 +1,6 @@
 // What the video area of a video post shows, chosen from the record alone.
 import { parseVimeoVideoId, parseYoutubeVideoId } from '../../models/videoIds';
-import { webOrigin } from '../links/addresses';
+import { webOrigin } from '../../lib/webAddress';
 
 export type VideoSource =
   /** `videoId` is missing when the address holds no usable id: the player then reports an error. */

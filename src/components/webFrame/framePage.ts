@@ -2,7 +2,8 @@
 // page of the app's own, on an https address, holding the frame. Loaded as
 // the web view's top page instead, an embed sends no Referer, and YouTube
 // then refuses to play ("Error 153").
-import { frameSandbox, webOrigin } from '../links/addresses';
+import { webOrigin } from '../../lib/webAddress';
+import { frameSandbox } from '../links/addresses';
 
 const ATTRIBUTE_ESCAPES: Record<string, string> = {
   '&': '&amp;',

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { webOrigin } from '../links/addresses';
+import { webOrigin } from '../../lib/webAddress';
 import { EMBEDDING_PAGE_BASE } from '../links/embeddingBase';
 import { framePageHtml } from './framePage';
 import type { WebFrameComponent } from './types';

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
-import { frameSandbox, webOrigin } from '../links/addresses';
+import { webOrigin } from '../../lib/webAddress';
+import { frameSandbox } from '../links/addresses';
 import type { WebFrameComponent } from './types';
 
 const pageOrigin = (): string | undefined =>

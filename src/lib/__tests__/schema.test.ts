@@ -14,6 +14,8 @@ describe('httpUrl', () => {
     ['https://site.example/a b.jpg', false],
     ['https://site.example/\u0000a.jpg', false],
     [' https://site.example/a.jpg', false],
+    ['https://site.example\\@evil.example/a.jpg', false],
+    ['https://user@site.example/a.jpg', false],
     [42, false],
     [{ url: 'https://site.example/a.jpg' }, false],
   ])('%o: %s', (value, ok) => {

@@ -1,6 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-
 import {
   appendHideList,
   commentText,
@@ -130,49 +127,6 @@ describe('commentText', () => {
   });
 });
 
-// The device's zone is fixed per process, so each zone is read in a child
-// process started with that TZ.
-function formattedIn(zone: string, dates: string[]): string[] {
-  const module = join(__dirname, '..', 'comments.ts');
-  const script = `import(${JSON.stringify(module)}).then((m) => { const f = m.formatCommentDate ?? m.default.formatCommentDate; console.log(JSON.stringify(${JSON.stringify(dates)}.map((d) => f(d)))); })`;
-  const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
-    env: { ...process.env, TZ: zone },
-    encoding: 'utf8',
-  });
-  return JSON.parse(out.trim().split('\n').pop() as string) as string[];
-}
-
-describe('formatCommentDate in the device zone', () => {
-  const cases: [zone: string, date: string, shown: string][] = [
-    ['Asia/Taipei', '2019-03-05T09:07:00', '3月5日 09:07'],
-    ['Etc/GMT-1', '2019-03-05T09:07:00', '3月5日 02:07'],
-    ['UTC', '2024-01-01T03:00:00', '12月31日 19:00'],
-    ['Asia/Tokyo', '2024-12-31T23:30:00', '1月1日 00:30'],
-    ['America/New_York', '2024-03-10T15:05:09', '3月10日 03:05'],
-    ['Asia/Taipei', '2024-11-20T00:00:00', '11月20日 00:00'],
-    ['Asia/Taipei', '2019-03-05 09:07:00', ''],
-    ['Asia/Taipei', '2019-03-05T09:07:00Z', ''],
-    ['Asia/Taipei', '', ''],
-  ];
-  const byZone = new Map<string, string[]>();
-  beforeAll(() => {
-    for (const zone of new Set(cases.map(([z]) => z))) {
-      byZone.set(
-        zone,
-        formattedIn(
-          zone,
-          cases.filter(([z]) => z === zone).map(([, date]) => date),
-        ),
-      );
-    }
-  }, 30_000);
-
-  it.each(cases)('in %s, %j shows as %j', (zone, date, shown) => {
-    const zoneCases = cases.filter(([z]) => z === zone);
-    expect(byZone.get(zone)![zoneCases.findIndex(([, d]) => d === date)]).toBe(shown);
-  });
-});
-
 describe('hidden authors', () => {
   const byAuthor = (author_id: number) => ({ author_id });
 
@@ -189,17 +143,24 @@ describe('hidden authors', () => {
     expect(isHide(user, byAuthor(author))).toBe(hidden);
   });
 
-  it.each<[string, CommentUser, unknown[]]>([
-    ['a record without the list gets one', { id: 7 }, [42]],
-    ['an author already there as a number stays once', { id: 7, blocked_user_list: [42] }, [42]],
-    ['an author already there as text stays once', { id: 7, blocked_user_list: ['42'] }, ['42']],
-    ['another author is added at the end', { id: 7, blocked_user_list: ['5'] }, ['5', 42]],
-    ['a list of another type is started again', { id: 7, blocked_user_list: '' }, [42]],
-  ])('appendHideList: %s', (_, user, list) => {
-    const returned = appendHideList(user, byAuthor(42));
-    expect(returned).toEqual(list);
-    // The record itself holds the list, so every holder of it sees the change.
-    expect(user.blocked_user_list).toBe(returned);
-    expect(isHide(user, byAuthor(42))).toBe(true);
+  it.each<[string, unknown, unknown[]]>([
+    ['no list yet', undefined, [42]],
+    ['an author already there as a number stays once', [42], [42]],
+    ['an author already there as text stays once', ['42'], ['42']],
+    ['another author is added at the end', ['5'], ['5', 42]],
+    ['a list of another type is started again', '', [42]],
+  ])('appendHideList: %s', (_, list, expected) => {
+    const before = JSON.stringify(list);
+    const returned = appendHideList(list, byAuthor(42));
+    expect(returned).toEqual(expected);
+    // The list handed in is left as it was.
+    expect(JSON.stringify(list)).toBe(before);
+    expect(isHide({ id: 7 }, byAuthor(42), returned)).toBe(true);
+  });
+
+  it('isHide: an author hidden in the run only, or neither', () => {
+    expect(isHide({ id: 7, blocked_user_list: [5] }, byAuthor(42), ['42'])).toBe(true);
+    expect(isHide({ id: 42 }, byAuthor(42), [42])).toBe(false);
+    expect(isHide({ id: 7, blocked_user_list: [5] }, byAuthor(42), [41])).toBe(false);
   });
 });

@@ -78,11 +78,11 @@ describe('events a card cannot show', () => {
     ['a short start_date', { start_date: '19-3-5' }],
     ['no id', { id: undefined }],
     ['an id that is text', { id: '20001' }],
-  ])('%s: the event is left out and logged, the others stay', (_, over) => {
+  ])('%s: the event is left out and logged by its place, the others stay', (_, over) => {
     const items = parseEvents({ events: [event({ id: 1 }), event(over), event({ id: 3 })] });
     expect(items?.map((item) => item.id)).toEqual([1, 3]);
     expect(debugLog).toHaveBeenCalledTimes(1);
-    expect(debugLog.mock.calls[0][0]).toBe('event left out:');
+    expect(debugLog.mock.calls[0]).toContainEqual(expect.objectContaining({ index: 1 }));
   });
 
   it.each([[null], ['event'], [[event()]]])('an element %p that is not an event is left out', (element) => {

@@ -1,15 +1,13 @@
+import { dateParser } from '../dates';
 import {
-  dateParser,
   parseDiaryList,
   parseForumList,
   parseNewsList,
   parsePhotoList,
   parseVideoList,
-  parseVimeoVideoId,
-  parseYoutubeVideoId,
-  pickVimeoThumbnail,
   type WpPost,
 } from '../posts';
+import { parseVimeoVideoId, parseYoutubeVideoId, pickVimeoThumbnail } from '../videoIds';
 
 jest.mock('../../lib/debugLog', () => ({ debugLog: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports

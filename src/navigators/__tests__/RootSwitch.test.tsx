@@ -54,10 +54,39 @@ function renderApp() {
   );
 }
 
+// The navigators finish their transitions on short timers (the animation
+// mock's, the tab view's detach delay, the list's cell batching). Counting
+// the short timers not yet run lets a test wait for the last of them inside
+// act, so that the updates they make land while the test still runs.
+const UI_TIMER_MS = 100;
+const pendingUiTimers = new Set<unknown>();
+const realSetTimeout = global.setTimeout;
+const realClearTimeout = global.clearTimeout;
+global.setTimeout = ((callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  if ((ms ?? 0) > UI_TIMER_MS) return realSetTimeout(callback, ms, ...args);
+  const id = realSetTimeout(() => {
+    pendingUiTimers.delete(id);
+    callback(...args);
+  }, ms);
+  pendingUiTimers.add(id);
+  return id;
+}) as typeof setTimeout;
+global.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
+  pendingUiTimers.delete(id);
+  realClearTimeout(id);
+}) as typeof clearTimeout;
+
+/** Lets the transitions started so far run to their end inside act. */
+const transitionsEnded = () =>
+  act(async () => {
+    while (pendingUiTimers.size > 0) await new Promise((next) => realSetTimeout(next, 4));
+  });
+
 async function go(...args: Parameters<typeof navigate>): Promise<void> {
   await act(async () => {
     navigate(...args);
   });
+  await transitionsEnded();
 }
 
 beforeEach(async () => {
@@ -67,7 +96,8 @@ beforeEach(async () => {
   screenEvents.length = 0;
   AppStore.dispatch(setUserToken(''));
   AppStore.dispatch(setUserBasicInfo({}));
-});
+}); // Every transition a test starts ends within it.
+afterEach(transitionsEnded);
 
 describe('the root switch', () => {
   it('starts at the gate and lets a stored guest in on 紀錄 with its 相片 tab', async () => {
@@ -208,15 +238,15 @@ describe('headers', () => {
     fireEvent.press(screen.getByTestId('header.editUserInfo.cancel'));
 
     const handleSave = jest.fn();
-    const handleCannel = jest.fn();
+    const handleCancel = jest.fn();
     await act(async () => {
-      navigationRef.setParams({ handleSave, handleCannel } as never);
+      navigationRef.setParams({ handleSave, handleCancel } as never);
     });
     fireEvent.press(screen.getByTestId('header.editUserInfo.save'));
     fireEvent.press(screen.getByTestId('header.editUserInfo.cancel'));
 
     expect(handleSave).toHaveBeenCalledTimes(1);
-    expect(handleCannel).toHaveBeenCalledTimes(1);
+    expect(handleCancel).toHaveBeenCalledTimes(1);
     expect(screen.getByText('編輯個人資料')).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
-
 import * as debug from '../../lib/debugLog';
-import { createPushSetup, FCM_TOKEN_KEY, type ShowAlert } from '../pushSetup';
+import { createPushSetup, type ShowAlert } from '../pushSetup';
 import type { PushListener, PushMessage, PushMessaging } from '../messaging/types';
 
 const VIDEO = { title: '新影音上架', body: '巡演紀錄第三集', post_type: 'video', post_type_ch: '影音' };
@@ -60,23 +57,12 @@ function fakeMessaging(overrides: Partial<PushMessaging> = {}) {
   return { messaging, calls, listeners, emit };
 }
 
-// The device's key-value store, with its writes recorded.
-const writes: [string, string][] = [];
-const storage = {
-  getItem: (key: string) => AsyncStorage.getItem(key),
-  setItem: async (key: string, value: string) => {
-    writes.push([key, value]);
-    await AsyncStorage.setItem(key, value);
-  },
-};
-
 function setupWith(messaging: PushMessaging, navigationReady: () => Promise<void> = async () => undefined) {
   const showAlert = jest.fn<void, Parameters<ShowAlert>>();
   const enterGate = jest.fn<void, [string]>();
   const onTokenRefreshed = jest.fn<void, []>();
   const push = createPushSetup({
     messaging,
-    storage,
     showAlert,
     enterGate,
     navigationReady,
@@ -86,49 +72,17 @@ function setupWith(messaging: PushMessaging, navigationReady: () => Promise<void
 }
 
 let log: jest.SpyInstance;
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  writes.length = 0;
+beforeEach(() => {
   log = jest.spyOn(debug, 'debugLog').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
 
-describe('the "fcmToken" entry', () => {
+describe('the permission to notify', () => {
   it.each([
-    ['missing', true, null, 'facility-token'],
-    ['empty', true, '', 'facility-token'],
-    ['present', false, 'kept-token', 'kept-token'],
-  ])(
-    'with the entry %s (facility asked: %s), getToken writes the token once',
-    async (_name, asksFacility, stored, written) => {
-      if (stored !== null) await AsyncStorage.setItem(FCM_TOKEN_KEY, stored);
-      const fake = fakeMessaging();
-      const { push } = setupWith(fake.messaging);
-
-      await push.getToken();
-
-      expect(writes).toEqual([[FCM_TOKEN_KEY, written]]);
-      expect(fake.calls.includes('getToken')).toBe(asksFacility);
-    },
-  );
-
-  it('stays as it was when the facility gives no token', async () => {
-    const fake = fakeMessaging({
-      getToken: async () => {
-        throw new Error('SERVICE_NOT_AVAILABLE');
-      },
-    });
-    const { push } = setupWith(fake.messaging);
-
-    await expect(push.getToken()).resolves.toBeUndefined();
-    expect(await AsyncStorage.getItem(FCM_TOKEN_KEY)).toBeNull();
-  });
-
-  it.each([
-    ['permitted', true, true, ['hasPermission', 'getToken'], 'facility-token'],
-    ['granted on request', false, true, ['hasPermission', 'requestPermission', 'getToken'], 'facility-token'],
-    ['refused', false, false, ['hasPermission', 'requestPermission'], null],
-  ])('is stored only when notifications are %s', async (_name, has, granted, calls, stored) => {
+    ['permitted', true, true, ['hasPermission', 'getToken']],
+    ['granted on request', false, true, ['hasPermission', 'requestPermission', 'getToken']],
+    ['refused', false, false, ['hasPermission', 'requestPermission']],
+  ])('registers the device only when notifications are %s', async (_name, has, granted, calls) => {
     const fake = fakeMessaging({
       hasPermission: async () => {
         fake.calls.push('hasPermission');
@@ -141,10 +95,9 @@ describe('the "fcmToken" entry', () => {
     });
     const { push } = setupWith(fake.messaging);
 
-    await push.checkPermission();
+    await push.mount();
 
-    expect(fake.calls).toEqual(calls);
-    expect(await AsyncStorage.getItem(FCM_TOKEN_KEY)).toBe(stored);
+    expect(fake.calls.slice(fake.calls.indexOf('getInitialNotification') + 1)).toEqual(calls);
   });
 
   it('a permission request that fails is ignored', async () => {
@@ -155,8 +108,8 @@ describe('the "fcmToken" entry', () => {
       },
     });
     const { push } = setupWith(fake.messaging);
-    await expect(push.checkPermission()).resolves.toBeUndefined();
-    expect(await AsyncStorage.getItem(FCM_TOKEN_KEY)).toBeNull();
+    await expect(push.mount()).resolves.toBeUndefined();
+    expect(fake.calls).not.toContain('getToken');
   });
 });
 
@@ -184,11 +137,7 @@ describe('mounting and unmounting', () => {
       await push.mount();
 
       expect(fake.calls).toEqual(order);
-      expect(push.notificationListener).toEqual(expect.any(Function));
-      expect(push.notificationOpenedListener).toEqual(expect.any(Function));
-      expect(push.messageListener).toEqual(expect.any(Function));
-      expect(push.tokenRefreshListener).toEqual(expect.any(Function));
-      expect(await AsyncStorage.getItem(FCM_TOKEN_KEY)).toBe('facility-token');
+      expect(Object.values(fake.listeners).map((installed) => installed.length)).toEqual([1, 1, 1, 1]);
     },
   );
 
@@ -213,7 +162,7 @@ describe('mounting and unmounting', () => {
       },
     ],
   ] as [string, string, Partial<PushMessaging>][])(
-    'when %s, the listeners and the launch dialog still come, and no token is stored',
+    'when %s, the listeners and the launch dialog still come, and the next start asks again',
     async (_case, platformName, broken) => {
       const fake = fakeMessaging({
         platformName,
@@ -227,17 +176,15 @@ describe('mounting and unmounting', () => {
       expect(showAlert).toHaveBeenCalledTimes(1);
       expect(fake.listeners.notification).toHaveLength(1);
       expect(fake.listeners.opened).toHaveLength(1);
-      expect(await AsyncStorage.getItem(FCM_TOKEN_KEY)).toBeNull();
       expect(log).toHaveBeenCalledWith('push token fail', expect.any(Error));
       // The next start asks again.
-      fake.calls.length = 0;
-      await setupWith(fakeMessaging({ platformName }).messaging).push.mount();
-      expect(await AsyncStorage.getItem(FCM_TOKEN_KEY)).toBe('facility-token');
+      const next = fakeMessaging({ platformName });
+      await setupWith(next.messaging).push.mount();
+      expect(next.calls).toContain('getToken');
     },
   );
 
-  it('stores a refreshed token and lets the member’s device subscribe again', async () => {
-    await AsyncStorage.setItem(FCM_TOKEN_KEY, 'old-token');
+  it('lets the member’s device subscribe again when the token is refreshed', async () => {
     const fake = fakeMessaging();
     const { push, onTokenRefreshed } = setupWith(fake.messaging);
     await push.mount();
@@ -245,7 +192,6 @@ describe('mounting and unmounting', () => {
 
     fake.emit('refresh', 'new-token');
 
-    await waitFor(async () => expect(await AsyncStorage.getItem(FCM_TOKEN_KEY)).toBe('new-token'));
     expect(onTokenRefreshed).toHaveBeenCalledTimes(1);
   });
 

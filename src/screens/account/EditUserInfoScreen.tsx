@@ -46,7 +46,7 @@ export default function EditUserInfoScreen() {
     });
 
   useEffect(() => {
-    const onPressCannel = () => {
+    const onPressCancel = () => {
       if (!latest.current.isEdit) {
         navigation.goBack();
         return;
@@ -74,7 +74,7 @@ export default function EditUserInfoScreen() {
       });
     };
 
-    navigation.setParams({ handleCannel: onPressCannel, handleSave: () => void onPressSave() });
+    navigation.setParams({ handleCancel: onPressCancel, handleSave: () => void onPressSave() });
   }, [navigation, run]);
 
   return (

@@ -5,7 +5,7 @@ import { HtmlBody } from '../../components/htmlBody';
 import { KeyboardAwareScroll } from '../../components/keyboardAwareScroll';
 import { postTimeLine, shownText } from '../../components/postDetail/detailText';
 import { PostHeading } from '../../components/postDetail/PostHeading';
-import type { DateParts } from '../../models/posts';
+import type { DateParts } from '../../models/dates';
 import type { AppNavigationProp, RouteName, RouteParams } from '../../navigation/routes';
 import { renderCommentThread } from './commentThreadSlot';
 

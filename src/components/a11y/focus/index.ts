@@ -2,8 +2,6 @@ import { useRef } from 'react';
 
 import type { InstallKeyboardAids, UseArrowKeyFocus, UseInert, UseModalFocus } from './types';
 
-export type { InitialFocus } from './types';
-
 // The phones move the screen reader's focus themselves: a modal window keeps
 // it inside, and there is no keyboard focus ring to draw.
 

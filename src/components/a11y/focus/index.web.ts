@@ -3,8 +3,6 @@ import { useEffect, useRef } from 'react';
 import { colors } from '../../../theme';
 import type { InitialFocus, InstallKeyboardAids, UseArrowKeyFocus, UseInert, UseModalFocus } from './types';
 
-export type { InitialFocus } from './types';
-
 const FOCUSABLE = [
   'a[href]',
   'button:not([disabled])',

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { EARLY_THREAD_KEPT_MS, requestThreadEarly } from '../../../api/earlyThread';
 import { GUEST_INFO } from '../../../models/user';
+import { createAppStore } from '../../../state/store';
 import type { CommentUser } from '../../../models/comments';
 import { showAlert } from '../../dialog/showAlert';
 import { CommentThread } from '../CommentThread';
-import { resetHiddenAuthors } from '../hiddenAuthors';
 import { LIKE_PROMPT } from '../threadRules';
 import { createBackend, wireComment, wireComments, type Reply } from './scriptedBackend';
 
@@ -25,12 +26,16 @@ beforeEach(() => {
   backend.install();
   alertMock.mockClear();
   debugLog.mockClear();
-  resetHiddenAuthors();
 });
 afterEach(() => jest.useRealTimers());
 
 async function draw(user: CommentUser, token = 'member-token', postID = POST) {
-  render(<CommentThread postID={postID} token={token} userInfo={user} onLoginPress={jest.fn()} />);
+  // A fresh store is a new run: no author hidden yet.
+  render(
+    <Provider store={createAppStore()}>
+      <CommentThread postID={postID} token={token} userInfo={user} onLoginPress={jest.fn()} />
+    </Provider>,
+  );
   // Both loads have been applied once the count shows the page's total.
   await waitFor(() => expect(backend.requests.length).toBeGreaterThanOrEqual(2));
   await act(async () => {

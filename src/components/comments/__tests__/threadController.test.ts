@@ -1,7 +1,8 @@
 import { PUBLIC_KEY } from '../../../api/settings';
 import { GUEST_INFO } from '../../../models/user';
+import { selectHiddenAuthors } from '../../../state/hiddenAuthors';
+import { createAppStore } from '../../../state/store';
 import type { CommentUser } from '../../../models/comments';
-import { resetHiddenAuthors } from '../hiddenAuthors';
 import { createCommentThread, type CommentThreadController } from '../threadController';
 import { COMMENT_PROMPT, LIKE_PROMPT } from '../threadRules';
 import { createBackend, deferred, wireComment, wireComments, type Reply } from './scriptedBackend';
@@ -23,11 +24,13 @@ const member = (): CommentUser => ({
 const guest = (): CommentUser => ({ ...GUEST_INFO });
 
 let backend: ReturnType<typeof createBackend>;
+// A fresh store is a new run: no author hidden yet.
+let store: ReturnType<typeof createAppStore>;
 beforeEach(() => {
   backend = createBackend();
   backend.install();
   debugLog.mockClear();
-  resetHiddenAuthors();
+  store = createAppStore();
 });
 
 /** Lets every answer that has arrived be applied. */
@@ -37,7 +40,7 @@ const settle = async () => {
 
 async function open(user: CommentUser, postID = POST, token = user.role === 'guest' ? 'Guest' : TOKEN) {
   const ui = { alert: jest.fn(), toast: jest.fn(), onLoginPress: jest.fn() };
-  const thread = createCommentThread({ postID, user, token, ui, onChange: jest.fn() });
+  const thread = createCommentThread({ postID, user, store, token, ui, onChange: jest.fn() });
   thread.attach();
   await settle();
   return { thread, ui };
@@ -189,7 +192,7 @@ describe('posting a comment', () => {
       body: wireComment({ id: 99, author: 7, content: { rendered: '<p>讚</p>\n' } }),
     });
     type(thread, '讚 if a<b then c & d <3');
-    thread.handelComment();
+    thread.sendComment();
     await settle();
 
     const [sent] = backend.sentTo('/wp/v2/comments', 'POST');
@@ -223,7 +226,7 @@ describe('posting a comment', () => {
     const { thread, ui } = await open(member());
     postAnswer(reply);
     type(thread, '我的心得，很長的一段');
-    thread.handelComment();
+    thread.sendComment();
     await settle();
     expect(thread.getState()).toMatchObject({
       inputValue: '我的心得，很長的一段',
@@ -240,7 +243,7 @@ describe('posting a comment', () => {
     const { thread } = await open(member());
     postAnswer({ body: { code: 'rest_comment_content_invalid', message: 'Invalid comment content.' } });
     type(thread, ' ');
-    thread.handelComment();
+    thread.sendComment();
     await settle();
     expect(debugLog).toHaveBeenCalledWith(
       'api response error, please check!',
@@ -254,10 +257,10 @@ describe('posting a comment', () => {
     const answer = deferred<Reply>();
     postAnswer(answer.promise);
     type(thread, '一次就好');
-    thread.handelComment();
-    thread.handelComment();
+    thread.sendComment();
+    thread.sendComment();
     type(thread, '一次就好'); // the delayed check runs again meanwhile
-    thread.handelComment();
+    thread.sendComment();
     answer.resolve({ body: wireComment({ id: 77 }) });
     await settle();
     expect(backend.sentTo('/wp/v2/comments', 'POST')).toHaveLength(1);
@@ -270,7 +273,7 @@ describe('posting a comment', () => {
     const answer = deferred<Reply>();
     postAnswer(answer.promise);
     type(thread, '第一則');
-    thread.handelComment();
+    thread.sendComment();
     thread.onChangeText('第二則');
     answer.resolve({ body: wireComment({ id: 78 }) });
     await settle();
@@ -281,7 +284,7 @@ describe('posting a comment', () => {
     backend.serveThread(POST, []);
     const { thread } = await open(member());
     thread.onChangeText('太快了');
-    thread.handelComment();
+    thread.sendComment();
     await settle();
     expect(backend.sentTo('/wp/v2/comments', 'POST')).toHaveLength(0);
   });
@@ -292,7 +295,7 @@ describe('posting a comment', () => {
     thread.setHost({ token: 'newer-token', onLoginPress: jest.fn() });
     postAnswer({ body: wireComment({ id: 79 }) });
     type(thread, '新的');
-    thread.handelComment();
+    thread.sendComment();
     await settle();
     expect(backend.sentTo('/wp/v2/comments', 'POST')[0].headers.Authorization).toBe('Bearer newer-token');
   });
@@ -325,7 +328,7 @@ describe('a guest', () => {
   it.each<[string, (thread: CommentThreadController) => void, string]>([
     ['liking', (thread) => thread.onClickLike(1, '1'), LIKE_PROMPT],
     ['hiding', (thread) => thread.onClickHide(thread.getState().comments[0]), COMMENT_PROMPT],
-    ['reporting', (thread) => thread.onClickBlock(thread.getState().comments[0]), COMMENT_PROMPT],
+    ['reporting', (thread) => thread.onClickReport(thread.getState().comments[0]), COMMENT_PROMPT],
   ])('is asked to sign in on %s, and nothing is sent', async (_, act, title) => {
     backend.serveThread(POST, wireComments(1, 1));
     const { thread, ui } = await open(guest());
@@ -396,7 +399,9 @@ describe('hiding an author', () => {
     expect(sent.headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(sent.body).toEqual({ blocked_user_list: 50 });
     expect(shownIds(thread)).toEqual({ pinned: [], page: [3] });
-    expect(user.blocked_user_list).toEqual([50]);
+    // The store keeps the author for the run; the record handed in stays as it was.
+    expect(selectHiddenAuthors(store.getState(), user)).toEqual([50]);
+    expect(user.blocked_user_list).toEqual([]);
     expect(ui.alert).toHaveBeenCalledWith('已隱藏', '', [{ text: '確定' }], { cancelable: true });
 
     const other = await open(user, 202);
@@ -420,7 +425,7 @@ describe('hiding an author', () => {
     thread.onClickHide(thread.getState().comments[0]);
     await settle();
     expect(shownIds(thread).page).toEqual([1, 2, 3]);
-    expect(user.blocked_user_list).toEqual([]);
+    expect(selectHiddenAuthors(store.getState(), user)).toEqual([]);
     expect(ui.toast).toHaveBeenCalledWith('Sorry, you are not allowed to edit this user.');
     expect(ui.alert).not.toHaveBeenCalled();
   });
@@ -435,7 +440,7 @@ describe('reporting a comment', () => {
     const { thread, ui } = await open(member());
     reportAnswer({ status: 201, body: { id: 1, status: 'pending' } });
     const reported = thread.getState().comments[1];
-    thread.onClickBlock(reported);
+    thread.onClickReport(reported);
     await settle();
     const [sent] = backend.sentTo('/wp/v2/block', 'POST');
     expect(sent.url.search).toBe(`?public_key=${PUBLIC_KEY}&token=${TOKEN}`);
@@ -456,7 +461,7 @@ describe('reporting a comment', () => {
     backend.serveThread(POST, wireComments(1, 1));
     const { thread, ui } = await open(member());
     reportAnswer(reply);
-    thread.onClickBlock(thread.getState().comments[0]);
+    thread.onClickReport(thread.getState().comments[0]);
     await settle();
     expect(ui.alert).not.toHaveBeenCalled();
     expect(ui.toast.mock.calls).toEqual(toasts);

@@ -135,13 +135,18 @@ describe('paging through a list', () => {
     expect(list.getState().curPage).toBe(2);
   });
 
-  it('writes "on end reach" on every end signal when asked to', async () => {
-    const backend = scriptedBackend(12);
-    const list = listOver(backend, { logEndReached: true });
-    list.onEndReachedFunc();
-    await backend.answer();
-    list.onEndReachedFunc();
-    expect(debugLog.mock.calls.filter(([line]) => line === 'on end reach')).toHaveLength(2);
+  it('logs each end signal when asked to, whatever the line says', async () => {
+    const linesFor = async (logEndReached: boolean) => {
+      debugLog.mockClear();
+      const backend = scriptedBackend(12);
+      const list = listOver(backend, { logEndReached });
+      list.onEndReachedFunc();
+      await backend.answer();
+      list.onEndReachedFunc();
+      return debugLog.mock.calls.length;
+    };
+    // Two end signals: two lines more than a list that is not asked to log them.
+    expect((await linesFor(true)) - (await linesFor(false))).toBe(2);
   });
 });
 

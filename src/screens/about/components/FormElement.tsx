@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { fetchRecruitToken, recruitTokenOf, submitRecruit } from '../../../api/recruit';
 import { showAlert } from '../../../components/dialog/showAlert';
-import { formStyles } from '../../../components/form/FormParts';
+import { FormHeading, formStyles } from '../../../components/form/FormParts';
 import {
   EMPTY_RECRUIT_VALUES,
   isRecruitFieldName,
@@ -18,7 +18,7 @@ import {
 import { GUEST_INFO } from '../../../models/user';
 import type { RootState } from '../../../state/store';
 import { colors } from '../../../theme';
-import { FormDateField, FormDropdownField, FormHeading, FormTextField } from './FormFields';
+import { FormDateField, FormDropdownField, FormTextField } from './FormFields';
 
 export const RECRUIT_SENT_TITLE = '表單已送出\n確認信已送至信箱';
 
@@ -80,7 +80,7 @@ export function FormElement() {
 
   return (
     <View style={styles.form} testID="recruitForm">
-      <FormHeading>藝人招募/作品投稿</FormHeading>
+      <FormHeading style={styles.heading}>藝人招募/作品投稿</FormHeading>
       {RECRUIT_FIELDS.map((field) => (
         <Field key={field.name} field={field} value={values[field.name]} onChange={handleData} />
       ))}
@@ -145,6 +145,16 @@ function Field({ field, value, onChange }: FieldProps) {
 }
 
 const styles = StyleSheet.create({
+  // The recruitment form's heading: smaller and centred over the fields.
+  heading: {
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: 'bold',
+    letterSpacing: 1.5,
+    color: colors.text,
+    marginTop: 8,
+    marginBottom: 24,
+  },
   form: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 40 },
   submit: { marginTop: 8 },
   submitSending: { backgroundColor: colors.accentFaded },

@@ -17,7 +17,7 @@ import {
 import { ModalLayer } from '../../../components/a11y/modalLayer/index';
 
 import { useArrowKeyFocus, useModalFocus } from '../../../components/a11y/focus/index';
-import { Heading, webAttributes } from '../../../components/a11y/landmarks';
+import { webAttributes } from '../../../components/a11y/landmarks';
 
 import { DatePickerField } from '../../../components/datePickerField';
 import { FormField, FormInput } from '../../../components/form/FormParts';
@@ -27,14 +27,6 @@ import { colors } from '../../../theme';
 
 const ROW_HEIGHT = 40;
 const LIST_WIDTH = screenWidth - 40;
-
-export function FormHeading({ children }: { children: string }) {
-  return (
-    <Heading level={2} style={styles.heading}>
-      {children}
-    </Heading>
-  );
-}
 
 // Titles end in "*" for a required field; screen readers are told in words.
 const spokenTitle = (title: string) => title.replace(/\*$/, '');
@@ -187,15 +179,6 @@ const FIELD_MARGIN = 24;
 const BOX_HEIGHT = 42;
 
 const styles = StyleSheet.create({
-  heading: {
-    textAlign: 'center',
-    fontSize: 17,
-    fontWeight: 'bold',
-    letterSpacing: 1.5,
-    color: colors.text,
-    marginTop: 8,
-    marginBottom: 24,
-  },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -62,6 +62,10 @@ const shownTitles = () => screen.queryAllByTestId('event.title').map((title) => 
 beforeEach(() => {
   pending = [];
 });
+// A request left unanswered would keep its deadline's timer alive after the test.
+afterEach(async () => {
+  for (const request of pending) await request.answer({ events: [] });
+});
 
 describe('CalendarScreen', () => {
   it.each([['member.jwt'], ['Guest']])('asks once with the member query and the token %s', (token) => {

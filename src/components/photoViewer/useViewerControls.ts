@@ -5,7 +5,7 @@ import type { PhotoViewerProps } from './types';
  * The index the viewer was opened at, kept while it stays open: the gallery
  * starts from it, and later page changes must not restart the gallery.
  */
-export function useOpenedAt(modalVisible: boolean, selectedPhotoIndex: number): number | null {
+function useOpenedAt(modalVisible: boolean, selectedPhotoIndex: number): number | null {
   const [openedAt, setOpenedAt] = useState<number | null>(null);
   if (modalVisible && openedAt === null) setOpenedAt(selectedPhotoIndex);
   if (!modalVisible && openedAt !== null) setOpenedAt(null);
@@ -13,11 +13,7 @@ export function useOpenedAt(modalVisible: boolean, selectedPhotoIndex: number): 
 }
 
 /** Reports a page change, and the end when it is the last loaded photo. */
-export function usePageChange(
-  count: number,
-  onPhotoSelected: (index: number) => void,
-  onEndReached: () => void,
-) {
+function usePageChange(count: number, onPhotoSelected: (index: number) => void, onEndReached: () => void) {
   return useCallback(
     (index: number) => {
       if (index < 0 || index >= count) return;

@@ -1,3 +1,0 @@
-export { PhotoList } from './PhotoList';
-export { PostList } from './PostList';
-export { usePagedPosts, type PostListConfig } from './usePagedPosts';
