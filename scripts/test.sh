@@ -12,6 +12,8 @@ echo "== type check"
 npm run --silent typecheck
 echo "== lint"
 npx eslint . --max-warnings=0
+# Every dependency used and declared where it belongs; no file or export left unused.
+npx knip --no-progress
 npx prettier --check . >/dev/null
 echo "== unit and screen tests"
 npx jest --ci

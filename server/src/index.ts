@@ -8,8 +8,8 @@ import { requestHandler } from './handler';
 import { listen, Timers } from './lifecycle';
 import { Masker, RequestLog, type RequestLogEntry } from './requestLog';
 
-export { DEMO_ACCOUNTS, type DemoAccount, type DemoAccountName } from './accounts';
-export type { FaultKind, FaultRule } from './faults';
+export { DEMO_ACCOUNTS } from './accounts';
+export type { FaultRule } from './faults';
 export type { RequestLogEntry } from './requestLog';
 
 export type StartOptions = {

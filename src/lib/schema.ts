@@ -52,8 +52,6 @@ export const id: Check<number> = (value) => {
   return n !== undefined && n > 0 ? n : undefined;
 };
 
-export const boolean: Check<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
-
 export const record: Check<Fields> = (value) => (isRecord(value) ? value : undefined);
 
 export const array: Check<unknown[]> = (value) => (Array.isArray(value) ? value : undefined);

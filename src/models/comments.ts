@@ -1,7 +1,7 @@
 // Comment records: what the thread and its rows read, made from the WordPress
 // comment objects of the site (with its extra fields for likes and pinning).
-import { decode } from 'html-entities';
 
+import { decodeHtmlEntities } from '../lib/htmlEntities';
 import { debugLog } from '../lib/debugLog';
 import {
   anything,
@@ -166,7 +166,7 @@ export function commentText(html: string): string {
       if (BLOCKS.has(lower)) return '\n\n';
       return '';
     });
-  return decode(marked, { level: 'html5' })
+  return decodeHtmlEntities(marked)
     .replace(/[ \t]+\n/g, '\n')
     .replace(/\n{3,}/g, '\n\n')
     .trim();

@@ -126,9 +126,6 @@ export type RouteParams = ParamRouteTable & {
   [R in Exclude<RouteName, keyof ParamRouteTable>]: undefined;
 };
 
-/** The parameters of a group of routes, for the navigator that holds them. */
-export type ParamListOf<R extends RouteName> = Pick<RouteParams, R>;
-
 /** Navigation as seen from any screen: every route text with its parameters. */
 export type AppNavigationProp = NavigationProp<RouteParams>;
 export type AppRouteProp<R extends RouteName> = RouteProp<RouteParams, R>;

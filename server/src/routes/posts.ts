@@ -14,7 +14,6 @@ export const POST_TYPES = [
   'album',
   'avatar',
 ] as const;
-export type PostType = (typeof POST_TYPES)[number];
 
 /** Types that only members may read. */
 export const MEMBER_TYPES: readonly string[] = ['vip_photo', 'video', 'diary', 'vip_forum', 'avatar'];

@@ -6,7 +6,7 @@ import { logYoutubeError } from './logYoutubeError';
 import type { VideoPlayerComponent } from './types';
 import { vimeoFrameAddress } from './videoSource';
 
-export { chooseVideoSource, youtubePlayerHeight, type VideoSource } from './videoSource';
+export { chooseVideoSource, youtubePlayerHeight } from './videoSource';
 
 // Inline, with YouTube's controls, no looping.
 const PLAYER_PARAMS: InitialPlayerParams = { controls: true, loop: false };
