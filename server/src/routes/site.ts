@@ -3,7 +3,7 @@
 import type { Ctx } from '../context';
 import { escapeHtml, sendBytes } from '../http';
 import { sitePageHeaders } from '../securityHeaders';
-import { buildSeed } from '../seed';
+import { theSeed } from '../seed';
 import { confirmAccount, resetPassword, takeKey } from './accounts';
 
 function page(title: string, body: string): string {
@@ -50,7 +50,7 @@ const PRIVACY = `<h1>隱私權政策</h1><div class="card">
 <h2>四、您的權利</h2><p>您可隨時查詢、更正或請求刪除您的個人資料，請來信客服信箱。</p></div>`;
 
 function shopPage(ctx: Ctx): string {
-  const albums = buildSeed()
+  const albums = theSeed()
     .posts.filter((post) => post.type === 'album')
     .slice(0, 4);
   const items = albums
