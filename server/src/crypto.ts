@@ -1,5 +1,5 @@
 // Signed tokens (JSON Web Tokens, HS256) and password hashes (scrypt).
-import { createHmac, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 export const TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
 export const TOKEN_ISSUER = 'zelni920-local';
@@ -88,11 +88,6 @@ export function hashPassword(password: string): Promise<string> {
       else resolve(encodeHash(salt, key));
     });
   });
-}
-
-export function hashPasswordSync(password: string): string {
-  const salt = randomBytes(16);
-  return encodeHash(salt, scryptSync(password, salt, KEY_LENGTH, { N: 16384, r: 8, p: 1 }));
 }
 
 /** A stored value that matches no password (accounts that cannot sign in). */
