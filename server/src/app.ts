@@ -3,7 +3,7 @@
 import type { App, MailboxEntry } from './context';
 import { isSeeded, openDatabase, signingSecret } from './db';
 import { DEFAULT_IMAGE_DIR, ImageStore } from './images';
-import { buildSeed, seedDatabase } from './seed';
+import { seedDatabase, theSeed } from './seed';
 import { originSetting, serverSettings } from './settings';
 import { RESET_LIMITS, ResetLimiter } from './resetLimiter';
 import { SIGN_IN_LIMITS, SignInLimiter } from './signInLimiter';
@@ -24,7 +24,7 @@ export type AppOptions = {
 
 function pictureStore(dir: string): ImageStore {
   const images = new ImageStore(dir);
-  for (const spec of buildSeed().images) images.register(spec);
+  for (const spec of theSeed().images) images.register(spec);
   images.paintInBackground();
   return images;
 }

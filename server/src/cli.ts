@@ -9,7 +9,7 @@ import { dirname, resolve } from 'node:path';
 import { DEMO_ACCOUNTS } from './accounts';
 import { DEFAULT_IMAGE_DIR, ImageStore } from './images';
 import { startServer } from './index';
-import { buildSeed } from './seed';
+import { theSeed } from './seed';
 import { localBackendEnv } from './webEnv';
 
 function argument(name: string): string | undefined {
@@ -26,7 +26,7 @@ function portArgument(): number {
 
 function paintAll(): void {
   const store = new ImageStore(DEFAULT_IMAGE_DIR);
-  for (const spec of buildSeed().images) store.register(spec);
+  for (const spec of theSeed().images) store.register(spec);
   const started = Date.now();
   const painted = store.ensureAll();
   if (painted > 0)

@@ -16,8 +16,9 @@ import { listEvents } from './routes/events';
 import { serveUpload, serveVimeoPicture, serveVimeoPictures, serveYoutubeThumb } from './routes/outside';
 import { getPost, listPosts, POST_TYPES } from './routes/posts';
 import { submitRecruit } from './routes/recruit';
-import { embedPage, resetPasswordPage, serveStatic, sitePage } from './routes/site';
+import { embedPage, resetPasswordPage, sitePage } from './routes/site';
 import { serveWellKnown } from './routes/wellKnown';
+import { serveStatic } from './staticFiles';
 
 export const API_PREFIX = '/wordpress/wp-json';
 

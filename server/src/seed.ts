@@ -530,11 +530,8 @@ function seedEvents(b: SeedBuilder): SeedEvent[] {
   return events;
 }
 
-let cached: Seed | null = null;
-
-/** The whole seed, built once per process. The parts run in a fixed order: they share one random stream. */
-export function buildSeed(): Seed {
-  if (cached) return cached;
+/** The whole seed. The parts run in a fixed order: they share one random stream. */
+function buildSeed(): Seed {
   const b = new SeedBuilder();
   for (let i = 1; i <= AVATAR_COUNT; i += 1) for (const size of AVATAR_SIZES) b.keep(avatarFile(i, size));
   for (const spec of BODY_IMAGES) b.keep(spec);
@@ -553,7 +550,7 @@ export function buildSeed(): Seed {
   const comments = seedComments(b, people, { videos, diaries, forums, vipForums });
   const events = seedEvents(b);
 
-  cached = {
+  return {
     users: people.users,
     posts: b.posts,
     comments,
@@ -562,6 +559,13 @@ export function buildSeed(): Seed {
     youtubeIds: b.youtubeIds,
     vimeoIds: b.vimeoIds,
   };
+}
+
+let cached: Seed | null = null;
+
+/** The seed, built once per process; every reader shares it and none changes it. */
+export function theSeed(): Seed {
+  cached ??= buildSeed();
   return cached;
 }
 
@@ -661,7 +665,7 @@ function insertEvents(db: Db, events: SeedEvent[]): void {
 
 /** Writes the seed into an empty database, in one transaction. */
 export async function seedDatabase(db: Db): Promise<void> {
-  const seed = buildSeed();
+  const seed = theSeed();
   const passwordHashes = await demoPasswordHashes();
   db.transaction(() => {
     insertUsers(db, seed.users, passwordHashes);

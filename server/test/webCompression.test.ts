@@ -9,7 +9,7 @@ import { after, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startServer } from '../src/index';
-import { pickEncoding } from '../src/routes/site';
+import { pickEncoding } from '../src/compression';
 
 type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
 

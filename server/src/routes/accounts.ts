@@ -14,7 +14,8 @@ import {
   blockedList,
 } from '../context';
 import { hashPassword, randomKey, signToken, verifyPassword } from '../crypto';
-import { checkParams, escapeHtml, isEmail, sendJson, WpError } from '../http';
+import { escapeHtml, sendJson, WpError } from '../http';
+import { checkParams, isEmail } from '../params';
 
 const CONFIRM_LIFETIME_MS = 48 * 60 * 60 * 1000;
 const RESET_LIFETIME_MS = 60 * 60 * 1000;

@@ -1,7 +1,8 @@
 // Comments with the site's extra fields: pinning, likes, hiding and reports.
 import { plainCommentText, renderCommentText } from '../commentText';
 import { checkPublicKey, type Ctx, MEMBER_ROLES, requireBearerUser, withOrigin } from '../context';
-import { checkParams, sendJson, WpError } from '../http';
+import { sendJson, WpError } from '../http';
+import { checkParams } from '../params';
 import { avatarUrls } from '../seed';
 import { localFromGmt, gmtText } from '../time';
 import { COMMENT_TYPES, pagingHeaders, postTypeOf } from './posts';

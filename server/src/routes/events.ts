@@ -1,6 +1,7 @@
 // The events-calendar plug-in's event list.
 import { type Ctx, requireMember } from '../context';
-import { checkParams, sendJson, WpError } from '../http';
+import { sendJson, WpError } from '../http';
+import { checkParams } from '../params';
 import { gmtFromLocal, gmtText, localFromGmt } from '../time';
 
 /** This site's cap on `per_page` (the plug-in cuts larger values down silently). */

@@ -5,7 +5,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { Ctx } from '../context';
 import { sendBytes, sendJson } from '../http';
 import { VIMEO_SIZES, vimeoThumbFile, YOUTUBE_MISSING, youtubeThumbFile } from '../images';
-import { buildSeed } from '../seed';
+import { theSeed } from '../seed';
 
 const JPEG = 'image/jpeg';
 const CACHE = { 'Cache-Control': 'public, max-age=86400' };
@@ -23,7 +23,7 @@ export function serveUpload(ctx: Ctx, file: string): void {
 
 /** GET /ytimg/vi/ID/0.jpg: the 480×360 picture; an unknown video still answers a picture, with 404. */
 export function serveYoutubeThumb(ctx: Ctx, id: string): void {
-  const known = buildSeed().youtubeIds.includes(id);
+  const known = theSeed().youtubeIds.includes(id);
   const bytes = ctx.app.images.read(known ? youtubeThumbFile(id).file : YOUTUBE_MISSING.file);
   if (!bytes) return notFound(ctx);
   sendBytes(ctx.res, known ? 200 : 404, bytes, JPEG, CACHE);
@@ -72,7 +72,7 @@ export function serveVimeoPictures(ctx: Ctx, id: string): void {
       },
     );
   }
-  if (!buildSeed().vimeoIds.includes(id)) {
+  if (!theSeed().vimeoIds.includes(id)) {
     return vimeoError(
       ctx,
       404,

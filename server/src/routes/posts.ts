@@ -1,6 +1,7 @@
 // The site's custom post types as WordPress post collections.
 import { type Ctx, requireMember, withOrigin } from '../context';
-import { checkParams, sendJson, WpError } from '../http';
+import { sendJson, WpError } from '../http';
+import { checkParams } from '../params';
 import { localFromGmt } from '../time';
 
 export const POST_TYPES = [

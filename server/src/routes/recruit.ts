@@ -1,6 +1,7 @@
 // The recruitment and submission form.
 import { type Ctx, MEMBER_ROLES, requireBearerUser } from '../context';
-import { checkParams, sendJson, WpError } from '../http';
+import { sendJson, WpError } from '../http';
+import { checkParams } from '../params';
 import { gmtText, localFromGmt } from '../time';
 
 export const RECRUIT_TYPES = ['藝人招募', '作品投稿'] as const;

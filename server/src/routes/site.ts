@@ -1,15 +1,9 @@
 // The site's own pages (member regulation, privacy policy, shop, the mailed
-// confirmation and reset links, video frames) and the static web build.
-import { statSync } from 'node:fs';
-import { type FileHandle, open, readFile } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
-
+// confirmation and reset links, video frames).
 import type { Ctx } from '../context';
-import { CORS_HEADERS, escapeHtml, sendBytes } from '../http';
-import { sitePageHeaders, webAppHeaders } from '../securityHeaders';
-import { buildSeed } from '../seed';
+import { escapeHtml, sendBytes } from '../http';
+import { sitePageHeaders } from '../securityHeaders';
+import { theSeed } from '../seed';
 import { confirmAccount, resetPassword, takeKey } from './accounts';
 
 function page(title: string, body: string): string {
@@ -56,7 +50,7 @@ const PRIVACY = `<h1>隱私權政策</h1><div class="card">
 <h2>四、您的權利</h2><p>您可隨時查詢、更正或請求刪除您的個人資料，請來信客服信箱。</p></div>`;
 
 function shopPage(ctx: Ctx): string {
-  const albums = buildSeed()
+  const albums = theSeed()
     .posts.filter((post) => post.type === 'album')
     .slice(0, 4);
   const items = albums
@@ -150,168 +144,4 @@ a:after{content:"";position:absolute;left:50%;top:50%;width:68px;height:48px;mar
 a:before{content:"";position:absolute;left:50%;top:50%;margin:-10px 0 0 -6px;border-style:solid;border-width:10px 0 10px 17px;border-color:transparent transparent transparent #fff;z-index:1}</style></head>
 <body><a href="https://www.youtube.com/watch?v=${encodeURIComponent(id)}" target="_blank" rel="noopener" aria-label="播放影片"></a></body></html>`;
   sendBytes(ctx.res, 200, html, 'text/html; charset=UTF-8', sitePageHeaders(ctx.app));
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=UTF-8',
-  '.js': 'application/javascript; charset=UTF-8',
-  '.css': 'text/css; charset=UTF-8',
-  '.json': 'application/json; charset=UTF-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json; charset=UTF-8',
-  '.txt': 'text/plain; charset=UTF-8',
-  '.webp': 'image/webp',
-};
-
-// Text files of the build go out compressed when the browser takes it; each
-// file is compressed once per version and kept, so repeat loads cost nothing.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt']);
-
-export type ContentEncoding = 'br' | 'gzip';
-
-/** The encoding to answer with for an Accept-Encoding header: brotli, gzip or none (q=0 refuses one). */
-export function pickEncoding(acceptEncoding: string | string[] | undefined): ContentEncoding | null {
-  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
-  const weights = new Map<string, number>();
-  for (const part of header.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (name === '') continue;
-    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    weights.set(name, Number.isFinite(weight) ? weight : 0);
-  }
-  const weightOf = (name: ContentEncoding) => weights.get(name) ?? weights.get('*') ?? 0;
-  const br = weightOf('br');
-  const gz = weightOf('gzip');
-  if (br <= 0 && gz <= 0) return null;
-  return br >= gz ? 'br' : 'gzip';
-}
-
-const brotli = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
-
-function compress(bytes: Buffer, encoding: ContentEncoding): Promise<Buffer> {
-  if (encoding === 'gzip') return gzipAsync(bytes, { level: 9 });
-  return brotli(bytes, {
-    params: {
-      [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
-      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-    },
-  });
-}
-
-const compressedFiles = new Map<string, { version: string; body: Promise<Buffer> }>();
-
-function compressedFile(file: string, version: string, encoding: ContentEncoding): Promise<Buffer> {
-  const key = `${encoding}:${file}`;
-  const cached = compressedFiles.get(key);
-  if (cached && cached.version === version) return cached.body;
-  const body = readFile(file).then((bytes) => compress(bytes, encoding));
-  compressedFiles.set(key, { version, body });
-  // A failed read is not remembered: the next request tries again.
-  body.catch(() => {
-    if (compressedFiles.get(key)?.body === body) compressedFiles.delete(key);
-  });
-  return body;
-}
-
-/** The static web build at "/", with the single-page fallback to index.html. */
-export async function serveStatic(ctx: Ctx, webRoot: string): Promise<void> {
-  const root = resolve(webRoot);
-  let relative: string;
-  try {
-    relative = decodeURIComponent(ctx.path);
-  } catch {
-    relative = '/';
-  }
-  const candidate = resolve(join(root, relative));
-  const inside = candidate === root || candidate.startsWith(root + sep);
-  let file = inside && !relative.includes('\u0000') ? candidate : join(root, 'index.html');
-  let stat = safeStat(file);
-  if (stat?.isDirectory()) {
-    file = join(file, 'index.html');
-    stat = safeStat(file);
-  }
-  if (!stat || !stat.isFile()) {
-    // A path of the app itself (no file extension) gets the app; a missing file gets 404.
-    // (A trailing slash marks a route, such as the link host's "/app.example.com/".)
-    if (!relative.endsWith('/') && extname(relative) !== '' && !relative.endsWith('.html')) {
-      return sendBytes(ctx.res, 404, 'Not Found', 'text/plain; charset=UTF-8');
-    }
-    file = join(root, 'index.html');
-    stat = safeStat(file);
-    if (!stat) return sendBytes(ctx.res, 404, 'Not Found', 'text/plain; charset=UTF-8');
-  }
-  const extension = extname(file).toLowerCase();
-  const type = TYPES[extension] ?? 'application/octet-stream';
-  const hashed = /\/_expo\/static\//.test(file);
-  const headers: Record<string, string> = {
-    ...CORS_HEADERS,
-    ...webAppHeaders(ctx.app),
-    'Content-Type': type,
-    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-  };
-  const compressible = COMPRESSIBLE.has(extension);
-  if (compressible) headers.Vary = 'Accept-Encoding';
-  const encoding = compressible ? pickEncoding(ctx.headers['accept-encoding']) : null;
-  if (encoding !== null) {
-    let body: Buffer | null = null;
-    try {
-      body = await compressedFile(file, `${stat.size}:${stat.mtimeMs}`, encoding);
-    } catch {
-      // Unreadable now: fall through to the plain answer, which reports it as it always did.
-    }
-    if (body !== null) {
-      ctx.res.writeHead(200, {
-        ...headers,
-        'Content-Encoding': encoding,
-        'Content-Length': String(body.length),
-      });
-      ctx.res.end(ctx.method === 'HEAD' ? undefined : body);
-      return;
-    }
-  }
-  // The file may be gone by now (a build being replaced): it is opened before
-  // anything is sent, and its size is taken from what was opened.
-  let handle: FileHandle;
-  let size: number;
-  try {
-    handle = await open(file, 'r');
-  } catch {
-    return sendBytes(ctx.res, 404, 'Not Found', 'text/plain; charset=UTF-8');
-  }
-  try {
-    size = (await handle.stat()).size;
-  } catch {
-    await handle.close().catch(() => undefined);
-    return sendBytes(ctx.res, 404, 'Not Found', 'text/plain; charset=UTF-8');
-  }
-  ctx.res.writeHead(200, { ...headers, 'Content-Length': String(size) });
-  if (ctx.method === 'HEAD') {
-    await handle.close().catch(() => undefined);
-    ctx.res.end();
-    return;
-  }
-  const stream = handle.createReadStream();
-  // A read that fails half-way cannot be answered any more: the answer is cut off.
-  stream.on('error', () => ctx.res.destroy());
-  ctx.res.on('close', () => stream.destroy());
-  stream.pipe(ctx.res);
-}
-
-function safeStat(path: string): ReturnType<typeof statSync> | null {
-  try {
-    return statSync(path);
-  } catch {
-    return null;
-  }
 }
