@@ -55,6 +55,7 @@ const config: ExpoConfig = {
   extra: { router: { root: 'app' } },
   plugins: [
     'expo-secure-store',
+    'expo-sqlite',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     '@react-native-google-signin/google-signin',
