@@ -77,6 +77,9 @@ export type CommentThreadController = {
 
 const API_ERROR_LINE = 'api response error, please check!';
 
+/** A comment that got no answer (no network): it was not posted. */
+export const COMMENT_NOT_SENT_OFFLINE = '目前沒有網路連線，留言尚未送出';
+
 export function createCommentThread(options: ThreadOptions): CommentThreadController {
   const { postID, user } = options;
   let token = options.token;
@@ -129,6 +132,8 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
       if (!attached) return;
       if (!result.ok) {
         if (result.reason === 'error-body') refused(result.error);
+        // No answer came: the fan learns the comment was not posted; the text stays for another try.
+        else ui.toast(COMMENT_NOT_SENT_OFFLINE);
         apply(sendFailed(state));
         return;
       }

@@ -2,7 +2,11 @@ import { PUBLIC_KEY } from '../../../api/settings';
 import { GUEST_INFO } from '../../../models/user';
 import type { CommentUser } from '../../../models/comments';
 import { resetHiddenAuthors } from '../hiddenAuthors';
-import { createCommentThread, type CommentThreadController } from '../threadController';
+import {
+  COMMENT_NOT_SENT_OFFLINE,
+  createCommentThread,
+  type CommentThreadController,
+} from '../threadController';
 import { COMMENT_PROMPT, LIKE_PROMPT } from '../threadRules';
 import { createBackend, deferred, wireComment, wireComments, type Reply } from './scriptedBackend';
 
@@ -215,7 +219,7 @@ describe('posting a comment', () => {
       'Duplicate comment detected',
     ],
     ['an error body without a message', { status: 500, body: { code: 'rest_test_fault' } }, undefined],
-    ['no answer', { fail: true }, undefined],
+    ['no answer (no network)', { fail: true }, COMMENT_NOT_SENT_OFFLINE],
     ['an answer that is not a comment', { raw: '<html>oops</html>' }, undefined],
   ])('keeps the text in the input after %s, the button enabled again', async (_, reply, toast) => {
     backend.serveThread(POST, wireComments(2, 1));
