@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 import { OfflineIcon } from './icons';
@@ -14,12 +14,17 @@ export function keptNoticeLine(savedAt: number): string {
   return `以下是 ${time} 最後載入的內容`;
 }
 
-type Props = { savedAt: number; testID?: string };
+type Props = { savedAt: number; testID?: string; style?: StyleProp<ViewStyle> };
 
-/** Above a list shown from what was kept of it: it is not fresh, and since when. */
-export function KeptNotice({ savedAt, testID = 'keptNotice' }: Props) {
+/** Above a list or thread shown from what was kept of it: it is not fresh, and since when. */
+export function KeptNotice({ savedAt, testID = 'keptNotice', style }: Props) {
   return (
-    <View style={styles.band} testID={testID} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View
+      style={[styles.band, style]}
+      testID={testID}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       <OfflineIcon size={{ width: 22, height: 22 }} color={colors.mutedText} />
       <View style={styles.texts}>
         <Text style={styles.title}>{KEPT_NOTICE_TITLE}</Text>
