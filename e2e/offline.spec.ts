@@ -73,6 +73,11 @@ test.describe('reading without a network', () => {
     await expect(page.getByTestId('newsList.row').first()).toHaveAttribute('aria-label', firstNews!);
     await expectPicturesDrawn(page.getByTestId('newsList.row').first());
     await page.screenshot({ path: testInfo.outputPath('offline-news.png') });
+    // A kept post opens as it did online.
+    await page.getByTestId('newsList.row').first().click();
+    await expect(screenOf(page, 'newsDetail')).toContainText(firstNews!.split('，')[0]);
+    await page.goBack();
+    await expect(page.getByTestId('newsList.kept')).toBeVisible();
 
     await bottomTab(page, '紀錄').click();
     await topTab(page, '相片').click();
@@ -108,6 +113,32 @@ test.describe('reading without a network', () => {
     await expect(page.getByTestId('forumList.kept')).toHaveCount(0);
     await bottomTab(page, '紀錄').click();
     await expect(page.getByTestId('photoList.kept')).toContainText(KEPT_NOTICE);
+  });
+
+  test('the discography and an album page read offline, covers included', async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    await openApp({ user: 'guest' });
+    await page.getByTestId('tab.about').click();
+    await topTab(page, '音樂').click();
+    const music = page.getByTestId('screen.music');
+    const tiles = music.getByTestId('music.tile');
+    await expect(tiles.first()).toBeVisible();
+    await expectPicturesDrawn(tiles.first());
+    const names = await tiles.evaluateAll((shown) => shown.map((tile) => tile.getAttribute('aria-label')));
+    await workerKeepsPictures(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(music.getByTestId('music.kept')).toContainText(KEPT_NOTICE);
+    await expect
+      .poll(() => tiles.evaluateAll((shown) => shown.map((tile) => tile.getAttribute('aria-label'))))
+      .toEqual(names);
+    await tiles.first().click();
+    await expect(screenOf(page, 'albumPage')).toBeVisible();
+    await expectPicturesDrawn(page.getByTestId('albumPage.cover'));
   });
 
   test('a member who signs out leaves nothing of the member lists behind', async ({ page, openApp }) => {
