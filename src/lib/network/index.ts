@@ -10,9 +10,11 @@ let subscription: { remove: () => void } | undefined;
 const isUp = (state: NetworkState): boolean =>
   state.isConnected === true && state.isInternetReachable !== false;
 
+// The first state reported may already be the network coming back (the app
+// started without one): only a known connection going on does not count.
 function follow(state: NetworkState): void {
   const up = isUp(state);
-  const back = up && connected === false;
+  const back = up && connected !== true;
   connected = up;
   if (back) for (const listener of [...listeners]) listener();
 }
@@ -24,6 +26,3 @@ export const onNetworkBack: OnNetworkBack = (listener) => {
     listeners.delete(listener);
   };
 };
-
-/** The latest state the platform reported says there is no network. */
-export const isKnownOffline = (): boolean => connected === false;

@@ -78,3 +78,35 @@ describe('usePagedPosts and the user', () => {
     expect(result.current.showList).toBe(false);
   });
 });
+
+describe('usePagedPosts without a network', () => {
+  const news: PostListConfig<{ id: number }> = {
+    endpoint: PostEndpoints.news,
+    parse: () => [],
+    gate: 'open',
+    refreshMode: 'on',
+  };
+  // The phones' network state, as expo-network reports it to the listener the list installed.
+  const reportNetwork = (isConnected: boolean) => {
+    const listen = jest.requireMock('expo-network').addNetworkStateListener as jest.Mock;
+    for (const [listener] of listen.mock.calls) listener({ isConnected, isInternetReachable: isConnected });
+  };
+
+  it('shows the pages it kept with their time, and loads afresh when the network is back', async () => {
+    fetchMock.mockResolvedValueOnce({ ok: true, items: [{ id: 1 }, { id: 2 }], totalPages: 1 });
+    const first = mount(news, storeAs('Guest', 'guest'));
+    await waitFor(() => expect(first.result.current.state.list).toHaveLength(2));
+    first.unmount();
+
+    fetchMock.mockResolvedValueOnce({ ok: false, offline: true });
+    const { result } = mount(news, storeAs('Guest', 'guest'));
+    await waitFor(() => expect(result.current.keptAt).toEqual(expect.any(Number)));
+    expect(result.current.state.list).toEqual([{ id: 1 }, { id: 2 }]);
+
+    fetchMock.mockResolvedValueOnce({ ok: true, items: [{ id: 3 }], totalPages: 1 });
+    act(() => reportNetwork(false));
+    act(() => reportNetwork(true));
+    await waitFor(() => expect(result.current.state.list).toEqual([{ id: 3 }]));
+    expect(result.current.keptAt).toBeUndefined();
+  });
+});
