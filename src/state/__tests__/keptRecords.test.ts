@@ -256,6 +256,7 @@ describe('a list paged through its kept records', () => {
       onShown: (savedAt) => shown.push(savedAt),
       store,
       now: () => 50,
+      later: (write) => write(),
     });
     return { paging, shown, store };
   }

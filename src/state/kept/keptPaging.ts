@@ -2,6 +2,7 @@
 // when page 1 fails for want of a network, the kept pages stand in for the
 // back end until the list is loaded again.
 import type { PageResult } from '../../api/posts';
+import { whenIdle } from '../../lib/whenIdle';
 import { keptPage, withArrivedPage, withOpened, type KeptList, type KeptScope } from './keptRules';
 import { keptStore, type KeptStore } from './keptStore';
 
@@ -15,7 +16,11 @@ export type KeptPagingOptions<T> = {
   onShown: (savedAt: number | undefined) => void;
   store?: KeptStore;
   now?: () => number;
+  /** Runs a write once the screen has drawn what arrived (by default, when the main thread is idle). */
+  later?: (write: () => void) => void;
 };
+
+const whenIdleNow = (write: () => void) => void whenIdle(1000).then(write);
 
 export type KeptPaging<T> = {
   /** Page `page`: from `fetch`, kept when it arrives, or from the kept records as told above. */
@@ -29,7 +34,7 @@ export type KeptPaging<T> = {
 };
 
 export function createKeptPaging<T>(options: KeptPagingOptions<T>): KeptPaging<T> {
-  const { list, keyOf, onShown, store = keptStore, now = Date.now } = options;
+  const { list, keyOf, onShown, store = keptStore, now = Date.now, later = whenIdleNow } = options;
   let shown: KeptList<T> | undefined;
 
   const show = (kept: KeptList<T> | undefined) => {
@@ -41,9 +46,9 @@ export function createKeptPaging<T>(options: KeptPagingOptions<T>): KeptPaging<T
     if (!result.ok) return;
     if (page === 1 && shown !== undefined) show(undefined);
     const scope = options.scope();
-    if (scope !== undefined) {
-      void store.update<T>(scope, list, (kept) => withArrivedPage(kept, page, result.items, now()));
-    }
+    if (scope === undefined) return;
+    const at = now();
+    later(() => void store.update<T>(scope, list, (kept) => withArrivedPage(kept, page, result.items, at)));
   };
 
   return {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { fetchPostPage, PostEndpoints } from '../../../api/posts';
+import { keptStore } from '../../../state/kept/keptStore';
 import { rootReducer, setUserBasicInfo, setUserToken } from '../../../state/store';
 import { usePagedPosts, type PostListConfig } from '../usePagedPosts';
 
@@ -96,6 +97,8 @@ describe('usePagedPosts without a network', () => {
     fetchMock.mockResolvedValueOnce({ ok: true, items: [{ id: 1 }, { id: 2 }], totalPages: 1 });
     const first = mount(news, storeAs('Guest', 'guest'));
     await waitFor(() => expect(first.result.current.state.list).toHaveLength(2));
+    // The page is kept once the list has drawn it.
+    await waitFor(async () => expect(await keptStore.read('public', PostEndpoints.news.path)).toBeDefined());
     first.unmount();
 
     fetchMock.mockResolvedValueOnce({ ok: false, offline: true });
