@@ -66,6 +66,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     // Dark icons over the app's white top edge.
     ['expo-status-bar', { style: 'dark' }],
+    'expo-sqlite',
     '@react-native-firebase/app',
     [
       '@react-native-firebase/messaging',

@@ -90,3 +90,21 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 
 // Gesture handler's own mock of its native module (stacks and top tabs use it).
 require('react-native-gesture-handler/jestSetup');
+
+// The kept records' SQLite key-value store, in memory.
+jest.mock('expo-sqlite/kv-store', () => {
+  class SQLiteStorage {
+    private entries = new Map<string, string>();
+    getItemAsync = async (key: string) => this.entries.get(key) ?? null;
+    setItemAsync = async (key: string, value: string) => {
+      this.entries.set(key, value);
+    };
+    removeItemAsync = async (key: string) => this.entries.delete(key);
+    getAllKeysAsync = async () => [...this.entries.keys()];
+  }
+  return { SQLiteStorage };
+});
+
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: jest.fn(() => ({ remove: jest.fn() })),
+}));

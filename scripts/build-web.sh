@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # The web build: `expo export` for the web into OUTDIR (default dist/), then
-# the start-up script cut into a head and parts (scripts/startScriptParts.ts) and the
-# page head's preconnect to the back end (scripts/webHead.ts). The back
+# the start-up script cut into a head and parts (scripts/startScriptParts.ts), the
+# page head's preconnect to the back end (scripts/webHead.ts) and the service
+# worker that keeps the app for offline use (scripts/serviceWorker.ts). The back
 # end's settings come from the environment, else .env.
 #   bash scripts/build-web.sh [OUTDIR]
 set -euo pipefail
@@ -17,3 +18,5 @@ npx expo export -p web --output-dir "$out" --clear
 # parts that the browser compiles side by side meanwhile.
 npx tsx scripts/startScriptParts.ts "$out"
 npx tsx scripts/webHead.ts "$out"
+# Last, once every file is final: the service worker that keeps them for offline use.
+npx tsx scripts/serviceWorker.ts "$out"

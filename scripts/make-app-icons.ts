@@ -3,7 +3,7 @@
 // Chromium (the one the end-to-end tests use). Run it after changing a drawing
 // and commit the PNGs:
 //   npx tsx scripts/make-app-icons.ts
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { chromium, type Page } from 'playwright-core';
@@ -12,6 +12,8 @@ import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { colors } from '../src/theme';
 
 const ASSETS = join(__dirname, '..', 'assets');
+// The web app's icons, named by its manifest (public/manifest.json) and page head.
+const WEB_ICONS = join(__dirname, '..', 'public', 'icons');
 const CREAM = '#FFF8F1';
 const GOLD = '#FFE7C2';
 
@@ -144,6 +146,8 @@ type Picture = {
   drawing: string;
   /** iOS refuses an icon with an alpha channel. */
   opaque?: boolean;
+  /** Written beside the web page instead of into assets/. */
+  web?: boolean;
 };
 
 // The adaptive layers keep the motif inside the central circle that every launcher mask shows.
@@ -183,6 +187,29 @@ const PICTURES: Picture[] = [
     drawing: motif({ scale: 1.05, detail: false, ...MONOCHROME }),
   },
   { file: 'splash-icon.png', size: 1024, drawing: splash() },
+  // The installed web app: the full icon, and one whose motif keeps inside the
+  // safe circle of a "maskable" icon, which the launcher crops to its shape.
+  ...[192, 512].map((size) => ({
+    file: `icon-${size}.png`,
+    size,
+    drawing: ground(true) + motif({ scale: 1, detail: true, ...ON_ROSE }),
+    opaque: true,
+    web: true,
+  })),
+  {
+    file: 'icon-maskable-512.png',
+    size: 512,
+    drawing: ground(true) + motif({ scale: ADAPTIVE_SCALE, detail: true, ...ON_ROSE }),
+    opaque: true,
+    web: true,
+  },
+  {
+    file: 'apple-touch-icon.png',
+    size: 180,
+    drawing: ground(true) + motif({ scale: 1, detail: true, ...ON_ROSE }),
+    opaque: true,
+    web: true,
+  },
 ];
 
 async function render(page: Page, picture: Picture): Promise<Buffer> {
@@ -207,9 +234,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
+    mkdirSync(WEB_ICONS, { recursive: true });
     for (const picture of PICTURES) {
-      writeFileSync(join(ASSETS, picture.file), await render(page, picture));
-      console.log(`assets/${picture.file} (${picture.size} × ${picture.size})`);
+      const folder = picture.web ? WEB_ICONS : ASSETS;
+      writeFileSync(join(folder, picture.file), await render(page, picture));
+      console.log(
+        `${picture.web ? 'public/icons' : 'assets'}/${picture.file} (${picture.size} × ${picture.size})`,
+      );
     }
   } finally {
     await browser.close();

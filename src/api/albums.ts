@@ -1,17 +1,21 @@
 // The discography: every release post in one public read.
 import { debugLog } from '../lib/debugLog';
 import { ALBUM_PAGE_SIZE, parseAlbumList, type AlbumItem } from '../models/albums';
+import type { PageResult } from './posts';
 import { publicRead, readContent } from './request';
 
-const ALBUM_PATH = '/wp/v2/album';
+export const ALBUM_PATH = '/wp/v2/album';
 
-/** The releases in the back end's order, or undefined when the read failed (already logged). */
-export async function fetchAlbums(): Promise<AlbumItem[] | undefined> {
+/**
+ * Every release in the back end's order, in one page as the post lists read
+ * theirs; a failure is logged (`offline` when no answer came).
+ */
+export async function fetchAlbumPage(): Promise<PageResult<AlbumItem>> {
   const read = await readContent(() => publicRead(ALBUM_PATH, [['per_page', ALBUM_PAGE_SIZE]]), ALBUM_PATH);
-  if (!read.ok) return undefined;
+  if (!read.ok) return read.reason === 'transport' ? { ok: false, offline: true } : { ok: false };
   if (!Array.isArray(read.body)) {
     debugLog(ALBUM_PATH, 'body is not a list');
-    return undefined;
+    return { ok: false };
   }
-  return parseAlbumList(read.body);
+  return { ok: true, items: parseAlbumList(read.body), totalPages: 1 };
 }

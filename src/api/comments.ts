@@ -18,8 +18,8 @@ export const COMMENTS_PER_PAGE = 12;
 
 export type CommentListResult =
   | { ok: true; items: CommentItem[] }
-  /** No answer, or a body that is not a list of comments. */
-  | { ok: false };
+  /** No answer (`offline`: no network, or the deadline passed), or a body that is not a list of comments. */
+  | { ok: false; offline?: boolean };
 
 export type PagingHeaders = { totalPages?: number; total?: number };
 
@@ -52,7 +52,7 @@ export async function fetchPinnedComments(postID: number): Promise<CommentListRe
     return readList(result, 'pinned comments');
   } catch (error) {
     debugLog('[ERROR] pinned comments', error);
-    return { ok: false };
+    return { ok: false, offline: true };
   }
 }
 
@@ -75,7 +75,7 @@ export async function fetchCommentPage(
     return readList(result, `comment page ${page}`);
   } catch (error) {
     debugLog('[ERROR] comment page', page, error);
-    return { ok: false };
+    return { ok: false, offline: true };
   }
 }
 

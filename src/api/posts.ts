@@ -37,8 +37,11 @@ export type PageParser<T> = (body: unknown) => T[];
 export type PageResult<T> =
   /** The page arrived; `items` is empty when the parser gave no list. */
   | { ok: true; items: T[]; totalPages: number }
-  /** An error body, a failed request, a body that is not JSON or a parser failure. */
-  | { ok: false };
+  /**
+   * An error body, a failed request, a body that is not JSON or a parser
+   * failure; `offline` when no answer came (no network, or the deadline passed).
+   */
+  | { ok: false; offline?: boolean };
 
 // First pages that the start-up asked for before their lists were drawn. A
 // list's own first request takes the answer instead of sending the request
@@ -79,7 +82,7 @@ function takeEarlyPage(endpoint: PostEndpoint, page: number): EarlyPage | undefi
 }
 
 function pageOf<T>(read: ContentRead, endpoint: PostEndpoint, parse: PageParser<T>): PageResult<T> {
-  if (!read.ok) return { ok: false };
+  if (!read.ok) return read.reason === 'transport' ? { ok: false, offline: true } : { ok: false };
   try {
     const items = parse(read.body);
     // A response without "x-wp-totalpages" counts as 0 pages.

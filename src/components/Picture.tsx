@@ -11,7 +11,10 @@ import { Platform } from 'react-native';
  */
 export function Picture(props: ImageProps) {
   const { source, placeholder, contentFit = 'cover' } = props;
-  if (Platform.OS !== 'web' || placeholder !== undefined || !isAddress(source)) return <Image {...props} />;
+  // On the phones a picture once loaded is kept on disk as well, so the kept
+  // lists show their pictures without a network.
+  if (Platform.OS !== 'web') return <Image cachePolicy="memory-disk" {...props} />;
+  if (placeholder !== undefined || !isAddress(source)) return <Image {...props} />;
   return <Image placeholder={source} placeholderContentFit={contentFit} {...props} />;
 }
 

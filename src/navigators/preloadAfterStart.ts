@@ -1,12 +1,14 @@
 import { preloadMemberOnlyNotice } from '../components/memberOnlyNotice/index';
 import { preloadPhotoViewer } from '../components/photoViewer/index';
 import { preloadToasts } from '../components/toast';
+import { registerServiceWorker } from '../lib/serviceWorker/index';
 import { whenIdle } from '../lib/whenIdle';
 import { preloadLaterScreens } from './lazyScreen';
 
 // Once the first screen is up, the code of the rest of the app is fetched
 // while the user looks at it, so that the first visit of a tab, a detail or
-// the photo viewer draws at once instead of waiting for its chunk.
+// the photo viewer draws at once instead of waiting for its chunk. The web's
+// service worker is registered then too, off the first screen's path.
 const SETTLE_MS = 1500;
 
 let scheduled = false;
@@ -21,6 +23,7 @@ export function preloadAfterStart(): void {
       preloadToasts();
       preloadPhotoViewer();
       preloadMemberOnlyNotice();
+      registerServiceWorker();
     });
   }, SETTLE_MS);
 }

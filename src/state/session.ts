@@ -20,6 +20,9 @@ import {
   saveValidatedUser,
 } from './credentials';
 import { googleSignOut } from './googleSignOut/index';
+import { memberScopeOf } from './kept/keptRules';
+import { keptStore } from './kept/keptStore';
+import { AppStore } from './store';
 import { landingOf, routeOfPostType } from './landing';
 
 export type Go = (route: RouteName) => void;
@@ -68,20 +71,23 @@ export function enterHome(go: Go = goThroughRoot): void {
 
 /**
  * Sign-out: a Google account signs out of Google too (its outcome is only
- * logged), the entries are removed and the store emptied, the gate is entered
- * again and the topic subscription ends. Nothing changes if the entries
- * cannot be removed.
+ * logged), the entries are removed and the store emptied, the member's kept
+ * records are removed, the gate is entered again and the topic subscription
+ * ends. Nothing changes if the entries cannot be removed.
  */
 export async function signOut(basicInfo: UserRecord, go: Go = goThroughRoot): Promise<boolean> {
   if (basicInfo.social === 'google') {
     googleSignOut().catch((error: unknown) => debugLog('google sign-out failed', error));
   }
+  const kept = memberScopeOf({ token: AppStore.getState().userInfo.token, basicInfo });
   try {
     await clearUser();
   } catch (error) {
     debugLog('sign-out: the entries could not be removed', error);
     return false;
   }
+  // Before the gate: nothing of the member's lists outlasts the sign-out.
+  if (kept !== undefined) await keptStore.forget(kept);
   go(Routes.AuthLoading);
   startOfficialUnsubscription();
   return true;

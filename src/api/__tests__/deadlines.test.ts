@@ -39,7 +39,7 @@ describe('a request that never answers', () => {
       'a list page',
       20_000,
       () => fetchPostPage(PostEndpoints.news, 1, '', () => []),
-      { value: { ok: false } },
+      { value: { ok: false, offline: true } },
     ],
     [
       'a content read',

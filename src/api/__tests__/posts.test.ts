@@ -65,9 +65,12 @@ describe('fetchPostPage', () => {
     expect(await fetchPostPage(PostEndpoints.diary, 1, 't', parseNewsList)).toEqual({ ok: false });
   });
 
-  it('fails on a request that never got an answer', async () => {
+  it('fails on a request that never got an answer, marked as offline', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    expect(await fetchPostPage(PostEndpoints.news, 1, '', parseNewsList)).toEqual({ ok: false });
+    expect(await fetchPostPage(PostEndpoints.news, 1, '', parseNewsList)).toEqual({
+      ok: false,
+      offline: true,
+    });
   });
 
   it('shows the rest of a page when one post lacks acf or its id', async () => {

@@ -26,6 +26,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type HostInstance } from 
 import type { CommentItem, CommentUser } from '../../models/comments';
 import { colors } from '../../theme';
 import { Heading } from '../a11y/landmarks';
+import { KeptNotice } from '../KeptNotice';
 import { useReveal } from '../keyboardAwareScroll/reveal';
 import { CommentAvatar } from './CommentAvatar';
 import { CommentRow } from './CommentRow';
@@ -100,6 +101,9 @@ export function CommentThread(props: CommentThreadProps) {
     <View style={styles.thread} testID="comment.thread">
       <View style={styles.divider} />
       <Heading level={2} style={styles.count} testID="comment.count">{`${state.total}則回應`}</Heading>
+      {state.keptAt !== undefined ? (
+        <KeptNotice savedAt={state.keptAt} testID="comment.kept" style={styles.kept} />
+      ) : null}
       <View style={styles.inputRow}>
         <CommentAvatar url={text(user.avatar_url)} testID="comment.input.avatar" />
         <TextInput
@@ -151,6 +155,7 @@ const styles = StyleSheet.create({
   thread: { paddingHorizontal: 20, paddingBottom: 24, backgroundColor: colors.white },
   divider: { height: 1, backgroundColor: colors.border, marginBottom: 16 },
   count: { fontSize: 14, fontWeight: '600', letterSpacing: 0.8, color: colors.text, marginBottom: 12 },
+  kept: { marginHorizontal: 0, marginTop: 0, marginBottom: 12 },
   inputRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   input: {
     flex: 1,

@@ -11,7 +11,10 @@ import {
 } from '../../api/comments';
 import type { WpError } from '../../api/request';
 import { debugLog } from '../../lib/debugLog';
+import { onNetworkBack } from '../../lib/network/index';
 import { isOwnComment, toCommentItem, type CommentItem, type CommentUser } from '../../models/comments';
+import { memberScopeOf } from '../../state/kept/keptRules';
+import { keepThreadPart, readKeptThread } from '../../state/kept/keptThreads';
 import { authorHidden, selectHiddenAuthors } from '../../state/hiddenAuthors';
 import type { Store } from '@reduxjs/toolkit';
 
@@ -24,10 +27,12 @@ import {
   HIDDEN_TITLE,
   initialThread,
   INPUT_DELAY_MS,
+  keptArrived,
   LIKE_PROMPT,
   loadMore,
   pageArrived,
   pinnedArrived,
+  reloaded,
   REPORTED_TITLE,
   SELF_HIDE_TITLE,
   sendAccepted,
@@ -82,6 +87,9 @@ export type CommentThreadController = {
 
 const API_ERROR_LINE = 'api response error, please check!';
 
+/** A comment that got no answer (no network): it was not posted. */
+export const COMMENT_NOT_SENT_OFFLINE = '目前沒有網路連線，留言尚未送出';
+
 export function createCommentThread(options: ThreadOptions): CommentThreadController {
   const { postID, user, store } = options;
   let token = options.token;
@@ -91,6 +99,9 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
   let attached = false;
   let started = false;
   let inputTimer: ReturnType<typeof setTimeout> | undefined;
+  // A member's threads are kept with the member's records; a guest's are not kept.
+  const keptScope = memberScopeOf({ token, basicInfo: user });
+  let stopFollowingNetwork: (() => void) | undefined;
 
   const apply = (next: ThreadState) => {
     if (next === state) return;
@@ -114,19 +125,43 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
 
   const notice = (title: string) => ui.alert(title, '', [{ text: '確定' }], { cancelable: true });
 
+  // Without a network, the part of the thread that was kept is shown instead.
+  const fromKept = (part: 'pinned' | 'page') => {
+    if (keptScope === undefined) return;
+    void readKeptThread(keptScope, postID).then((kept) => {
+      if (attached && kept) apply(keptArrived(state, kept, part, kept.savedAt));
+    });
+  };
+
   const fetchPinnedData = () => {
     void fetchPinnedComments(postID).then((result) => {
-      if (attached && result.ok) apply(pinnedArrived(state, result.items));
+      if (result.ok && keptScope !== undefined)
+        keepThreadPart(keptScope, { id: postID, pinned: result.items });
+      if (!attached) return;
+      if (result.ok) apply(pinnedArrived(state, result.items));
+      else if (result.offline) fromKept('pinned');
     });
   };
 
   const fetchData = (page: number) => {
+    let total: number | undefined;
     void fetchCommentPage(postID, page, (headers) => {
+      total = headers.total;
       if (attached) apply(headersArrived(state, headers));
     }).then((result) => {
+      if (result.ok && page === 1 && keptScope !== undefined) {
+        keepThreadPart(keptScope, { id: postID, comments: result.items, total });
+      }
       // A failed page leaves the loading flag set: no further page this visit.
-      if (attached && result.ok) apply(pageArrived(state, result.items));
+      if (!attached) return;
+      if (result.ok) apply(pageArrived(state, result.items));
+      else if (result.offline && page === 1) fromKept('page');
     });
+  };
+
+  const loadAfresh = () => {
+    fetchPinnedData();
+    fetchData(state.curPage + 1);
   };
 
   const send = (text: string) => {
@@ -134,6 +169,8 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
       if (!attached) return;
       if (!result.ok) {
         if (result.reason === 'error-body') refused(result.error);
+        // No answer came: the fan learns the comment was not posted; the text stays for another try.
+        else ui.toast(COMMENT_NOT_SENT_OFFLINE);
         apply(sendFailed(state));
         return;
       }
@@ -158,13 +195,20 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
     },
     attach: () => {
       attached = true;
+      // With the network back, a thread shown from what was kept loads afresh.
+      stopFollowingNetwork ??= onNetworkBack(() => {
+        if (state.keptAt === undefined) return;
+        apply(reloaded(state));
+        loadAfresh();
+      });
       if (started) return;
       started = true;
-      fetchPinnedData();
-      fetchData(state.curPage + 1);
+      loadAfresh();
     },
     detach: () => {
       attached = false;
+      stopFollowingNetwork?.();
+      stopFollowingNetwork = undefined;
       if (inputTimer !== undefined) clearTimeout(inputTimer);
       inputTimer = undefined;
     },

@@ -22,6 +22,8 @@ export type ThreadState = {
   warningFlag: boolean;
   /** The id of the comment posted last in this thread, which is scrolled into view. */
   posted?: number;
+  /** The comments shown are the ones kept of this thread, loaded at this time, for want of a network. */
+  keptAt?: number;
 };
 
 export const COMMENT_PROMPT = '想要留言嗎？\n如果想表達意見，請先登入。';
@@ -76,6 +78,30 @@ export function pageArrived(state: ThreadState, items: CommentItem[]): ThreadSta
     isLoadingMore: false,
     curPage: state.curPage + 1,
   };
+}
+
+/**
+ * What was kept of the thread stands in for an answer that did not come:
+ * the pinned comments, or the first page as the only one (no further page
+ * is offered without a network).
+ */
+export function keptArrived(
+  state: ThreadState,
+  kept: { pinned?: CommentItem[]; comments?: CommentItem[]; total?: number },
+  part: 'pinned' | 'page',
+  savedAt: number,
+): ThreadState {
+  if (part === 'pinned')
+    return kept.pinned ? { ...pinnedArrived(state, kept.pinned), keptAt: savedAt } : state;
+  if (!kept.comments) return state;
+  const paged = headersArrived(state, { totalPages: 1, total: kept.total });
+  return { ...pageArrived(paged, kept.comments), keptAt: savedAt };
+}
+
+/** The network is back: the thread loads afresh, the input as it was. */
+export function reloaded(state: ThreadState): ThreadState {
+  const { inputValue, isActive, isSending, warningFlag } = state;
+  return { ...initialThread(), inputValue, isActive, isSending, warningFlag };
 }
 
 /** "載入更多留言": the next page, when none is loading and one is left. */

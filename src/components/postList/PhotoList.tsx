@@ -50,6 +50,10 @@ export function PhotoList({ config, viewerStartIndex, onSignInPress, testID }: P
     pagingOnRefresh();
   }, [viewerStartIndex, pagingOnRefresh]);
   const onPressRow = useCallback((_: PhotoItem, index: number) => onPhotoSelected(index), [onPhotoSelected]);
+  // A list emptied under an open viewer (the network came back, and the kept
+  // photos make way for fresh ones) closes it: it has nothing left to show.
+  // (Set while drawing, as React allows for a component's own state: the viewer never draws an empty list.)
+  if (photoList.length === 0 && viewer.modalVisible) setViewer(closedViewer(viewerStartIndex));
 
   return (
     <>

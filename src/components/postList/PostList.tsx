@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme';
+import { KeptNotice } from '../KeptNotice';
 import { LoadFailedNotice } from '../LoadFailedNotice';
 import { screenHeight } from '../metrics';
 import { MemberOnlyNotice } from '../memberOnlyNotice/index';
@@ -68,7 +69,7 @@ export function PostList<T extends { id: number }>({
   // Cards grow with a larger system text size: their rows are then measured.
   const { fontScale } = useWindowDimensions();
   const rowPitch = fontScale > 1 ? undefined : standardPitch;
-  const { state, showList, onEndReachedFunc, onRefresh, retry, listEvents } = paging;
+  const { state, showList, onEndReachedFunc, onRefresh, retry, keptAt, listEvents } = paging;
 
   const { onRowLaidOut, ...scrollEvents } = listEvents;
   const renderItem: ListRenderItem<T> = useCallback(
@@ -115,6 +116,10 @@ export function PostList<T extends { id: number }>({
       {...scrollEvents}
       refreshing={state.refreshing}
       onRefresh={onRefresh}
+      // Shown from what was kept, for want of a network: it says so, and since when.
+      ListHeaderComponent={
+        keptAt !== undefined ? <KeptNotice savedAt={keptAt} testID={`${testID}.kept`} /> : undefined
+      }
       // A first page that failed says so; a later one keeps what is shown.
       ListEmptyComponent={
         firstPageFailed(state) ? <LoadFailedNotice onRetry={retry} testID={`${testID}.failed`} /> : undefined

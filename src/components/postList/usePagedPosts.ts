@@ -3,11 +3,15 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { useStore } from 'react-redux';
 
 import { fetchPostPage, firstPageIfIn, type PageParser, type PostEndpoint } from '../../api/posts';
+import { onNetworkBack } from '../../lib/network/index';
+import { createKeptPaging } from '../../state/kept/keptPaging';
+import { keptScopeOf } from '../../state/kept/keptRules';
 import { type RootState } from '../../state/store';
 import { getRoleFromUserInfo, getTokenFromUserInfo } from '../../models/user';
 import { mayRequest, showsList, type Gate } from './gate';
 import {
   createPagedList,
+  firstPageFailed,
   initialPaging,
   isEndInReach,
   type PagedList,
@@ -34,6 +38,10 @@ export type PagedPosts<T> = {
   onRefresh: () => void;
   /** The failure notice's retry. */
   retry: () => void;
+  /** The list shows what was kept of it, loaded at this time, for want of a network. */
+  keptAt: number | undefined;
+  /** The fan opened this post: it is kept with the list. */
+  keepOpened: (item: T) => void;
   /** For the list view: where it stands, so the paging can tell when its end is in reach. */
   listEvents: ListEvents;
 };
@@ -64,11 +72,19 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
   const store = useStore<RootState>();
   const [role, setRole] = useState(() => readWho(store).role);
   const [state, setState] = useState<PagingState<T>>(initialPaging);
+  const [keptAt, setKeptAt] = useState<number | undefined>();
 
-  const [{ list, listEvents, firstPageWaiting }] = useState(() => {
+  const [{ list, listEvents, firstPageWaiting, kept }] = useState(() => {
     const holder = { who: readWho(store) };
+    const kept = createKeptPaging<T>({
+      list: config.endpoint.path,
+      scope: () => keptScopeOf(config.endpoint.member, store.getState().userInfo),
+      keyOf: keyOfPost,
+      onShown: setKeptAt,
+    });
     // Page 1 may be in already (the start-up asked for it).
     const firstPage = firstPageIfIn(config.endpoint, config.parse);
+    if (firstPage !== undefined) kept.arrived(1, firstPage);
     // Which list (refresh generation and length) had its last row laid out
     // last. The platform list draws rows in batches; until the last one is
     // drawn, the content measured is not the whole list and says nothing
@@ -81,7 +97,8 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
     };
     const listId = ({ generation, list }: PagingState<T>) => `${generation}:${list.length}`;
     const paged: PagedList<T> = createPagedList<T>({
-      fetchPage: (page) => fetchPostPage(config.endpoint, page, holder.who.token, config.parse),
+      fetchPage: (page) =>
+        kept.page(page, () => fetchPostPage(config.endpoint, page, holder.who.token, config.parse)),
       refreshMode: config.refreshMode,
       loadAll: config.loadAll,
       logEndReached: config.logEndReached,
@@ -129,7 +146,7 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
         setTimeout(paged.onLaidOut, 0);
       },
     };
-    return { list: paged, listEvents: events, firstPageWaiting: firstPage !== undefined };
+    return { list: paged, listEvents: events, firstPageWaiting: firstPage !== undefined, kept };
   });
 
   // A page that is already in is shown before the list is first painted.
@@ -140,6 +157,15 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
     list.attach();
     return list.detach;
   }, [list]);
+  // With the network back, a list that could not load asks again by itself.
+  useEffect(
+    () =>
+      onNetworkBack(() => {
+        if (kept.showsKept()) list.onRefresh();
+        else if (firstPageFailed(list.getState())) list.retry();
+      }),
+    [list, kept],
+  );
 
   return {
     state,
@@ -147,6 +173,8 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
     onEndReachedFunc: list.onEndReachedFunc,
     onRefresh: list.onRefresh,
     retry: list.retry,
+    keptAt,
+    keepOpened: kept.opened,
     listEvents,
   };
 }

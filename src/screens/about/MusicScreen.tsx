@@ -2,9 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { KeptNotice } from '../../components/KeptNotice';
 import { Picture } from '../../components/Picture';
 import { pictureSource } from '../../components/pictureSource';
-import { fetchAlbums } from '../../api/albums';
+import { ALBUM_PATH, fetchAlbumPage } from '../../api/albums';
+import { onNetworkBack } from '../../lib/network/index';
+import { createKeptPaging } from '../../state/kept/keptPaging';
 import { LICENSING_LABEL_NAME } from '../../api/settings';
 import { LightyearMusicLogo, StarRiverRecordsLogo } from '../../assets/about/LabelLogos';
 import { screenWidth } from '../../components/metrics';
@@ -24,17 +27,33 @@ export default function MusicScreen() {
   // Derived from the current choice, so one made while loading holds when the answer comes.
   const filterAlbums = useMemo(() => albumsOfKind(albums, type), [albums, type]);
 
+  // Without a network, the discography last loaded is shown, and says so.
+  const [keptAt, setKeptAt] = useState<number | undefined>();
+  const [kept] = useState(() =>
+    createKeptPaging<AlbumItem>({
+      list: ALBUM_PATH,
+      scope: () => 'public',
+      keyOf: (album) => album.id,
+      onShown: setKeptAt,
+    }),
+  );
+
   useEffect(() => {
     let shown = true;
     const fetchData = async () => {
-      const loaded = await fetchAlbums();
-      if (shown && loaded) setAlbums(loaded);
+      const loaded = await kept.page(1, fetchAlbumPage);
+      if (shown && loaded.ok) setAlbums(loaded.items);
     };
     void fetchData();
+    // With the network back, a discography shown from what was kept is loaded afresh.
+    const stop = onNetworkBack(() => {
+      if (kept.showsKept()) void fetchData();
+    });
     return () => {
       shown = false;
+      stop();
     };
-  }, []);
+  }, [kept]);
 
   const onAlbumPress = () => setType('album');
   const onSinglePress = () => setType('single');
@@ -51,7 +70,12 @@ export default function MusicScreen() {
       keyExtractor={(album) => String(album.id)}
       numColumns={COLUMNS}
       columnWrapperStyle={styles.row}
-      ListHeaderComponent={<KindButtons onAlbumPress={onAlbumPress} onSinglePress={onSinglePress} />}
+      ListHeaderComponent={
+        <>
+          {keptAt !== undefined ? <KeptNotice savedAt={keptAt} testID="music.kept" /> : null}
+          <KindButtons onAlbumPress={onAlbumPress} onSinglePress={onSinglePress} />
+        </>
+      }
       ListFooterComponent={<Credits />}
       renderItem={({ item }) => <CoverTile album={item} onPress={onAlbumPhotoPress} />}
     />

@@ -22,16 +22,18 @@ function detailListScreen<T extends { id: number }, K extends string>(row: Detai
     // the finger is still down, or else with the tap itself (a screen reader's
     // activation has no press before it); the detail's thread takes their answers.
     const onPressRowStart = useCallback((item: T) => requestThreadEarly(item.id), []);
+    const { keepOpened } = paging;
     const onPressRow = useCallback(
       (item: T) => {
         if (comments) requestThreadEarly(item.id);
+        keepOpened(item);
         // The row's type already ties the route to its one parameter; the
         // navigator's own overloads cannot follow that through the generics.
         const detail = navigation as unknown as NavigationProp<Record<string, Record<K, T>>>;
         const route: string = detailRoute;
         detail.navigate(route, { [param]: item } as Record<K, T>);
       },
-      [navigation],
+      [navigation, keepOpened],
     );
     return (
       <PostList

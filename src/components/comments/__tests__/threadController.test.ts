@@ -3,7 +3,11 @@ import { GUEST_INFO } from '../../../models/user';
 import { selectHiddenAuthors } from '../../../state/hiddenAuthors';
 import { createAppStore } from '../../../state/store';
 import type { CommentUser } from '../../../models/comments';
-import { createCommentThread, type CommentThreadController } from '../threadController';
+import {
+  COMMENT_NOT_SENT_OFFLINE,
+  createCommentThread,
+  type CommentThreadController,
+} from '../threadController';
 import { COMMENT_PROMPT, LIKE_PROMPT } from '../threadRules';
 import { createBackend, deferred, wireComment, wireComments, type Reply } from './scriptedBackend';
 
@@ -219,7 +223,7 @@ describe('posting a comment', () => {
       'Duplicate comment detected',
     ],
     ['an error body without a message', { status: 500, body: { code: 'rest_test_fault' } }, undefined],
-    ['no answer', { fail: true }, undefined],
+    ['no answer (no network)', { fail: true }, COMMENT_NOT_SENT_OFFLINE],
     ['an answer that is not a comment', { raw: '<html>oops</html>' }, undefined],
   ])('keeps the text in the input after %s, the button enabled again', async (_, reply, toast) => {
     backend.serveThread(POST, wireComments(2, 1));
@@ -465,5 +469,42 @@ describe('reporting a comment', () => {
     await settle();
     expect(ui.alert).not.toHaveBeenCalled();
     expect(ui.toast.mock.calls).toEqual(toasts);
+  });
+});
+
+describe('a thread read again without a network', () => {
+  const offline = () => backend.on(() => ({ fail: true }));
+  const shownAgain = async (user: CommentUser, postID: number) => {
+    offline();
+    const { thread } = await open(user, postID);
+    await settle();
+    return thread;
+  };
+
+  it('shows what the member was shown last, with its time, and no further page', async () => {
+    const postID = 501;
+    backend.serveThread(postID, wireComments(14, 1), [wireComment({ id: 90, pin: '1' })]);
+    await open(member(), postID);
+    await settle();
+    const thread = await shownAgain(member(), postID);
+    expect(shownIds(thread)).toEqual({ pinned: [90], page: ids(thread).filter((id) => id !== 90) });
+    expect(ids(thread)).toHaveLength(12);
+    expect(thread.getState()).toMatchObject({ total: 14, totalPages: 1, curPage: 1 });
+    expect(thread.getState().keptAt).toEqual(expect.any(Number));
+  });
+
+  it.each([
+    ['a guest', guest(), 'Guest'],
+    ['another account', { ...member(), id: 8 }, 'other-token'],
+  ])("shows nothing of a member's thread to %s", async (_name, other, token) => {
+    const postID = 502;
+    backend.serveThread(postID, wireComments(3, 1));
+    await open(member(), postID);
+    await settle();
+    offline();
+    const { thread } = await open(other, postID, token);
+    await settle();
+    expect(ids(thread)).toEqual([]);
+    expect(thread.getState().keptAt).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { fetchPostPage, PostEndpoints } from '../../../api/posts';
+import { keptStore } from '../../../state/kept/keptStore';
 import { rootReducer, setUserBasicInfo, setUserToken } from '../../../state/store';
 import { usePagedPosts, type PostListConfig } from '../usePagedPosts';
 
@@ -76,5 +77,39 @@ describe('usePagedPosts and the user', () => {
     await act(async () => undefined);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(result.current.showList).toBe(false);
+  });
+});
+
+describe('usePagedPosts without a network', () => {
+  const news: PostListConfig<{ id: number }> = {
+    endpoint: PostEndpoints.news,
+    parse: () => [],
+    gate: 'open',
+    refreshMode: 'on',
+  };
+  // The phones' network state, as expo-network reports it to the listener the list installed.
+  const reportNetwork = (isConnected: boolean) => {
+    const listen = jest.requireMock('expo-network').addNetworkStateListener as jest.Mock;
+    for (const [listener] of listen.mock.calls) listener({ isConnected, isInternetReachable: isConnected });
+  };
+
+  it('shows the pages it kept with their time, and loads afresh when the network is back', async () => {
+    fetchMock.mockResolvedValueOnce({ ok: true, items: [{ id: 1 }, { id: 2 }], totalPages: 1 });
+    const first = mount(news, storeAs('Guest', 'guest'));
+    await waitFor(() => expect(first.result.current.state.list).toHaveLength(2));
+    // The page is kept once the list has drawn it.
+    await waitFor(async () => expect(await keptStore.read('public', PostEndpoints.news.path)).toBeDefined());
+    first.unmount();
+
+    fetchMock.mockResolvedValueOnce({ ok: false, offline: true });
+    const { result } = mount(news, storeAs('Guest', 'guest'));
+    await waitFor(() => expect(result.current.keptAt).toEqual(expect.any(Number)));
+    expect(result.current.state.list).toEqual([{ id: 1 }, { id: 2 }]);
+
+    fetchMock.mockResolvedValueOnce({ ok: true, items: [{ id: 3 }], totalPages: 1 });
+    act(() => reportNetwork(false));
+    act(() => reportNetwork(true));
+    await waitFor(() => expect(result.current.state.list).toEqual([{ id: 3 }]));
+    expect(result.current.keptAt).toBeUndefined();
   });
 });

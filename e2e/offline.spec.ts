@@ -1,0 +1,211 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { bottomTab, entryChoice, openList, requestsTo, screenOf, topTab } from './support/ui';
+
+// Reading without a network: the web build's service worker keeps the app's
+// files and the pictures seen, and the lists keep their pages on the device.
+test.use({ serviceWorkers: 'allow' });
+
+const KEPT_NOTICE = '目前沒有網路連線';
+const KEPT_PREFIX = '@Zelni920:kept:';
+
+/** Waits until the service worker controls the page and keeps the pictures shown so far. */
+async function workerKeepsPictures(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const shown = [...document.querySelectorAll('img')].map((img) => img.currentSrc || img.src);
+        const cache = await caches.open('pictures');
+        const kept = new Set((await cache.keys()).map((request) => request.url));
+        return shown.filter((url) => url.startsWith('http') && !kept.has(url));
+      }),
+    )
+    .toEqual([]);
+}
+
+const keptKeys = (page: Page) =>
+  page.evaluate((prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)), KEPT_PREFIX);
+
+/** Every picture in `within` is drawn (loaded, with its own size). */
+async function expectPicturesDrawn(within: Locator) {
+  await expect
+    .poll(() =>
+      within.evaluate((element) => {
+        const pictures = [...element.querySelectorAll('img')];
+        return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      }),
+    )
+    .toBe(true);
+}
+
+test.describe('reading without a network', () => {
+  test('a guest who saw the photos and the news reads them offline, pictures included, and gets fresh ones when the network is back', async ({
+    page,
+    context,
+    backend,
+    openApp,
+  }, testInfo) => {
+    await openApp({ user: 'guest' });
+    const photos = page.getByTestId('photoList');
+    await expect(photos.getByTestId('photoList.row').first()).toBeVisible();
+    await expectPicturesDrawn(photos.getByTestId('photoList.row').first());
+    await openList(page, '動態', '新聞', 'newsList');
+    await expectPicturesDrawn(page.getByTestId('newsList').getByTestId('newsList.row').first());
+    await workerKeepsPictures(page);
+    await expect
+      .poll(() => keptKeys(page))
+      .toEqual(
+        expect.arrayContaining([`${KEPT_PREFIX}public:/wp/v2/photo`, `${KEPT_PREFIX}public:/wp/v2/news`]),
+      );
+    const firstNews = await page.getByTestId('newsList.row').first().getAttribute('aria-label');
+
+    await context.setOffline(true);
+    await page.reload();
+    // The app's files come from the worker; the lists from what the device kept.
+    // The page opens again where it was, on the news.
+    const keptNews = page.getByTestId('newsList.kept');
+    await expect(keptNews).toContainText(KEPT_NOTICE);
+    await expect(keptNews).toContainText(/以下是 \d+月\d+日 \d\d:\d\d 最後載入的內容/);
+    await expect(page.getByTestId('newsList.failed')).toHaveCount(0);
+    await expect(page.getByTestId('newsList.row').first()).toHaveAttribute('aria-label', firstNews!);
+    await expectPicturesDrawn(page.getByTestId('newsList.row').first());
+    await page.screenshot({ path: testInfo.outputPath('offline-news.png') });
+    // A kept post opens as it did online.
+    await page.getByTestId('newsList.row').first().click();
+    await expect(screenOf(page, 'newsDetail')).toContainText(firstNews!.split('，')[0]);
+    await page.goBack();
+    await expect(page.getByTestId('newsList.kept')).toBeVisible();
+
+    await bottomTab(page, '紀錄').click();
+    await topTab(page, '相片').click();
+    await expect(page.getByTestId('photoList.kept')).toContainText(KEPT_NOTICE);
+    await expectPicturesDrawn(photos.getByTestId('photoList.row').first());
+    await page.screenshot({ path: testInfo.outputPath('offline-photos.png') });
+
+    // Back online, both lists ask again by themselves and drop the notice.
+    const asked = () =>
+      requestsTo(backend, '/wp/v2/news').length + requestsTo(backend, '/wp/v2/photo').length;
+    const before = asked();
+    await context.setOffline(false);
+    await expect(page.getByTestId('photoList.kept')).toHaveCount(0);
+    await expect(photos.getByTestId('photoList.row').first()).toBeVisible();
+    await bottomTab(page, '動態').click();
+    await expect(page.getByTestId('newsList.kept')).toHaveCount(0);
+    await expect(page.getByTestId('newsList.row').first()).toHaveAttribute('aria-label', firstNews!);
+    expect(asked()).toBeGreaterThanOrEqual(before + 2);
+  });
+
+  test('an address of the app opens offline from the service worker, with the failure notice where nothing was kept', async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    await openApp({ user: 'guest' });
+    await expect(page.getByTestId('photoList.row').first()).toBeVisible();
+    await workerKeepsPictures(page);
+    await context.setOffline(true);
+    await page.goto(new URL('/Home/Interaction/Tab/Forum', page.url()).href);
+    // The board was never loaded: nothing kept, so it says it could not load.
+    await expect(page.getByTestId('forumList.failed')).toBeVisible();
+    await expect(page.getByTestId('forumList.kept')).toHaveCount(0);
+    await bottomTab(page, '紀錄').click();
+    await expect(page.getByTestId('photoList.kept')).toContainText(KEPT_NOTICE);
+  });
+
+  test('the discography and an album page read offline, covers included', async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    await openApp({ user: 'guest' });
+    await page.getByTestId('tab.about').click();
+    await topTab(page, '音樂').click();
+    const music = page.getByTestId('screen.music');
+    const tiles = music.getByTestId('music.tile');
+    await expect(tiles.first()).toBeVisible();
+    await expectPicturesDrawn(tiles.first());
+    const names = await tiles.evaluateAll((shown) => shown.map((tile) => tile.getAttribute('aria-label')));
+    await workerKeepsPictures(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(music.getByTestId('music.kept')).toContainText(KEPT_NOTICE);
+    await expect
+      .poll(() => tiles.evaluateAll((shown) => shown.map((tile) => tile.getAttribute('aria-label'))))
+      .toEqual(names);
+    await tiles.first().click();
+    await expect(screenOf(page, 'albumPage')).toBeVisible();
+    await expectPicturesDrawn(page.getByTestId('albumPage.cover'));
+  });
+
+  test('a member who signs out leaves nothing of the member lists behind', async ({ page, openApp }) => {
+    const member = await openApp({ user: 'vip' });
+    await openList(page, '紀錄', '影音', 'videoList');
+    const videoKey = `${KEPT_PREFIX}member.${String(member!.basicInfo.id)}:/wp/v2/video`;
+    await expect.poll(() => keptKeys(page)).toContain(videoKey);
+
+    await bottomTab(page, '會員').click();
+    await page.getByText('登出帳號', { exact: true }).click();
+    await expect(entryChoice(page)).toBeVisible();
+    const left = await keptKeys(page);
+    expect(left.filter((key) => key.includes(':member.'))).toEqual([]);
+    expect(left).toContain(`${KEPT_PREFIX}public:/wp/v2/photo`);
+  });
+
+  test('a comment cannot be posted offline: the form says so and keeps the text', async ({
+    page,
+    context,
+    backend,
+    openApp,
+  }) => {
+    await openApp({ user: 'vip' });
+    const diaries = await openList(page, '紀錄', '部落格', 'diaryList');
+    await diaries.getByTestId('diaryList.row').first().click();
+    const detail = screenOf(page, 'diaryDetail');
+    const thread = detail.getByTestId('comment.thread');
+    await expect(thread.getByTestId('comment.count')).toBeVisible();
+    const input = thread.getByTestId('comment.input');
+    await input.fill('在飛機上寫的留言');
+    // The toasts' code comes in a chunk of its own, which the worker keeps.
+    await workerKeepsPictures(page);
+    await context.setOffline(true);
+    const posted = () => backend.requestLog.filter((entry) => entry.method === 'POST').length;
+    const before = posted();
+    await thread.getByTestId('comment.send').click();
+    await expect(page.getByTestId('toast')).toHaveText('目前沒有網路連線，留言尚未送出');
+    await expect(input).toHaveValue('在飛機上寫的留言');
+    expect(posted()).toBe(before);
+  });
+
+  test('the web app can be installed: its page names a manifest with name, icons, colours and start address', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openApp({ user: 'guest' });
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (await fetch(new URL(href!, backend.url))).json()) as {
+      name: string;
+      start_url: string;
+      display: string;
+      theme_color: string;
+      background_color: string;
+      icons: { src: string; sizes: string; purpose?: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: 'Zelni 官方粉絲俱樂部',
+      start_url: '/',
+      display: 'standalone',
+      theme_color: expect.stringMatching(/^#/),
+      background_color: expect.stringMatching(/^#/),
+    });
+    expect(manifest.icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    for (const icon of manifest.icons) {
+      const answer = await fetch(new URL(icon.src, backend.url));
+      expect(answer.headers.get('content-type'), icon.src).toBe('image/png');
+    }
+  });
+});

@@ -1,0 +1,28 @@
+import { addNetworkStateListener, type NetworkState } from 'expo-network';
+
+import type { OnNetworkBack } from './types';
+
+// The phones' network state, followed by one subscription from the first listener on.
+const listeners = new Set<() => void>();
+let connected: boolean | undefined;
+let subscription: { remove: () => void } | undefined;
+
+const isUp = (state: NetworkState): boolean =>
+  state.isConnected === true && state.isInternetReachable !== false;
+
+// The first state reported may already be the network coming back (the app
+// started without one): only a known connection going on does not count.
+function follow(state: NetworkState): void {
+  const up = isUp(state);
+  const back = up && connected !== true;
+  connected = up;
+  if (back) for (const listener of [...listeners]) listener();
+}
+
+export const onNetworkBack: OnNetworkBack = (listener) => {
+  listeners.add(listener);
+  subscription ??= addNetworkStateListener(follow);
+  return () => {
+    listeners.delete(listener);
+  };
+};

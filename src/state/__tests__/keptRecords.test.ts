@@ -1,0 +1,299 @@
+import type { PageResult } from '../../api/posts';
+import { createKeptPaging } from '../kept/keptPaging';
+import {
+  decodeKept,
+  encodeKept,
+  KEPT_ACCOUNTS,
+  KEPT_INDEX_KEY,
+  KEPT_OPENED,
+  KEPT_PAGES,
+  KEPT_VERSION,
+  keptKey,
+  keptPage,
+  keptScopeOf,
+  withArrivedPage,
+  withOpened,
+  type KeptList,
+} from '../kept/keptRules';
+import { createKeptStore } from '../kept/keptStore';
+import type { KeyValueStore } from '../kept/keyValue/types';
+
+jest.mock('../../lib/debugLog', () => ({ debugLog: jest.fn() }));
+
+type Post = { id: number };
+const keyOf = (post: Post) => post.id;
+const posts = (...ids: number[]): Post[] => ids.map((id) => ({ id }));
+const ids = (items: Post[] | undefined) => items?.map((post) => post.id);
+const kept = (pages: Post[][], opened: Post[] = [], savedAt = 1): KeptList<Post> => ({
+  v: KEPT_VERSION,
+  savedAt,
+  pages,
+  opened,
+});
+
+function memoryKv(initial: Record<string, string> = {}): KeyValueStore & { entries: Map<string, string> } {
+  const entries = new Map(Object.entries(initial));
+  return {
+    entries,
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => {
+      entries.set(key, value);
+    },
+    removeItem: async (key) => {
+      entries.delete(key);
+    },
+    getAllKeys: async () => [...entries.keys()],
+  };
+}
+
+describe('which pages a list keeps', () => {
+  const two = kept([posts(1, 2), posts(3, 4)], posts(9));
+  it.each([
+    ['page 1 begins afresh, the opened posts stay', two, 1, [[5, 6]], [9]],
+    [
+      'the next page continues the pages',
+      two,
+      3,
+      [
+        [1, 2],
+        [3, 4],
+        [5, 6],
+      ],
+      [9],
+    ],
+    [
+      'a page that skips one is not kept',
+      two,
+      4,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+      [9],
+    ],
+    [
+      'a page repeated is not kept twice',
+      two,
+      2,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+      [9],
+    ],
+    ['nothing before page 1', undefined, 2, undefined, undefined],
+  ])('%s', (_name, before, page, pages, opened) => {
+    const after = withArrivedPage(before, page, posts(5, 6), 7);
+    expect(after?.pages.map(ids)).toEqual(pages);
+    expect(ids(after?.opened)).toEqual(opened);
+  });
+
+  it(`keeps the first ${KEPT_PAGES} pages and no more`, () => {
+    let list: KeptList<Post> | undefined;
+    for (let page = 1; page <= KEPT_PAGES + 2; page += 1)
+      list = withArrivedPage(list, page, posts(page), page);
+    expect(list?.pages).toHaveLength(KEPT_PAGES);
+  });
+
+  it(`keeps the ${KEPT_OPENED} posts opened last, each once, the latest first`, () => {
+    let list: KeptList<Post> | undefined;
+    for (let id = 1; id <= KEPT_OPENED + 5; id += 1) list = withOpened(list, { id }, keyOf, id);
+    list = withOpened(list, { id: 10 }, keyOf, 99);
+    expect(list.opened).toHaveLength(KEPT_OPENED);
+    expect(ids(list.opened.slice(0, 3))).toEqual([10, KEPT_OPENED + 5, KEPT_OPENED + 4]);
+    expect(ids(list.opened)!.filter((id) => id === 10)).toHaveLength(1);
+  });
+});
+
+describe('the kept pages as the list reads them', () => {
+  it.each([
+    ['an earlier page as it was', kept([posts(1, 2), posts(3)], posts(3, 8)), 1, [1, 2], 2],
+    [
+      'the last page ends with opened posts no page holds',
+      kept([posts(1, 2), posts(3)], posts(3, 8)),
+      2,
+      [3, 8],
+      2,
+    ],
+    ['opened posts alone make one page', kept([], posts(8, 7)), 1, [8, 7], 1],
+  ])('%s', (_name, list, page, shown, totalPages) => {
+    const read = keptPage(list, page, keyOf);
+    expect(ids(read?.items)).toEqual(shown);
+    expect(read?.totalPages).toBe(totalPages);
+  });
+
+  it.each([
+    ['past the kept pages', kept([posts(1)]), 2],
+    ['of nothing kept', kept([]), 1],
+    ['without a record', undefined, 1],
+  ])('gives nothing %s', (_name, list, page) => {
+    expect(keptPage(list, page, keyOf)).toBeUndefined();
+  });
+});
+
+describe('the bound on one stored record', () => {
+  const big = (id: number) => ({ id, content: 'x'.repeat(100) });
+  const list: KeptList<{ id: number }> = {
+    v: KEPT_VERSION,
+    savedAt: 1,
+    pages: [[big(1)], [big(2)], [big(3)]],
+    opened: [big(8), big(9)],
+  };
+  const shownIds = (text: string | undefined) => {
+    const read = decodeKept<{ id: number }>(text);
+    return read && { pages: read.pages.map((page) => page.map((post) => post.id)), opened: ids(read.opened) };
+  };
+
+  const sizeOf = (pages: { id: number }[][], opened: { id: number }[]) =>
+    JSON.stringify({ ...list, pages, opened }).length;
+  it.each([
+    ['everything, when it fits', 10_000, { pages: [[1], [2], [3]], opened: [8, 9] }],
+    ['the last pages go first', sizeOf([[big(1)]], [big(8), big(9)]), { pages: [[1]], opened: [8, 9] }],
+    ['then the oldest opened posts', sizeOf([[big(1)]], [big(8)]), { pages: [[1]], opened: [8] }],
+  ])('%s', (_name, limit, shown) => {
+    const text = encodeKept(list, limit);
+    expect(text!.length).toBeLessThanOrEqual(limit);
+    expect(shownIds(text)).toEqual(shown);
+  });
+
+  it('stores nothing when not even the frame fits', () => {
+    expect(encodeKept(list, 10)).toBeUndefined();
+  });
+});
+
+describe('versions of the kept records', () => {
+  it.each([
+    ['another version', JSON.stringify({ ...kept([posts(1)]), v: KEPT_VERSION + 1 })],
+    ['no version', JSON.stringify({ savedAt: 1, pages: [[{ id: 1 }]], opened: [] })],
+    ['pages that are not lists', JSON.stringify({ ...kept([]), pages: [{ id: 1 }] })],
+    ['text that is not JSON', '{"v":1,'],
+  ])('a record of %s is not read', (_name, text) => {
+    expect(decodeKept(text)).toBeUndefined();
+  });
+
+  it('discards every record of an app whose records differ, once, when first used', async () => {
+    const key = keptKey('public', '/wp/v2/news');
+    const kv = memoryKv({
+      [KEPT_INDEX_KEY]: JSON.stringify({ v: KEPT_VERSION + 1, scopes: {} }),
+      [key]: JSON.stringify(kept([posts(1)])),
+      '@Zelni920:userToken': 'Guest',
+    });
+    const store = createKeptStore(kv);
+    expect(await store.read('public', '/wp/v2/news')).toBeUndefined();
+    expect([...kv.entries.keys()].sort()).toEqual(['@Zelni920:kept:index', '@Zelni920:userToken']);
+  });
+
+  it('drops a single record of another version when it is read', async () => {
+    const key = keptKey('public', '/wp/v2/news');
+    const kv = memoryKv({
+      [KEPT_INDEX_KEY]: JSON.stringify({ v: KEPT_VERSION, scopes: {} }),
+      [key]: JSON.stringify({ ...kept([posts(1)]), v: 0 }),
+    });
+    expect(await createKeptStore(kv).read('public', '/wp/v2/news')).toBeUndefined();
+    await Promise.resolve();
+    expect(kv.entries.has(key)).toBe(false);
+  });
+});
+
+describe('records per account', () => {
+  const member = (id: unknown, token = 'jwt') => ({ token, basicInfo: { id, role: 'vip' } });
+
+  it.each([
+    ['a public list, for anyone', false, { token: 'Guest', basicInfo: { role: 'guest' } }, 'public'],
+    ['a member list, for a member', true, member(42), 'member.42'],
+    ['a member list, for a guest', true, { token: 'Guest', basicInfo: { role: 'guest' } }, undefined],
+    ['a member list, for a record without an id', true, member(undefined), undefined],
+    ['a member list, signed out', true, { token: '', basicInfo: {} }, undefined],
+  ])('%s', (_name, isMember, userInfo, scope) => {
+    expect(keptScopeOf(isMember, userInfo)).toBe(scope);
+  });
+
+  it("forgets one account's records and leaves the others'", async () => {
+    const kv = memoryKv();
+    const store = createKeptStore(kv);
+    const page = (list: KeptList<Post> | undefined) => withArrivedPage(list, 1, posts(1), 1);
+    await store.update<Post>('member.1', '/wp/v2/video', page);
+    await store.update<Post>('member.1', '/wp/v2/diary', page);
+    await store.update<Post>('member.2', '/wp/v2/video', page);
+    await store.update<Post>('public', '/wp/v2/news', page);
+    await store.forget('member.1');
+    expect(await store.read('member.1', '/wp/v2/video')).toBeUndefined();
+    expect([...kv.entries.keys()].filter((key) => key !== KEPT_INDEX_KEY).sort()).toEqual([
+      keptKey('member.2', '/wp/v2/video'),
+      keptKey('public', '/wp/v2/news'),
+    ]);
+  });
+
+  it(`keeps the records of the ${KEPT_ACCOUNTS} accounts used last`, async () => {
+    const kv = memoryKv();
+    let clock = 0;
+    const store = createKeptStore(kv, () => (clock += 1));
+    const page = (list: KeptList<Post> | undefined) => withArrivedPage(list, 1, posts(1), clock);
+    const accounts = Array.from({ length: KEPT_ACCOUNTS + 1 }, (_, n) => `member.${n}` as const);
+    for (const account of accounts) await store.update<Post>(account, '/wp/v2/video', page);
+    const left = [...kv.entries.keys()].filter((key) => key.includes(':member.'));
+    expect(left.sort()).toEqual(accounts.slice(1).map((account) => keptKey(account, '/wp/v2/video')));
+  });
+});
+
+describe('a list paged through its kept records', () => {
+  const offline: PageResult<Post> = { ok: false, offline: true };
+  const refused: PageResult<Post> = { ok: false };
+  const answered = (...postIds: number[]): PageResult<Post> => ({
+    ok: true,
+    items: posts(...postIds),
+    totalPages: 5,
+  });
+
+  async function pagingWith(records: KeptList<Post> | undefined, who: 'anyone' | 'nobody' = 'anyone') {
+    const store = createKeptStore(memoryKv());
+    if (records) await store.update<Post>('public', '/wp/v2/news', () => records);
+    const shown: (number | undefined)[] = [];
+    const paging = createKeptPaging<Post>({
+      list: '/wp/v2/news',
+      scope: () => (who === 'anyone' ? 'public' : undefined),
+      keyOf,
+      onShown: (savedAt) => shown.push(savedAt),
+      store,
+      now: () => 50,
+      later: (write) => write(),
+    });
+    return { paging, shown, store };
+  }
+
+  it('shows the kept pages, and says since when, when page 1 gets no answer', async () => {
+    const { paging, shown } = await pagingWith(kept([posts(1, 2), posts(3)], [], 40));
+    expect(await paging.page(1, async () => offline)).toEqual({
+      ok: true,
+      items: posts(1, 2),
+      totalPages: 2,
+    });
+    const fetchPage2 = jest.fn(async () => answered(9));
+    expect(await paging.page(2, fetchPage2)).toEqual({ ok: true, items: posts(3), totalPages: 2 });
+    expect(fetchPage2).not.toHaveBeenCalled();
+    expect(shown).toEqual([40]);
+    expect(paging.showsKept()).toBe(true);
+  });
+
+  it.each([
+    ['the back end refused it', kept([posts(1)]), refused, 'anyone'],
+    ['nothing is kept', undefined, offline, 'anyone'],
+    ['the user may keep nothing', kept([posts(1)]), offline, 'nobody'],
+  ] as const)('fails as before when %s', async (_name, records, failure, who) => {
+    const { paging, shown } = await pagingWith(records, who);
+    expect(await paging.page(1, async () => failure)).toEqual(failure);
+    expect(shown).toEqual([]);
+  });
+
+  it('keeps what arrives, and a fresh page 1 ends the kept view', async () => {
+    const { paging, shown, store } = await pagingWith(kept([posts(1)], [], 40));
+    await paging.page(1, async () => offline);
+    await paging.page(1, async () => answered(5, 6));
+    await paging.page(2, async () => answered(7));
+    paging.opened({ id: 30 });
+    const now = await store.read<Post>('public', '/wp/v2/news');
+    expect(now?.pages.map(ids)).toEqual([[5, 6], [7]]);
+    expect(ids(now?.opened)).toEqual([30]);
+    expect(shown).toEqual([40, undefined]);
+  });
+});
