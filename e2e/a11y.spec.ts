@@ -52,7 +52,11 @@ function describeNode(id: string, node: AxeNode): string {
 /** Every finding on the page that the app must not have. */
 async function findings(page: Page): Promise<string[]> {
   // A frame shows a page of the artist's site, which is not the app's to mend.
-  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  // The rule that a control's name begins with its visible text is among axe's experimental ones.
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('iframe')
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   return violations
     .filter(({ id, impact }) => impact === 'critical' || impact === 'serious' || STRUCTURE_RULES.has(id))
     .flatMap(({ id, impact, nodes }) =>
@@ -70,11 +74,25 @@ async function expectClean(page: Page, screen: string, ready: Locator) {
       ready.evaluate((element) => element.closest('[aria-hidden="true"], [data-modal-pending]') === null),
     )
     .toBe(true);
-  // Pictures and late texts settle before the check, and a tab bar's
-  // labels fade between their tints for a moment after a change. The wait is
-  // only a settling aid: on a loaded machine the network may not fall idle.
+  // Pictures and late texts settle before the check. The wait is only a
+  // settling aid: on a loaded machine the network may not fall idle.
   await page.waitForLoadState('networkidle', { timeout: 8_000 }).catch(() => undefined);
+  // A top tab draws its label in both tints and fades between them after a
+  // change; halfway, both are text on the screen, and axe reads the label
+  // twice. The fade runs on animation frames, which axe's own runs hold up,
+  // so it is waited for first.
+  await expect.poll(() => tabLabelsAtRest(page), { message: `${screen}: tab labels at rest` }).toBe(true);
   await expect.poll(() => findings(page), { message: screen, timeout: 5_000 }).toEqual([]);
+}
+
+/** Every part of every tab is drawn fully or not at all. */
+function tabLabelsAtRest(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role="tab"] *')].every((element) => {
+      const opacity = getComputedStyle(element).opacity;
+      return opacity === '0' || opacity === '1';
+    }),
+  );
 }
 
 /** Nothing leaves loopback: the video players' outside pages are answered with an abort. */

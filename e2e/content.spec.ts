@@ -54,6 +54,50 @@ async function scrollToEnd(list: Locator) {
   });
 }
 
+/**
+ * From the page's first script on: at every frame, whether the photo list
+ * shows less than half of its view drawn, and whether it has moved since the
+ * frame before.
+ */
+function watchPhotoFrames() {
+  const frames: { blank: boolean; moved: boolean }[] = [];
+  (window as unknown as { photoFrames: typeof frames }).photoFrames = frames;
+  let lastTop = 0;
+  const step = () => {
+    const list = document.querySelector<HTMLElement>('[data-testid="photoList"]');
+    if (list) {
+      const view = list.getBoundingClientRect();
+      const spans = [...list.querySelectorAll('[data-testid="photoList.row"]')]
+        .map((row) => row.getBoundingClientRect())
+        .map((box) => [Math.max(box.top, view.top), Math.min(box.bottom, view.bottom)])
+        .filter(([top, bottom]) => bottom > top)
+        .sort((a, b) => a[0] - b[0]);
+      let covered = 0;
+      let reach = view.top;
+      for (const [top, bottom] of spans) {
+        if (bottom <= reach) continue;
+        covered += bottom - Math.max(top, reach);
+        reach = bottom;
+      }
+      frames.push({ blank: covered < view.height / 2, moved: list.scrollTop !== lastTop });
+      lastTop = list.scrollTop;
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** The most frames in a row that the moving list showed mostly blank. */
+function longestBlankWhileMoving(frames: { blank: boolean; moved: boolean }[]): number {
+  let longest = 0;
+  let run = 0;
+  for (const frame of frames) {
+    run = frame.blank && (frame.moved || run > 0) ? run + 1 : 0;
+    longest = Math.max(longest, run);
+  }
+  return longest;
+}
+
 test.describe('content lists', () => {
   test('a guest pages through every photo, each page asked for once', async ({ page, backend, openApp }) => {
     const photos = await wirePosts(backend, '/wp/v2/photo');
@@ -106,6 +150,31 @@ test.describe('content lists', () => {
       await expect(list.getByText(`上傳日期：${shownDate(photos[23])}`)).toBeVisible({ timeout: 500 });
     }).toPass({ timeout: 30_000 });
     expect(pagesAsked(backend, '/wp/v2/photo').slice(0, 3)).toEqual([1, 2, 2]);
+  });
+
+  test('a wheel flung right after the first photos appear: rows are drawn and page 2 is asked while it moves', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await page.addInitScript(watchPhotoFrames);
+    await openApp({ user: 'guest' });
+    const list = page.getByTestId('photoList');
+    await expect(list.getByTestId('photoList.row').first()).toBeVisible();
+    // A trackpad's fling: a burst of big steps easing off, over the first
+    // page and on to the end of the list.
+    await page.mouse.move(195, 400);
+    for (let step = 0; step < 60; step += 1) {
+      await page.mouse.wheel(0, Math.max(10, Math.round(900 * Math.exp(-step / 18))));
+      await page.waitForTimeout(16);
+    }
+    expect(pagesAsked(backend, '/wp/v2/photo')).toContain(2);
+    const frames = await page.evaluate(
+      () => (window as unknown as { photoFrames: { blank: boolean; moved: boolean }[] }).photoFrames,
+    );
+    expect(frames.filter((frame) => frame.moved).length).toBeGreaterThan(5);
+    // The frame in which the list passes its drawn rows may show the gap; the next one is filled.
+    expect(longestBlankWhileMoving(frames)).toBeLessThanOrEqual(2);
   });
 
   test('a guest gets the notice and no request on the member-only tabs', async ({

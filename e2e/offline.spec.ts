@@ -75,7 +75,8 @@ test.describe('reading without a network', () => {
     await page.screenshot({ path: testInfo.outputPath('offline-news.png') });
     // A kept post opens as it did online.
     await page.getByTestId('newsList.row').first().click();
-    await expect(screenOf(page, 'newsDetail')).toContainText(firstNews!.split('，')[0]);
+    // The row is named by what it shows, its date first: the detail shows the title.
+    await expect(screenOf(page, 'newsDetail')).toContainText(firstNews!.replace(/^\d{4}\.\d{2} \d{2} /, ''));
     await page.goBack();
     await expect(page.getByTestId('newsList.kept')).toBeVisible();
 

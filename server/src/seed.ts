@@ -30,12 +30,16 @@ import {
   FAN_NAMES,
   FORUM_TITLES,
   NEWS,
+  NEWS_PARAGRAPHS,
+  NOTICE_POINTS,
   PARAGRAPHS,
   PHOTO_TITLES,
   PINNED_TEXTS,
   RELEASES,
+  VIDEO_NOTES,
   VIDEO_TITLES,
   VIP_FORUM_TITLES,
+  VIP_NOTES,
 } from './seedContent';
 import { gmtText } from './time';
 
@@ -180,11 +184,14 @@ class SeedBuilder {
     return id;
   }
 
-  /** A post body: paragraphs with pictures, now and then an embedded video, and the channel link. */
-  body(i: number, paragraphs: number): string {
+  /**
+   * A post body: its paragraphs, with pictures after the first and now and
+   * then an embedded video after the second, then its closing lines.
+   */
+  body(i: number, paragraphs: readonly string[], closing: readonly string[]): string {
     const parts: string[] = [];
-    for (let p = 0; p < paragraphs; p += 1) {
-      parts.push(`<p>${PARAGRAPHS[(i + p * 3) % PARAGRAPHS.length]}</p>`);
+    paragraphs.forEach((paragraph, p) => {
+      parts.push(paragraph.startsWith('<') ? paragraph : `<p>${paragraph}</p>`);
       if (p === 0) {
         const img = BODY_IMAGES[i % BODY_IMAGES.length];
         parts.push(
@@ -204,13 +211,28 @@ class SeedBuilder {
           `<p><iframe title="Zelni 澤霓" width="560" height="315" src="${ORIGIN}/site/embed/${id}" frameborder="0" allowfullscreen></iframe></p>`,
         );
       }
-    }
-    parts.push(
-      '<p><a href="https://www.youtube.com/@zelni.official">訂閱官方頻道</a>，第一時間收到新消息。</p>',
-    );
+    });
+    for (const line of closing) parts.push(`<p>${line}</p>`);
     return parts.join('\n');
   }
 }
+
+/** `count` texts of a pool from place `start` on, each `stride` further (a stride prime to the pool's size). */
+function fromPool(pool: readonly string[], start: number, count: number, stride: number): string[] {
+  return Array.from({ length: count }, (_, k) => pool[(start + k * stride) % pool.length]);
+}
+
+/** A title as it reads, its character references decoded. */
+const plainTitle = (title: string) =>
+  title
+    .replace(/&#8211;/g, '–')
+    .replace(/&amp;/g, '&')
+    .replace(/&#(\d+);/g, (_, code) => String.fromCharCode(Number(code)));
+
+/** Posts saved without their custom fields, which WordPress sends as `"acf": []`. */
+const WITHOUT_FIELDS: Record<string, number[]> = { news: [19], forum: [12], vip_forum: [10] };
+const fieldsOf = (type: string, index: number, acf: object): object | [] =>
+  WITHOUT_FIELDS[type]?.includes(index) ? [] : acf;
 
 type People = { users: SeedUser[]; admin: SeedUser; vip: SeedUser; customer: SeedUser; fans: SeedUser[] };
 
@@ -309,12 +331,15 @@ function seedNews(b: SeedBuilder): void {
   NEWS.forEach((news, i) => {
     const cover = b.keep(coverFile('news', i + 1));
     const source = news.source ?? (i % 7 === 3 ? '' : undefined);
-    b.addPost('news', i + 1, news.title, b.dateOf(i, 4, 1), {
+    const report = [news.lead, ...fromPool(NEWS_PARAGRAPHS, i, 2, 3)];
+    const credit = news.source ? [`（${news.source}／記者整理報導）`] : ['Zelni 官方'];
+    const acf = {
       cover_img: uploadUrl(cover),
-      content: `<p>${news.lead}</p>\n${b.body(i, 3)}`,
+      content: b.body(i, report, credit),
       source: source ?? '',
       source_url: news.source ? `https://news.example.com/zelni/${20260 + i}` : '',
-    });
+    };
+    b.addPost('news', i + 1, news.title, b.dateOf(i, 4, 1), fieldsOf('news', i, acf));
   });
 }
 
@@ -378,7 +403,11 @@ function seedVideos(b: SeedBuilder): SeedPost[] {
     return b.addPost('video', i + 1, title, b.dateOf(i, 6, 3), {
       youtube_url: youtube,
       vimeo_url: vimeo,
-      content: b.body(i + 1, 2),
+      content: b.body(
+        i + 1,
+        [`${plainTitle(title)}，現在就在官方頻道上線！`, ...fromPool(VIDEO_NOTES, i, 2, 5)],
+        ['喜歡的話別忘了按讚、分享，並開啟小鈴鐺，第一時間收到新影片。'],
+      ),
     });
   });
 }
@@ -388,9 +417,43 @@ function seedDiaries(b: SeedBuilder): SeedPost[] {
     const cover = b.keep(coverFile('diary', i + 1));
     return b.addPost('diary', i + 1, title, b.dateOf(i, 7, 4), {
       cover_img: uploadUrl(cover),
-      content: b.body(i + 2, 4),
+      content: b.body(
+        i + 2,
+        [`今天想寫寫「${plainTitle(title)}」。`, ...fromPool(PARAGRAPHS, i, 3, 3)],
+        ['晚安，明天見。', '— 澤霓'],
+      ),
     });
   });
+}
+
+/** A notice of the public board: the matter, its points as a list, and the club's signature. */
+function notice(b: SeedBuilder, i: number, title: string): string {
+  const matter = plainTitle(title).replace(/^【.+?】/, '');
+  const event = title.startsWith('【活動】');
+  const points = fromPool(NOTICE_POINTS, i, 3, 3).map((point) => `<li>${point}</li>`);
+  return b.body(
+    i + 3,
+    [
+      '各位會員您好：',
+      event ? `「${matter}」即日起開跑，活動辦法如下：` : `有關「${matter}」，說明如下：`,
+      `<ol>${points.join('')}</ol>`,
+    ],
+    ['感謝大家的配合與支持。', 'Zelni 官方後援會 敬啟'],
+  );
+}
+
+/** A letter to the VIP members in the artist's voice, signed by her. */
+function vipLetter(b: SeedBuilder, i: number, title: string): string {
+  const matter = plainTitle(title).replace(/^VIP 限定：/, '');
+  return b.body(
+    i + 4,
+    [
+      '親愛的 VIP 會員：',
+      `${matter}，${VIP_NOTES[i % VIP_NOTES.length]}`,
+      VIP_NOTES[(i + 2) % VIP_NOTES.length],
+    ],
+    ['謝謝你們一路相伴。', '— 澤霓'],
+  );
 }
 
 /** The public board and the member board: their cover field is `cover_image`. */
@@ -398,10 +461,11 @@ function seedBoard(b: SeedBuilder, type: 'forum' | 'vip_forum', titles: readonly
   const vip = type === 'vip_forum';
   return titles.map((title, i) => {
     const cover = b.keep(coverFile(vip ? 'vipforum' : 'forum', i + 1));
-    return b.addPost(type, i + 1, title, b.dateOf(i, vip ? 10 : 9, vip ? 6 : 5), {
+    const acf = {
       cover_image: uploadUrl(cover),
-      content: b.body(i + (vip ? 4 : 3), 3),
-    });
+      content: vip ? vipLetter(b, i, title) : notice(b, i, title),
+    };
+    return b.addPost(type, i + 1, title, b.dateOf(i, vip ? 10 : 9, vip ? 6 : 5), fieldsOf(type, i, acf));
   });
 }
 

@@ -82,14 +82,24 @@ describe('post objects', () => {
       news.some((post: any) => post.acf.source === ''),
       'some news without a source',
     );
-    for (const post of news) assert.ok(post.acf.cover_img && post.acf.content.includes('<p>'));
-    const bodies = news.map((post: any) => post.acf.content).join('');
-    assert.match(bodies, /<img [^>]*width="\d+"/);
-    assert.match(bodies, /<iframe [^>]*src="http:\/\/127\.0\.0\.1:\d+\/site\/embed\//);
+    // A post saved without its custom fields comes with `"acf": []`, as WordPress sends it.
+    const bare = (post: any) => Array.isArray(post.acf) && post.acf.length === 0;
+    assert.ok(news.some(bare), 'some news without custom fields');
+    const filled = news.filter((post: any) => !bare(post));
+    for (const post of filled) assert.ok(post.acf.cover_img && post.acf.content.includes('<p>'));
+    const bodies = filled.map((post: any) => post.acf.content);
+    assert.equal(new Set(bodies).size, bodies.length, 'each body its own');
+    assert.ok(
+      bodies.every((body: string) => /<\/p>\n<p>(（.+／記者整理報導）|Zelni 官方)<\/p>$/.test(body)),
+      'signed as a report or by the site',
+    );
+    assert.match(bodies.join(''), /<img [^>]*width="\d+"/);
+    assert.match(bodies.join(''), /<iframe [^>]*src="http:\/\/127\.0\.0\.1:\d+\/site\/embed\//);
 
     const forum = (await client.get('/wp/v2/forum?per_page=12')).body;
     for (const post of forum) {
       assert.ok(post.acf.cover_image);
+      assert.match(post.acf.content, /^<p>各位會員您好：<\/p>[^]*<ol><li>[^]*Zelni 官方後援會 敬啟<\/p>$/);
       assert.equal(typeof post.total_num_comment, 'number');
     }
     const albums = (await client.get('/wp/v2/album?per_page=100')).body;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { photoCardStyles } from '../photoCardStyles';
+import { WordGap } from './WordGap';
 
 type Props = {
   picture: ReactNode;
@@ -19,7 +20,9 @@ export function DatedCard({ picture, yyyymm, dd, children }: Props) {
       <View style={photoCardStyles.divText}>
         <View style={photoCardStyles.leftText}>
           <Text style={photoCardStyles.yyyymm}>{yyyymm}</Text>
+          <WordGap />
           <Text style={photoCardStyles.dd}>{dd}</Text>
+          <WordGap />
         </View>
         <View style={photoCardStyles.splitLine} />
         <View style={photoCardStyles.rightText}>{children}</View>
@@ -38,6 +41,7 @@ export function FixedTitleBlock({ title, footer }: { title: string; footer: Reac
       <Text style={photoCardStyles.title} numberOfLines={1}>
         {title}
       </Text>
+      <WordGap />
       {footer}
     </View>
   );

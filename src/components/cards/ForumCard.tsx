@@ -7,6 +7,7 @@ import { colors } from '../../theme';
 import { photoCardStyles } from '../photoCardStyles';
 import { pictureSource } from '../pictureSource';
 import { CommentLine } from './CommentLine';
+import { WordGap } from './WordGap';
 
 /** The card's height at the standard text size; a larger system text size makes it taller. */
 export const FORUM_CARD_HEIGHT = 104;
@@ -29,9 +30,11 @@ export function ForumCard({ forum }: { forum: ForumItem }) {
       <View style={styles.column}>
         <View>
           <Text style={styles.date}>{dottedDate(forum.postDate)}</Text>
+          <WordGap />
           <Text style={[styles.title, titleRoom]} numberOfLines={3} ellipsizeMode="tail">
             {forum.title}
           </Text>
+          <WordGap />
         </View>
         <CommentLine count={forum.commentNum} />
       </View>

@@ -53,6 +53,19 @@ const ROW_PRESS_DELAY = { unstable_pressDelay: 50, delayPressIn: 50 } as Pressab
 export const firstScreenful = (rowPitch: number | undefined) =>
   rowPitch ? Math.ceil(screenHeight / rowPitch) + 1 : 4;
 
+/**
+ * The platform list takes the rows it draws around the view from its rows at
+ * creation; a list created empty keeps "none" until a later pass that waits
+ * for the page to fall idle, and meanwhile does not hurry rows in when it is
+ * scrolled past those it drew first. So a fling right after the first page
+ * appears ran into blank space, and the next page, asked once the last row is
+ * laid out, waited too, until the wheel or finger stopped. The list is made
+ * afresh when rows arrive in an empty list (the first page, and the first
+ * page after a refresh), not when a refresh empties it.
+ */
+const rowsKey = ({ generation, list }: { generation: number; list: unknown[] }) =>
+  String(list.length === 0 ? generation - 1 : generation);
+
 /** A post list, or the members-only notice when the user may not see it. */
 export function PostList<T extends { id: number }>({
   paging,
@@ -104,6 +117,7 @@ export function PostList<T extends { id: number }>({
 
   return (
     <RefreshableList
+      key={rowsKey(state)}
       testID={testID}
       style={styles.list}
       contentContainerStyle={styles.content}

@@ -1,10 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { DefaultAvatar } from '../../../components/icons';
 import { Picture } from '../../../components/Picture';
 import { pictureSource } from '../../../components/pictureSource';
-import { colors } from '../../../theme';
 
-/** A round avatar: a beige disc until the picture at `url` has loaded. */
+/**
+ * A round avatar: the picture at `url` over the default avatar, which shows
+ * while it loads and for a member who has not chosen one.
+ */
 type AvatarProps = {
   url: string;
   size: number;
@@ -17,13 +20,21 @@ export function Avatar({ url, size, label, testID }: AvatarProps) {
   const picture = pictureSource(url);
   return (
     <View style={[styles.disc, round]} testID={testID}>
+      <DefaultAvatar size={size} />
       {picture ? (
-        <Picture source={picture} style={round} contentFit="cover" accessible accessibilityLabel={label} />
+        <Picture
+          source={picture}
+          style={[styles.picture, round]}
+          contentFit="cover"
+          accessible
+          accessibilityLabel={label}
+        />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  disc: { backgroundColor: colors.muted, overflow: 'hidden' },
+  disc: { overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0 },
 });
