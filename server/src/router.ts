@@ -13,7 +13,13 @@ import {
 import { createComment, listComments, reportComment, updateComment } from './routes/comments';
 import { devPush } from './routes/devPush';
 import { listEvents } from './routes/events';
-import { serveUpload, serveVimeoPicture, serveVimeoPictures, serveYoutubeThumb } from './routes/outside';
+import {
+  serveSingleCover,
+  serveUpload,
+  serveVimeoPicture,
+  serveVimeoPictures,
+  serveYoutubeThumb,
+} from './routes/outside';
 import { getPost, listPosts, POST_TYPES } from './routes/posts';
 import { submitRecruit } from './routes/recruit';
 import { embedPage, resetPasswordPage, sitePage } from './routes/site';
@@ -111,6 +117,10 @@ export const MOUNTS: Mount[] = [
       {
         pattern: /^\/wp-content\/uploads\/zelni\/([A-Za-z0-9._-]+\.jpg)$/,
         handler: (ctx, m) => serveUpload(ctx, m[1]),
+      },
+      {
+        pattern: /^\/wp-content\/uploads\/zelni\/(single-\d{2}\.svg)$/,
+        handler: (ctx, m) => serveSingleCover(ctx, m[1]),
       },
     ],
     notFound: textNotFound,

@@ -41,6 +41,7 @@ import {
   VIP_FORUM_TITLES,
   VIP_NOTES,
 } from './seedContent';
+import { singleCoverFile } from './covers';
 import { gmtText } from './time';
 
 /** Placeholder for the server's own origin inside stored addresses. */
@@ -470,8 +471,13 @@ function seedBoard(b: SeedBuilder, type: 'forum' | 'vip_forum', titles: readonly
 }
 
 function seedAlbums(b: SeedBuilder): void {
+  let singles = 0;
   RELEASES.forEach((release, i) => {
-    const cover = b.keep(albumFile(i + 1));
+    // An album keeps its painted record sleeve; a single has a cover of its own with its title.
+    const cover =
+      release.kind === 'album'
+        ? uploadUrl(b.keep(albumFile(i + 1)))
+        : `${UPLOADS}/${singleCoverFile((singles += 1))}`;
     const launch = Date.UTC(
       Number(release.launch.slice(0, 4)),
       Number(release.launch.slice(4, 6)) - 1,
@@ -482,7 +488,7 @@ function seedAlbums(b: SeedBuilder): void {
       type: release.kind === 'album' ? '1:album' : '2:single',
       launch_date: release.launch,
       company: release.company,
-      cover_img: uploadUrl(cover),
+      cover_img: cover,
       spotify: `https://open.spotify.com/album/zelni${String(i + 1).padStart(2, '0')}`,
       applemusic: `https://music.apple.com/tw/album/zelni-${i + 1}`,
       kkbox: `https://www.kkbox.com/tw/tc/album/zelni-${i + 1}`,

@@ -1,3 +1,4 @@
+import { decode } from 'html-entities';
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -45,6 +46,28 @@ describe('pictures of the content', () => {
     }
   });
 
+  it('gives every single a cover of its own that carries its title', async () => {
+    const releases = (await server.client().get('/wp/v2/album?per_page=100')).body;
+    const singles = releases.filter((release: any) => release.acf.type === '2:single');
+    assert.ok(singles.length >= 2);
+    const covers = await Promise.all(
+      singles.map(async (single: any) => {
+        const response = await fetch(single.acf.cover_img);
+        assert.equal(response.status, 200);
+        assert.match(response.headers.get('content-type') ?? '', /^image\/svg\+xml/);
+        return { title: decode(single.title.rendered), svg: await response.text() };
+      }),
+    );
+    for (const { title, svg } of covers) {
+      // The title as text (markup characters escaped), never as markup.
+      assert.ok(svg.includes(`>${title.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</text>`), title);
+      assert.doesNotMatch(svg, /<script|on\w+=/i);
+    }
+    // No two drawn alike once their titles are taken out.
+    const scenes = covers.map(({ svg }) => svg.replace(/<text[^>]*>[^<]*<\/text>/g, ''));
+    assert.equal(new Set(scenes).size, scenes.length);
+  });
+
   it('serves covers, body images, album art and avatars', async () => {
     const client = server.client();
     const [news] = (await client.get('/wp/v2/news?per_page=1')).body;
@@ -52,7 +75,8 @@ describe('pictures of the content', () => {
     const img = /<img [^>]*src="([^"]+)"[^>]*width="(\d+)" height="(\d+)"/.exec(news.acf.content);
     assert.ok(img);
     assert.deepEqual((await picture(img[1])).size, { width: Number(img[2]), height: Number(img[3]) });
-    const [album] = (await client.get('/wp/v2/album?per_page=1')).body;
+    const releases = (await client.get('/wp/v2/album?per_page=100')).body;
+    const album = releases.find((release: any) => release.acf.type === '1:album');
     assert.deepEqual((await picture(album.acf.cover_img)).size, { width: 800, height: 800 });
     const [comment] = (await client.get('/wp/v2/comments?per_page=1')).body;
     assert.deepEqual((await picture(comment.author_avatar_urls['96'])).size, { width: 96, height: 96 });

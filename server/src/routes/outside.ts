@@ -5,7 +5,9 @@ import { timingSafeEqual } from 'node:crypto';
 import type { Ctx } from '../context';
 import { sendBytes, sendJson } from '../http';
 import { VIMEO_SIZES, vimeoThumbFile, YOUTUBE_MISSING, youtubeThumbFile } from '../images';
+import { singleCoverFile, singleCoverSvg } from '../covers';
 import { theSeed } from '../seed';
+import { RELEASES } from '../seedContent';
 
 const JPEG = 'image/jpeg';
 const CACHE = { 'Cache-Control': 'public, max-age=86400' };
@@ -19,6 +21,21 @@ export function serveUpload(ctx: Ctx, file: string): void {
   const bytes = ctx.app.images.has(file) ? ctx.app.images.read(file) : null;
   if (!bytes) return notFound(ctx);
   sendBytes(ctx.res, 200, bytes, JPEG, CACHE);
+}
+
+// The singles' covers, by file name, drawn once.
+const SINGLE_COVERS = new Map(
+  RELEASES.filter((release) => release.kind === 'single').map((release, i) => [
+    singleCoverFile(i + 1),
+    singleCoverSvg(i, release.title),
+  ]),
+);
+
+/** GET /wordpress/wp-content/uploads/zelni/single-NN.svg */
+export function serveSingleCover(ctx: Ctx, file: string): void {
+  const svg = SINGLE_COVERS.get(file);
+  if (svg === undefined) return notFound(ctx);
+  sendBytes(ctx.res, 200, svg, 'image/svg+xml; charset=UTF-8', CACHE);
 }
 
 /** GET /ytimg/vi/ID/0.jpg: the 480×360 picture; an unknown video still answers a picture, with 404. */
