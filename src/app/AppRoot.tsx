@@ -5,7 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { installKeyboardAids } from '../components/a11y/focus/index';
-import { DialogHost } from '../components/dialog/DialogHost';
+import { DialogLayer } from '../components/dialog/layer/index';
 import { AppErrorBoundary } from '../components/errorBoundary';
 import { showAlert } from '../components/dialog/showAlert';
 import { ToastHost } from '../components/toast';
@@ -61,7 +61,7 @@ function Shell() {
           <RootSwitch />
         </NavigationContainer>
       </SafeAreaView>
-      <DialogHost />
+      <DialogLayer />
       <ToastHost />
     </PhoneFrame>
   );

@@ -2,6 +2,7 @@
 // comment objects of the site (with its extra fields for likes and pinning).
 
 import { decodeHtmlEntities } from '../lib/htmlEntities';
+import { idText } from './hideList';
 import { debugLog } from '../lib/debugLog';
 import {
   anything,
@@ -43,10 +44,6 @@ export type CommentItem = {
 export type CommentUser = UserRecord;
 
 /** An id written as decimal text, for comparing ids that come as numbers or as text. */
-function idText(value: unknown): string | undefined {
-  const id = wholeNumber(value);
-  return id === undefined ? undefined : String(id);
-}
 
 function likesOf(value: unknown): number {
   // The site sends the count as text; "" means none.
@@ -212,15 +209,4 @@ export function isHide(
   const author = String(comment.author_id);
   const listed = (id: unknown) => idText(id) === author;
   return (hiddenList(userInfo) ?? []).some(listed) || hiddenInRun.some(listed);
-}
-
-/**
- * The hidden-author list with the comment's author added at the end: the list
- * itself when the author is already there, a new one otherwise (something
- * that is not a list starts a new one).
- */
-export function appendHideList(list: unknown, comment: CommentAuthor): readonly unknown[] {
-  const start: readonly unknown[] = Array.isArray(list) ? list : [];
-  const author = String(comment.author_id);
-  return start.some((id) => idText(id) === author) ? start : [...start, comment.author_id];
 }

@@ -1,3 +1,4 @@
+import { preloadDialogs } from '../components/dialog/layer/index';
 import { preloadMemberOnlyNotice } from '../components/memberOnlyNotice/index';
 import { preloadPhotoViewer } from '../components/photoViewer/index';
 import { preloadToasts } from '../components/toast';
@@ -23,6 +24,7 @@ export function preloadAfterStart(): void {
       preloadToasts();
       preloadPhotoViewer();
       preloadMemberOnlyNotice();
+      preloadDialogs();
       registerServiceWorker();
     });
   }, SETTLE_MS);

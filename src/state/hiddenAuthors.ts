@@ -2,7 +2,8 @@
 // hidden from then on, so every thread of the run leaves them out, also under a
 // record the store replaced since (a refreshed profile). Nothing is written to
 // the device: a restart brings them back with the user record's own list.
-import { appendHideList, type CommentAuthor, type CommentUser } from '../models/comments';
+import type { CommentAuthor, CommentUser } from '../models/comments';
+import { appendHideList } from '../models/hideList';
 
 export const AUTHOR_HIDDEN = 'AUTHOR_HIDDEN';
 

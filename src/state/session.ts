@@ -20,8 +20,8 @@ import {
   saveValidatedUser,
 } from './credentials';
 import { googleSignOut } from './googleSignOut/index';
-import { memberScopeOf } from './kept/keptRules';
-import { keptStore } from './kept/keptStore';
+import { loadKeptCode } from './kept/code/index';
+import { memberScopeOf } from './kept/keptScope';
 import { AppStore } from './store';
 import { landingOf, routeOfPostType } from './landing';
 
@@ -87,7 +87,7 @@ export async function signOut(basicInfo: UserRecord, go: Go = goThroughRoot): Pr
     return false;
   }
   // Before the gate: nothing of the member's lists outlasts the sign-out.
-  if (kept !== undefined) await keptStore.forget(kept);
+  if (kept !== undefined) await (await loadKeptCode()).keptStore.forget(kept);
   go(Routes.AuthLoading);
   startOfficialUnsubscription();
   return true;

@@ -13,7 +13,7 @@ import type { WpError } from '../../api/request';
 import { debugLog } from '../../lib/debugLog';
 import { onNetworkBack } from '../../lib/network/index';
 import { isOwnComment, toCommentItem, type CommentItem, type CommentUser } from '../../models/comments';
-import { memberScopeOf } from '../../state/kept/keptRules';
+import { memberScopeOf } from '../../state/kept/keptScope';
 import { keepThreadPart, readKeptThread } from '../../state/kept/keptThreads';
 import { authorHidden, selectHiddenAuthors } from '../../state/hiddenAuthors';
 import type { Store } from '@reduxjs/toolkit';

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { fetchPostPage, firstPageIfIn, type PageParser, type PostEndpoint } from '../../api/posts';
 import { onNetworkBack } from '../../lib/network/index';
 import { createKeptPaging } from '../../state/kept/keptPaging';
-import { keptScopeOf } from '../../state/kept/keptRules';
+import { keptScopeOf } from '../../state/kept/keptScope';
 import { type RootState } from '../../state/store';
 import { getRoleFromUserInfo, getTokenFromUserInfo } from '../../models/user';
 import { mayRequest, showsList, type Gate } from './gate';

@@ -1,11 +1,5 @@
-import {
-  appendHideList,
-  commentText,
-  isHide,
-  parseCommentList,
-  type CommentItem,
-  type CommentUser,
-} from '../comments';
+import { commentText, isHide, parseCommentList, type CommentItem, type CommentUser } from '../comments';
+import { appendHideList } from '../hideList';
 
 jest.mock('../../lib/debugLog', () => ({ debugLog: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports

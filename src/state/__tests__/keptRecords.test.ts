@@ -1,4 +1,5 @@
 import type { PageResult } from '../../api/posts';
+import { loadKeptCode } from '../kept/code/index';
 import { createKeptPaging } from '../kept/keptPaging';
 import {
   decodeKept,
@@ -10,11 +11,11 @@ import {
   KEPT_VERSION,
   keptKey,
   keptPage,
-  keptScopeOf,
   withArrivedPage,
   withOpened,
   type KeptList,
 } from '../kept/keptRules';
+import { keptScopeOf } from '../kept/keptScope';
 import { createKeptStore } from '../kept/keptStore';
 import type { KeyValueStore } from '../kept/keyValue/types';
 
@@ -291,6 +292,8 @@ describe('a list paged through its kept records', () => {
     await paging.page(1, async () => answered(5, 6));
     await paging.page(2, async () => answered(7));
     paging.opened({ id: 30 });
+    // The write follows once the kept records' code is in.
+    await loadKeptCode();
     const now = await store.read<Post>('public', '/wp/v2/news');
     expect(now?.pages.map(ids)).toEqual([[5, 6], [7]]);
     expect(ids(now?.opened)).toEqual([30]);

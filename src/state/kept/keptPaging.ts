@@ -1,10 +1,14 @@
 // A list's pages through its kept records: every page that arrives is kept;
 // when page 1 fails for want of a network, the kept pages stand in for the
 // back end until the list is loaded again.
+// The rules and the store are loaded the first time a page is to be kept or
+// read (in the browser, as a chunk of their own).
 import type { PageResult } from '../../api/posts';
 import { whenIdle } from '../../lib/whenIdle';
-import { keptPage, withArrivedPage, withOpened, type KeptList, type KeptScope } from './keptRules';
-import { keptStore, type KeptStore } from './keptStore';
+import { loadKeptCode, type KeptCode } from './code/index';
+import type { KeptList } from './keptRules';
+import type { KeptScope } from './keptScope';
+import type { KeptStore } from './keptStore';
 
 export type KeptPagingOptions<T> = {
   /** The list's name among the kept records (its endpoint path). */
@@ -34,7 +38,8 @@ export type KeptPaging<T> = {
 };
 
 export function createKeptPaging<T>(options: KeptPagingOptions<T>): KeptPaging<T> {
-  const { list, keyOf, onShown, store = keptStore, now = Date.now, later = whenIdleNow } = options;
+  const { list, keyOf, onShown, now = Date.now, later = whenIdleNow } = options;
+  const storeOf = (code: KeptCode): KeptStore => options.store ?? code.keptStore;
   let shown: KeptList<T> | undefined;
 
   const show = (kept: KeptList<T> | undefined) => {
@@ -48,7 +53,11 @@ export function createKeptPaging<T>(options: KeptPagingOptions<T>): KeptPaging<T
     const scope = options.scope();
     if (scope === undefined) return;
     const at = now();
-    later(() => void store.update<T>(scope, list, (kept) => withArrivedPage(kept, page, result.items, at)));
+    later(() => {
+      void loadKeptCode().then((code) =>
+        storeOf(code).update<T>(scope, list, (kept) => code.withArrivedPage(kept, page, result.items, at)),
+      );
+    });
   };
 
   return {
@@ -56,7 +65,7 @@ export function createKeptPaging<T>(options: KeptPagingOptions<T>): KeptPaging<T
     page: async (page, fetch) => {
       // Further pages of kept records come from them too: the network just failed.
       if (page > 1 && shown !== undefined) {
-        const kept = keptPage(shown, page, keyOf);
+        const kept = (await loadKeptCode()).keptPage(shown, page, keyOf);
         return kept ? { ok: true, ...kept } : { ok: false };
       }
       const result = await fetch();
@@ -66,16 +75,19 @@ export function createKeptPaging<T>(options: KeptPagingOptions<T>): KeptPaging<T
       }
       const scope = options.scope();
       if (page !== 1 || !result.offline || scope === undefined) return result;
-      const kept = await store.read<T>(scope, list);
-      const first = keptPage(kept, 1, keyOf);
+      const code = await loadKeptCode();
+      const kept = await storeOf(code).read<T>(scope, list);
+      const first = code.keptPage(kept, 1, keyOf);
       if (kept === undefined || first === undefined) return result;
       show(kept);
       return { ok: true, ...first };
     },
     opened: (item) => {
       const scope = options.scope();
-      if (scope !== undefined)
-        void store.update<T>(scope, list, (kept) => withOpened(kept, item, keyOf, now()));
+      if (scope === undefined) return;
+      void loadKeptCode().then((code) =>
+        storeOf(code).update<T>(scope, list, (kept) => code.withOpened(kept, item, keyOf, now())),
+      );
     },
     showsKept: () => shown !== undefined,
   };

@@ -2,7 +2,7 @@
 // without a network: the rules as plain functions. The store beside this file
 // reads and writes the records; the list paging asks it when a page fails.
 import { isRecord } from '../../lib/records';
-import { GUEST_INFO, type UserInfo } from '../../models/user';
+import type { KeptScope } from './keptScope';
 
 /**
  * The shape of the kept records. An app whose records differ (another record
@@ -22,12 +22,6 @@ export const KEPT_ACCOUNTS = 2;
 export const KEPT_PREFIX = '@Zelni920:kept:';
 export const KEPT_INDEX_KEY = `${KEPT_PREFIX}index`;
 
-/**
- * Whose records: the public lists are one for everyone on the device; a
- * member list's are its account's own.
- */
-export type KeptScope = 'public' | `member.${string}`;
-
 export type KeptList<T> = {
   v: number;
   /** When the latest of these records was loaded (ms since the epoch). */
@@ -43,23 +37,6 @@ export type KeptIndex = { v: number; scopes: Record<string, number> };
 
 export const keptKey = (scope: KeptScope, list: string): string => `${KEPT_PREFIX}${scope}:${list}`;
 export const scopePrefix = (scope: KeptScope): string => `${KEPT_PREFIX}${scope}:`;
-
-/**
- * The scope of a list for the user: public lists are kept for everyone; a
- * member list only for a signed-in account with an id. A guest (or a record
- * without an id) has no member scope, so it never reads a member's records.
- */
-export function keptScopeOf(member: boolean, userInfo: UserInfo | null | undefined): KeptScope | undefined {
-  if (!member) return 'public';
-  return memberScopeOf(userInfo);
-}
-
-export function memberScopeOf(userInfo: UserInfo | null | undefined): KeptScope | undefined {
-  if (!userInfo || !userInfo.token || userInfo.token === GUEST_INFO.token) return undefined;
-  const id = userInfo.basicInfo?.id;
-  if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return undefined;
-  return `member.${encodeURIComponent(String(id))}`;
-}
 
 const emptyList = <T>(now: number): KeptList<T> => ({ v: KEPT_VERSION, savedAt: now, pages: [], opened: [] });
 

@@ -14,8 +14,8 @@ import {
   touchScope,
   type KeptIndex,
   type KeptList,
-  type KeptScope,
 } from './keptRules';
+import type { KeptScope } from './keptScope';
 import { keyValueStore } from './keyValue/index';
 import type { KeyValueStore } from './keyValue/types';
 

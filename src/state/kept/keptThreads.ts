@@ -2,7 +2,8 @@
 // (one record for all threads, the latest read first, within the bounds of
 // the opened posts): the pinned comments and the first page.
 import type { CommentItem } from '../../models/comments';
-import { withOpened, type KeptScope } from './keptRules';
+import { withOpened } from './keptRules';
+import type { KeptScope } from './keptScope';
 import { keptStore, type KeptStore } from './keptStore';
 
 export type KeptThread = {

@@ -1,0 +1,3 @@
+// What the list paging and the sign-out load of the kept records when they first need them.
+export { keptPage, withArrivedPage, withOpened } from '../keptRules';
+export { keptStore } from '../keptStore';
