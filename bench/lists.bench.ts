@@ -14,6 +14,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { median } from '../src/lib/numbers';
 import { startServer, type BackendHandle } from '../server/src/index';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { READ_PHOTO_FRAMES, WATCH_PHOTO_FRAMES, type PhotoFrame } from '../e2e/support/listCover';
 import { buildWeb } from '../e2e/support/webBuild';
 
 const PORT = Number(process.env.BENCH_PORT) || 8954;
@@ -90,38 +91,12 @@ async function firstScreen(browser: Browser, deviceScaleFactor: number): Promise
 
 type Fling = { blankMs: number; emptyMs: number; movingMs: number; nextPageAfterStopMs: number };
 
-// Every frame: how much of the list's view the drawn rows cover.
-const WATCH_COVER = `(() => {
-  window.__frames = [];
-  const step = (time) => {
-    const list = document.querySelector('[data-testid="photoList"]');
-    if (list) {
-      const view = list.getBoundingClientRect();
-      const spans = [...list.querySelectorAll('[data-testid="photoList.row"]')]
-        .map((row) => row.getBoundingClientRect())
-        .map((box) => [Math.max(box.top, view.top), Math.min(box.bottom, view.bottom)])
-        .filter(([top, bottom]) => bottom > top)
-        .sort((a, b) => a[0] - b[0]);
-      let covered = 0;
-      let reach = view.top;
-      for (const [top, bottom] of spans) {
-        if (bottom <= reach) continue;
-        covered += bottom - Math.max(top, reach);
-        reach = bottom;
-      }
-      window.__frames.push({ time, cover: covered / view.height });
-    }
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})()`;
-
 async function fling(browser: Browser, backend: BackendHandle): Promise<Fling> {
   backend.clearLog();
   let cdp: CDPSession | undefined;
   // Everything is ready before the page loads, so the fling starts as soon as the first row is drawn.
   const page = await openPhotos(browser, 2, async (opening) => {
-    await opening.addInitScript(WATCH_COVER);
+    await opening.addInitScript(WATCH_PHOTO_FRAMES);
     cdp = await opening.context().newCDPSession(opening);
   });
   const started = (await page.evaluate('performance.now()')) as number;
@@ -137,7 +112,7 @@ async function fling(browser: Browser, backend: BackendHandle): Promise<Fling> {
   await cdp!.detach();
   // The list settles after the last step; the page may be asked for after it.
   await page.waitForTimeout(1500);
-  const frames = (await page.evaluate('window.__frames')) as { time: number; cover: number }[];
+  const frames = (await page.evaluate(READ_PHOTO_FRAMES)) as PhotoFrame[];
   const asked = backend.requestLog.find(
     (entry) => entry.path.endsWith('/wp-json/wp/v2/photo') && entry.query.page === '2',
   );

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { requiredSetting } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
+import { READ_PHOTO_FRAMES, WATCH_PHOTO_FRAMES, type PhotoFrame } from './support/listCover';
 import { bottomTab, pagesAsked, requestsTo, topTab } from './support/ui';
 import { settled } from './support/settled';
 
@@ -52,39 +53,6 @@ async function scrollToEnd(list: Locator) {
   await list.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-}
-
-/**
- * From the page's first script on: at every frame, whether the photo list
- * shows less than half of its view drawn, and whether it has moved since the
- * frame before.
- */
-function watchPhotoFrames() {
-  const frames: { blank: boolean; moved: boolean }[] = [];
-  (window as unknown as { photoFrames: typeof frames }).photoFrames = frames;
-  let lastTop = 0;
-  const step = () => {
-    const list = document.querySelector<HTMLElement>('[data-testid="photoList"]');
-    if (list) {
-      const view = list.getBoundingClientRect();
-      const spans = [...list.querySelectorAll('[data-testid="photoList.row"]')]
-        .map((row) => row.getBoundingClientRect())
-        .map((box) => [Math.max(box.top, view.top), Math.min(box.bottom, view.bottom)])
-        .filter(([top, bottom]) => bottom > top)
-        .sort((a, b) => a[0] - b[0]);
-      let covered = 0;
-      let reach = view.top;
-      for (const [top, bottom] of spans) {
-        if (bottom <= reach) continue;
-        covered += bottom - Math.max(top, reach);
-        reach = bottom;
-      }
-      frames.push({ blank: covered < view.height / 2, moved: list.scrollTop !== lastTop });
-      lastTop = list.scrollTop;
-    }
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
 }
 
 /** The most frames in a row that the moving list showed mostly blank. */
@@ -157,7 +125,7 @@ test.describe('content lists', () => {
     backend,
     openApp,
   }) => {
-    await page.addInitScript(watchPhotoFrames);
+    await page.addInitScript(WATCH_PHOTO_FRAMES);
     await openApp({ user: 'guest' });
     const list = page.getByTestId('photoList');
     await expect(list.getByTestId('photoList.row').first()).toBeVisible();
@@ -169,9 +137,12 @@ test.describe('content lists', () => {
       await page.waitForTimeout(16);
     }
     expect(pagesAsked(backend, '/wp/v2/photo')).toContain(2);
-    const frames = await page.evaluate(
-      () => (window as unknown as { photoFrames: { blank: boolean; moved: boolean }[] }).photoFrames,
-    );
+    // Less than half of its view drawn is blank; moved since the frame before.
+    const watched = (await page.evaluate(READ_PHOTO_FRAMES)) as PhotoFrame[];
+    const frames = watched.map((frame, i) => ({
+      blank: frame.cover < 0.5,
+      moved: frame.top !== (i === 0 ? 0 : watched[i - 1].top),
+    }));
     expect(frames.filter((frame) => frame.moved).length).toBeGreaterThan(5);
     // The frame in which the list passes its drawn rows may show the gap; the next one is filled.
     expect(longestBlankWhileMoving(frames)).toBeLessThanOrEqual(2);
