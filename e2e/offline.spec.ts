@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { bottomTab, entryChoice, openList, requestsTo, screenOf, topTab } from './support/ui';
+import { bottomTab, entryChoice, openList, pullWithMouse, requestsTo, screenOf, topTab } from './support/ui';
 
 // Reading without a network: the web build's service worker keeps the app's
 // files and the pictures seen, and the lists keep their pages on the device.
@@ -140,6 +140,55 @@ test.describe('reading without a network', () => {
     await tiles.first().click();
     await expect(screenOf(page, 'albumPage')).toBeVisible();
     await expectPicturesDrawn(page.getByTestId('albumPage.cover'));
+  });
+
+  test("a member's calendar reads offline, opened at the next event, and loads afresh when the network is back", async ({
+    page,
+    context,
+    backend,
+    openApp,
+  }, testInfo) => {
+    const member = await openApp({ user: 'vip' });
+    await bottomTab(page, '動態').click();
+    await topTab(page, '巡演/活動').click();
+    const calendar = screenOf(page, 'calendar');
+    const cards = calendar.getByTestId('event.card');
+    await expect(cards).toHaveCount(120);
+    const titles = () => calendar.getByTestId('event.title').allInnerTexts();
+    const shown = await titles();
+    const scroller = page.getByTestId('calendar.scroll');
+    // The first card whose bottom shows in the list's view.
+    const topCard = () =>
+      scroller.evaluate((element) => {
+        const top = element.getBoundingClientRect().top;
+        const all = [...element.querySelectorAll('[data-testid="event.card"]')];
+        return all.findIndex((card) => card.getBoundingClientRect().bottom > top + 1);
+      });
+    // The demo has events to come: the calendar opens further down.
+    await expect.poll(topCard).toBeGreaterThan(0);
+    const openedAt = await topCard();
+    const calendarKey = `${KEPT_PREFIX}member.${String(member!.basicInfo.id)}:/tribe/events/v1/events`;
+    await expect.poll(() => keptKeys(page)).toContain(calendarKey);
+    await workerKeepsPictures(page);
+
+    await context.setOffline(true);
+    await scroller.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await pullWithMouse(page, scroller);
+    await expect(page.getByTestId('calendar.kept')).toContainText(KEPT_NOTICE);
+    await expect(page.getByTestId('calendar.failed')).toHaveCount(0);
+    await expect.poll(titles).toEqual(shown);
+    // Opened at the first event that has not ended, as online.
+    await expect.poll(topCard).toBe(openedAt);
+    await expect(page.getByTestId('calendar.kept')).toBeInViewport();
+    await page.screenshot({ path: testInfo.outputPath('offline-calendar.png') });
+
+    const before = requestsTo(backend, '/tribe/events/v1/events').length;
+    await context.setOffline(false);
+    await expect(page.getByTestId('calendar.kept')).toHaveCount(0);
+    await expect(cards).toHaveCount(120);
+    expect(requestsTo(backend, '/tribe/events/v1/events').length).toBeGreaterThan(before);
   });
 
   test('a member who signs out leaves nothing of the member lists behind', async ({ page, openApp }) => {

@@ -14,7 +14,8 @@ export function eventsQuery(token: string): Query {
   return [['start_date', EVENTS_SINCE], ...memberQuery(token), ['per_page', EVENTS_PER_PAGE]];
 }
 
-export type EventsResult = { ok: true; events: EventItem[] } | { ok: false };
+/** `offline` when the first page got no answer (no network, or the deadline passed). */
+export type EventsResult = { ok: true; events: EventItem[] } | { ok: false; offline?: boolean };
 
 /** The page count an answer gives: its `total_pages`, its `X-TEC-TotalPages` header, or a next page's address. */
 function pagesOf(body: unknown, headers: Headers | undefined, page: number): number {
@@ -36,9 +37,9 @@ export const eventsPageQuery = (token: string, page: number): Query => [
  * The calendar's requests: the first, then, while the answers say there are
  * more, the following pages in order. `onPage` gets the events of each page
  * as it arrives. The result is that of the first page: an error body or a
- * failed request is logged and reported as not ok, and an answer without an
- * events list reads as no events. A later page that fails ends the paging
- * and keeps what has arrived.
+ * failed request is logged and reported as not ok (offline when no answer
+ * came), and an answer without an events list reads as no events. A later
+ * page that fails ends the paging and keeps what has arrived.
  */
 export async function fetchEvents(
   token: string,
@@ -59,7 +60,7 @@ export async function fetchEvents(
       EVENTS_PATH,
     );
     if (!read.ok) {
-      if (page === 1) return { ok: false };
+      if (page === 1) return read.reason === 'transport' ? { ok: false, offline: true } : { ok: false };
       break;
     }
     const events = parseEvents(read.body) ?? [];

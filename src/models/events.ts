@@ -101,6 +101,24 @@ export function firstComingIndex(events: readonly EventItem[], today: string): n
   return index === -1 ? undefined : index;
 }
 
+/** The most events the device keeps of the calendar for reading without a network. */
+export const KEPT_EVENTS = 500;
+/** Of those, the most that have ended; the rest are the coming ones. */
+export const KEPT_PAST_EVENTS = 100;
+
+/**
+ * The part of the calendar kept for reading offline, in the site's order:
+ * the events that have not ended, after the latest of those that have, so
+ * that the kept calendar still opens at the next event. When fewer are
+ * coming, more of the past fill the bound.
+ */
+export function keptEventsOf(events: readonly EventItem[], today: string): EventItem[] {
+  const coming = firstComingIndex(events, today) ?? events.length;
+  const keptComing = Math.min(events.length - coming, KEPT_EVENTS - Math.min(coming, KEPT_PAST_EVENTS));
+  const start = Math.max(0, coming - (KEPT_EVENTS - keptComing));
+  return events.slice(start, coming + keptComing);
+}
+
 /** The device's date as "yyyy-mm-dd". */
 export function localDate(now: Date): string {
   const two = (value: number) => String(value).padStart(2, '0');

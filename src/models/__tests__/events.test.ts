@@ -1,4 +1,4 @@
-import { eventDateBlock, parseEvents } from '../events';
+import { eventDateBlock, keptEventsOf, parseEvents, type EventItem } from '../events';
 
 jest.mock('../../lib/debugLog', () => ({ debugLog: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -113,4 +113,41 @@ describe('calendar answers', () => {
       expect(debugLog.mock.calls[1][1]).toBe(body);
     },
   );
+});
+
+describe('the part of the calendar kept for offline reading', () => {
+  const TODAY = '2026-12-25';
+  // `past` events that ended before today, then `coming` ones from today on, ids in that order.
+  const calendar = (past: number, coming: number): EventItem[] =>
+    Array.from({ length: past + coming }, (_, index) => ({
+      id: index,
+      title: `event ${index}`,
+      tag: 'tour',
+      startDate: index < past ? '2020-01-01' : TODAY,
+    }));
+
+  it.each([
+    // past, coming → the first kept id, how many are kept
+    [50, 20, 0, 70],
+    [300, 20, 0, 320],
+    [800, 20, 320, 500],
+    [800, 700, 700, 500],
+    [0, 700, 0, 500],
+    [700, 0, 200, 500],
+  ])('%i past and %i coming keep from event %i, %i in all', (past, coming, first, count) => {
+    const kept = keptEventsOf(calendar(past, coming), TODAY);
+    expect(kept).toHaveLength(count);
+    expect(kept[0].id).toBe(first);
+    // One run in the site's order, the coming ones right after the latest past ones.
+    expect(kept.map((event) => event.id)).toEqual(Array.from({ length: count }, (_, index) => first + index));
+  });
+
+  it('keeps the event that is on now among the coming ones', () => {
+    const events = calendar(700, 700);
+    events[599] = { ...events[599], startDate: '2026-12-20', endDate: '2026-12-28' };
+    const kept = keptEventsOf(events, TODAY);
+    // 100 ended before the running one; it and 399 more are the coming ones.
+    expect(kept[0].id).toBe(499);
+    expect(kept.at(-1)!.id).toBe(998);
+  });
 });

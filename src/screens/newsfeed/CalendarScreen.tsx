@@ -2,15 +2,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { fetchEvents } from '../../api/events';
+import { EVENTS_PATH, fetchEvents } from '../../api/events';
+import type { PageResult } from '../../api/posts';
 import { EventCard } from '../../components/cards/EventCard';
+import { KeptNotice } from '../../components/KeptNotice';
 import { LoadFailedNotice } from '../../components/LoadFailedNotice';
 import { MemberOnlyNotice } from '../../components/memberOnlyNotice/index';
 import { RefreshableScroll } from '../../components/refreshable';
-import { firstComingIndex, localDate, type EventItem } from '../../models/events';
+import { onNetworkBack } from '../../lib/network/index';
+import { firstComingIndex, keptEventsOf, localDate, type EventItem } from '../../models/events';
 import { getRoleFromUserInfo, getTokenFromUserInfo } from '../../models/user';
 import { navigate } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routes';
+import { createKeptPaging } from '../../state/kept/keptPaging';
+import { keptScopeOf } from '../../state/kept/keptScope';
 import type { RootState } from '../../state/store';
 import { colors } from '../../theme';
 
@@ -22,7 +27,8 @@ type Load = { state: 'loading' } | { state: 'done'; comingId?: number } | { stat
 /**
  * Every event since 2000 in the order the site lists them, one card each,
  * page after page; once all are in, the list opens at the first event that
- * has not ended.
+ * has not ended. Without a network, the calendar last loaded is shown
+ * (around today's events), and says so.
  */
 export default function CalendarScreen() {
   const store = useStore<RootState>();
@@ -37,30 +43,54 @@ export default function CalendarScreen() {
   // Only the latest request's answers are shown, and none after the screen has gone.
   const latest = useRef(0);
 
+  // The whole calendar is kept as one page, for the member who signed in.
+  const [keptAt, setKeptAt] = useState<number | undefined>();
+  const [kept] = useState(() =>
+    createKeptPaging<EventItem>({
+      list: EVENTS_PATH,
+      scope: () => keptScopeOf(true, store.getState().userInfo),
+      keyOf: (event) => event.id,
+      keepOf: (events) => keptEventsOf(events, localDate(new Date())),
+      onShown: setKeptAt,
+    }),
+  );
+
   const fetchData = useCallback(() => {
     const asked = ++latest.current;
     const current = () => asked === latest.current;
-    void fetchEvents(token, (page, number) => {
-      if (!current()) return false;
-      setEvents((shown) => (number === 1 ? page : [...shown, ...page]));
-      return true;
-    }).then((result) => {
+    const fetchAll = async (): Promise<PageResult<EventItem>> => {
+      const result = await fetchEvents(token, (page, number) => {
+        if (!current()) return false;
+        setEvents((shown) => (number === 1 ? page : [...shown, ...page]));
+        return true;
+      });
+      // A calendar that a later request replaced is neither kept nor stood in for.
+      if (!current()) return { ok: false };
+      return result.ok ? { ok: true, items: result.events, totalPages: 1 } : result;
+    };
+    void kept.page(1, fetchAll).then((result) => {
       if (!current()) return;
       if (!result.ok) {
         setLoad({ state: 'failed' });
         return;
       }
-      const coming = firstComingIndex(result.events, localDate(new Date()));
-      setLoad({ state: 'done', comingId: coming === undefined ? undefined : result.events[coming].id });
+      if (kept.showsKept()) setEvents(result.items);
+      const coming = firstComingIndex(result.items, localDate(new Date()));
+      setLoad({ state: 'done', comingId: coming === undefined ? undefined : result.items[coming].id });
     });
-  }, [token]);
+  }, [token, kept]);
 
   useEffect(() => {
     fetchData();
+    // With the network back, a calendar shown from what was kept is loaded afresh.
+    const stop = onNetworkBack(() => {
+      if (kept.showsKept()) fetchData();
+    });
     return () => {
       latest.current = -1;
+      stop();
     };
-  }, [fetchData]);
+  }, [fetchData, kept]);
 
   // A pull empties the list at once and the indicator goes as soon as the
   // request is sent: the list filling again shows that it worked.
@@ -91,6 +121,8 @@ export default function CalendarScreen() {
 
   return (
     <View style={styles.page} testID="screen.calendar">
+      {/* Above the list, not in it: the list opens further down, at the next event. */}
+      {keptAt !== undefined ? <KeptNotice savedAt={keptAt} testID="calendar.kept" /> : null}
       <RefreshableScroll
         refreshing={false}
         onRefresh={onRefresh}

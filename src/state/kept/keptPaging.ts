@@ -16,6 +16,8 @@ export type KeptPagingOptions<T> = {
   /** Whose records; undefined keeps nothing and reads nothing (a guest on a member list). */
   scope: () => KeptScope | undefined;
   keyOf: (item: T) => unknown;
+  /** What of an arrived page is kept; all of it unless told. */
+  keepOf?: (items: T[]) => T[];
   /** The kept records are shown, loaded at `savedAt`; undefined once the list is loaded afresh. */
   onShown: (savedAt: number | undefined) => void;
   store?: KeptStore;
@@ -38,7 +40,14 @@ export type KeptPaging<T> = {
 };
 
 export function createKeptPaging<T>(options: KeptPagingOptions<T>): KeptPaging<T> {
-  const { list, keyOf, onShown, now = Date.now, later = whenIdleNow } = options;
+  const {
+    list,
+    keyOf,
+    onShown,
+    keepOf = (items: T[]) => items,
+    now = Date.now,
+    later = whenIdleNow,
+  } = options;
   const storeOf = (code: KeptCode): KeptStore => options.store ?? code.keptStore;
   let shown: KeptList<T> | undefined;
 
@@ -55,7 +64,9 @@ export function createKeptPaging<T>(options: KeptPagingOptions<T>): KeptPaging<T
     const at = now();
     later(() => {
       void loadKeptCode().then((code) =>
-        storeOf(code).update<T>(scope, list, (kept) => code.withArrivedPage(kept, page, result.items, at)),
+        storeOf(code).update<T>(scope, list, (kept) =>
+          code.withArrivedPage(kept, page, keepOf(result.items), at),
+        ),
       );
     });
   };
