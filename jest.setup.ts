@@ -88,6 +88,20 @@ jest.mock('react-native-webview', () => {
 // The keyboard library's own mock: its provider, and a plain scroll view for its keyboard-aware one.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
+// The photo viewer's paging and zoom run on the phones' UI thread, which tests
+// don't have: the gallery stands in with the page it opens at, keeping its props.
+jest.mock('react-native-zoom-toolkit', () => {
+  function Gallery<T>(props: {
+    data: T[];
+    initialIndex?: number;
+    renderItem: (item: T, index: number) => unknown;
+  }) {
+    const index = props.initialIndex ?? 0;
+    return index < props.data.length ? props.renderItem(props.data[index], index) : null;
+  }
+  return { Gallery };
+});
+
 // Gesture handler's own mock of its native module (stacks and top tabs use it).
 require('react-native-gesture-handler/jestSetup');
 

@@ -1,60 +1,65 @@
-import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import ImageView from 'react-native-image-viewing';
+import { Modal, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gallery } from 'react-native-zoom-toolkit';
 
+import type { PhotoItem } from '../../models/posts';
 import { colors } from '../../theme';
 import type { PhotoViewerComponent, PhotoViewerProps, PreloadPhotoViewer } from './types';
 import { viewerPhotoLabel } from './viewerLabels';
 import { useViewerControls } from './useViewerControls';
 import { ViewerCloseButton, ViewerDate } from './ViewerChrome';
-import { pictureSource } from '../pictureSource';
+import { ViewerPage } from './ViewerPage';
 
-/** The full-screen gallery of the photo lists, with pinch zoom. */
+const keyOf = (photo: PhotoItem) => String(photo.id);
+const renderPage = (photo: PhotoItem) => <ViewerPage photo={photo} />;
+
+/**
+ * The full-screen gallery of the photo lists: swipe between photos, pinch or
+ * double-tap to zoom. Its pictures are drawn by the app's image library, so a
+ * photo once seen is there without a network too.
+ */
 export const PhotoViewer: PhotoViewerComponent = function PhotoViewer(props: PhotoViewerProps) {
   const { modalVisible, photoList, selectedPhoto, selectedPhotoIndex } = props;
   const { openedAt, onPageChange, close } = useViewerControls(props);
-  // One entry per photo keeps the pages in step with the list; an unusable address shows nothing.
-  const images = useMemo(() => photoList.map((photo) => pictureSource(photo.url) ?? {}), [photoList]);
-  const keyOf = useCallback(
-    (_: unknown, index: number) => String(photoList[index]?.id ?? index),
-    [photoList],
-  );
-
-  const Header = useCallback(() => <ViewerCloseButton onClose={close} />, [close]);
-  const Footer = useCallback(
-    () => (
-      // The gallery's pictures have no text of their own: the footer tells
-      // screen readers which photo is shown, and its date.
-      <View
-        style={styles.footer}
-        accessible={selectedPhoto !== undefined}
-        accessibilityLabel={
-          selectedPhoto ? viewerPhotoLabel(selectedPhoto, selectedPhotoIndex, photoList.length) : undefined
-        }
-        testID="photoViewer"
-      >
-        <ViewerDate photo={selectedPhoto} />
-      </View>
-    ),
-    [selectedPhoto, selectedPhotoIndex, photoList.length],
-  );
+  const label = selectedPhoto
+    ? viewerPhotoLabel(selectedPhoto, selectedPhotoIndex, photoList.length)
+    : undefined;
 
   if (openedAt === null) return null;
   return (
-    <ImageView
-      images={images}
-      imageIndex={openedAt}
+    <Modal
       visible={modalVisible}
+      animationType="fade"
       // Android's back button and back gesture close the viewer, as the cross does.
       onRequestClose={close}
-      onImageIndexChange={onPageChange}
-      keyExtractor={keyOf}
-      backgroundColor={colors.black}
-      swipeToCloseEnabled={false}
-      doubleTapToZoomEnabled
-      HeaderComponent={Header}
-      FooterComponent={Footer}
-    />
+      statusBarTranslucent
+      navigationBarTranslucent
+      supportedOrientations={['portrait', 'landscape']}
+    >
+      {/* A modal is a window of its own on Android: its gestures need a root of their own. */}
+      <GestureHandlerRootView style={styles.root}>
+        <Gallery
+          data={photoList}
+          keyExtractor={keyOf}
+          renderItem={renderPage}
+          initialIndex={openedAt}
+          onIndexChange={onPageChange}
+          // Tapping near an edge would page instead of letting the cross be hit.
+          tapOnEdgeToItem={false}
+        />
+        <ViewerCloseButton onClose={close} />
+        {/* The pictures have no text of their own: screen readers hear which photo is shown, and its date. */}
+        <View
+          style={styles.footer}
+          pointerEvents="none"
+          accessible={label !== undefined}
+          accessibilityLabel={label}
+          testID="photoViewer"
+        >
+          <ViewerDate photo={selectedPhoto} />
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
   );
 };
 
@@ -62,5 +67,6 @@ export const PhotoViewer: PhotoViewerComponent = function PhotoViewer(props: Pho
 export const preloadPhotoViewer: PreloadPhotoViewer = () => undefined;
 
 const styles = StyleSheet.create({
-  footer: { height: 60 },
+  root: { flex: 1, backgroundColor: colors.black },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60 },
 });

@@ -1,31 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import ImageView from 'react-native-image-viewing';
+import { Image } from 'expo-image';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Gallery } from 'react-native-zoom-toolkit';
 
 import type { PhotoItem } from '../../../models/posts';
 
+import { fittedSize } from '../fitted';
 import { PhotoViewer } from '../index';
-
-// The gallery measures pictures through the native image loader, which tests
-// don't have: it stands in with its header and footer, keeping its props.
-jest.mock('react-native-image-viewing', () => {
-  const { View } = jest.requireActual('react-native');
-  function ImageViewing(props: {
-    visible: boolean;
-    HeaderComponent: () => null;
-    FooterComponent: () => null;
-  }) {
-    const { HeaderComponent, FooterComponent } = props;
-    return props.visible ? (
-      <View>
-        <HeaderComponent />
-        <FooterComponent />
-      </View>
-    ) : null;
-  }
-  return { __esModule: true, default: ImageViewing };
-});
 
 const photos: PhotoItem[] = Array.from({ length: 12 }, (_, i) => ({
   id: 100 + i,
@@ -54,15 +37,20 @@ function setup(selectedPhotoIndex: number) {
       <PhotoViewer {...props} />
     </SafeAreaProvider>,
   );
-  const gallery = () => view.UNSAFE_getByType(ImageView);
-  return { handlers, props, view, gallery };
+  const gallery = () => view.UNSAFE_getByType(Gallery);
+  const modal = () => view.UNSAFE_getByType(Modal);
+  return { handlers, props, view, gallery, modal };
 }
 
 describe('PhotoViewer on the phones', () => {
   it('opens the gallery at the chosen photo and shows its date', () => {
-    const { gallery } = setup(4);
-    expect(gallery().props.imageIndex).toBe(4);
-    expect(gallery().props.images[4]).toEqual({ uri: photos[4].url });
+    const { gallery, view } = setup(4);
+    expect(gallery().props.initialIndex).toBe(4);
+    // Drawn by the image library from its disk cache, with the card's picture until the photo loads.
+    const page = view.UNSAFE_getByType(Image);
+    expect(page.props.source).toEqual({ uri: photos[4].url });
+    expect(page.props.cachePolicy).toBe('memory-disk');
+    expect(page.props.placeholder).toEqual({ uri: photos[4].thumbURL });
     expect(screen.getByText('上傳日期：2026.12.16')).toBeTruthy();
     // The gallery's pictures are silent: screen readers hear the position and date.
     expect(screen.getByLabelText('第 5 張，共 12 張，上傳日期：2026.12.16')).toBeTruthy();
@@ -70,10 +58,10 @@ describe('PhotoViewer on the phones', () => {
 
   it('reports page changes, and the end at the last loaded photo', () => {
     const { gallery, handlers } = setup(4);
-    act(() => gallery().props.onImageIndexChange(5));
+    act(() => gallery().props.onIndexChange(5));
     expect(handlers.onPhotoSelected).toHaveBeenLastCalledWith(5);
     expect(handlers.onEndReached).not.toHaveBeenCalled();
-    act(() => gallery().props.onImageIndexChange(11));
+    act(() => gallery().props.onIndexChange(11));
     expect(handlers.onEndReached).toHaveBeenCalledTimes(1);
   });
 
@@ -84,19 +72,41 @@ describe('PhotoViewer on the phones', () => {
         <PhotoViewer {...props} selectedPhotoIndex={7} selectedPhoto={photos[7]} />
       </SafeAreaProvider>,
     );
-    expect(gallery().props.imageIndex).toBe(4);
+    expect(gallery().props.initialIndex).toBe(4);
     expect(screen.getByText('上傳日期：2026.12.13')).toBeTruthy();
   });
 
   it.each([
-    [
-      'the system back action',
-      (gallery: () => ReactTestInstance) => act(() => gallery().props.onRequestClose()),
-    ],
+    ['the system back action', (modal: () => ReactTestInstance) => act(() => modal().props.onRequestClose())],
     ['the cross', () => fireEvent.press(screen.getByTestId('photoViewer.close'))],
   ])('closes with %s', (_case, close) => {
-    const { gallery, handlers } = setup(0);
-    close(gallery);
+    const { modal, handlers } = setup(0);
+    close(modal);
     expect(handlers.setModalVisible.mock.calls).toEqual([[false]]);
+  });
+});
+
+describe('a photo page of the phones viewer', () => {
+  it('is drawn at the size that fits the screen once the photo has loaded', () => {
+    const { view } = setup(2);
+    const page = () => view.UNSAFE_getByType(Image);
+    // Until then it takes the whole screen, the photo contained in it.
+    expect(page().props.style).toEqual({ width: 750, height: 1334 });
+    act(() => page().props.onLoad({ source: { width: 1600, height: 1200 } }));
+    expect(page().props.style).toEqual({ width: 750, height: 562.5 });
+  });
+});
+
+describe('fittedSize', () => {
+  const frame = { width: 400, height: 800 };
+  it.each([
+    ['a wide picture fills the width', { width: 1600, height: 1200 }, { width: 400, height: 300 }],
+    ['a tall picture fills the height', { width: 500, height: 2000 }, { width: 200, height: 800 }],
+    ['a small picture is enlarged', { width: 40, height: 80 }, { width: 400, height: 800 }],
+    ['an unknown size takes the frame', undefined, frame],
+    ['a size of nothing takes the frame', { width: 0, height: 300 }, frame],
+    ['a size that is not a number takes the frame', { width: NaN, height: 300 }, frame],
+  ])('%s', (_case, picture, fitted) => {
+    expect(fittedSize(picture, frame)).toEqual(fitted);
   });
 });
