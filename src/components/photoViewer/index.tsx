@@ -34,7 +34,6 @@ export const PhotoViewer: PhotoViewerComponent = function PhotoViewer(props: Pho
       onRequestClose={close}
       statusBarTranslucent
       navigationBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
     >
       {/* A modal is a window of its own on Android: its gestures need a root of their own. */}
       <GestureHandlerRootView style={styles.root}>
