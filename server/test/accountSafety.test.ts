@@ -4,34 +4,14 @@ import { describe, it } from 'node:test';
 
 import { DEMO_ACCOUNTS, startServer } from '../src/index';
 import { SignInLimiter } from '../src/signInLimiter';
-import { Client, memberQuery, PUBLIC_KEY, serverForEachTest } from './helpers';
+import { Client, memberQuery, PUBLIC_KEY, rawPostJson, serverForEachTest } from './helpers';
 
 const server = serverForEachTest();
 const vip = DEMO_ACCOUNTS.vip;
 
 /** A JSON POST with a Host header of our choosing (fetch does not let a caller set one). */
-function postWithHost(url: string, host: string, body: object): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const text = JSON.stringify(body);
-    const call = request(
-      url,
-      {
-        method: 'POST',
-        headers: {
-          Host: host,
-          'Content-Type': 'application/json',
-          'Content-Length': Buffer.byteLength(text),
-        },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
-    call.on('error', reject);
-    call.end(text);
-  });
-}
+const postWithHost = (url: string, host: string, body: object) =>
+  rawPostJson(url, body, { headers: { Host: host } });
 
 function setPassword(link: string, password: string): Promise<Response> {
   return fetch(link, {
@@ -190,25 +170,8 @@ describe('lost-password requests', () => {
   const ask = (client: Client, login: string) =>
     client.post('/wp/v2/users/lostpassword', { user_login: login });
 
-  function askFrom(localAddress: string, url: string, login: string): Promise<number> {
-    return new Promise((resolve, reject) => {
-      const text = JSON.stringify({ user_login: login });
-      const call = request(
-        url,
-        {
-          method: 'POST',
-          localAddress,
-          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
-        },
-        (res) => {
-          res.resume();
-          res.on('end', () => resolve(res.statusCode ?? 0));
-        },
-      );
-      call.on('error', reject);
-      call.end(text);
-    });
-  }
+  const askFrom = (localAddress: string, url: string, login: string) =>
+    rawPostJson(url, { user_login: login }, { localAddress });
 
   it('are limited per account; a refused one keeps the genuine link working', async () => {
     const client = server.client();
@@ -327,25 +290,8 @@ describe('repeated sign-in failures', () => {
     client.post('/jwt-auth/v1/token', { username, password });
 
   /** A sign-in sent from another loopback address. */
-  function signInFrom(localAddress: string, url: string, body: object): Promise<number> {
-    return new Promise((resolve, reject) => {
-      const text = JSON.stringify(body);
-      const call = request(
-        url,
-        {
-          method: 'POST',
-          localAddress,
-          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
-        },
-        (res) => {
-          res.resume();
-          res.on('end', () => resolve(res.statusCode ?? 0));
-        },
-      );
-      call.on('error', reject);
-      call.end(text);
-    });
-  }
+  const signInFrom = (localAddress: string, url: string, body: object) =>
+    rawPostJson(url, body, { localAddress });
 
   it('lock an account at an address after five, even for the right password, with the limiter error', async () => {
     const client = server.client();

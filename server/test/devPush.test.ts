@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { afterEach, describe, it } from 'node:test';
 
-import { serverForEachTest } from './helpers';
+import { rawPostJson, serverForEachTest } from './helpers';
 
 const server = serverForEachTest();
 
@@ -201,27 +200,11 @@ describe('dev push send refusals', () => {
       [`127.0.0.1:${port}`, server.backend().url, 200],
     ];
     for (const [host, origin, status] of cases) {
-      const text = JSON.stringify({ message: MESSAGE });
-      const answered = await new Promise<number>((resolve, reject) => {
-        const call = request(
-          `${server.backend().url}/dev/push/send`,
-          {
-            method: 'POST',
-            headers: {
-              Host: host,
-              ...(origin === undefined ? {} : { Origin: origin }),
-              'Content-Type': 'application/json',
-              'Content-Length': Buffer.byteLength(text),
-            },
-          },
-          (res) => {
-            res.resume();
-            res.on('end', () => resolve(res.statusCode ?? 0));
-          },
-        );
-        call.on('error', reject);
-        call.end(text);
-      });
+      const answered = await rawPostJson(
+        `${server.backend().url}/dev/push/send`,
+        { message: MESSAGE },
+        { headers: { Host: host, ...(origin === undefined ? {} : { Origin: origin }) } },
+      );
       assert.equal(answered, status, `${host} ${origin}`);
     }
   });

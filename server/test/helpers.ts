@@ -1,5 +1,6 @@
 // Shared fixture of the contract tests: a fresh server on a random port per
 // test file (or per test), and small request helpers.
+import { request } from 'node:http';
 import { afterEach, beforeEach } from 'node:test';
 
 import { type BackendHandle, DEMO_ACCOUNTS, startServer } from '../src/index';
@@ -122,4 +123,37 @@ export function jpegSize(bytes: Buffer): { width: number; height: number } {
     offset += 2 + length;
   }
   throw new Error('no frame header');
+}
+
+/**
+ * A JSON POST through node:http, for what fetch does not let a caller set:
+ * a Host header of its own, or the local address it is sent from. Gives the
+ * answer's status.
+ */
+export function rawPostJson(
+  url: string,
+  body: object,
+  options: { headers?: Record<string, string>; localAddress?: string } = {},
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const text = JSON.stringify(body);
+    const call = request(
+      url,
+      {
+        method: 'POST',
+        localAddress: options.localAddress,
+        headers: {
+          ...options.headers,
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(text),
+        },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    call.on('error', reject);
+    call.end(text);
+  });
 }
