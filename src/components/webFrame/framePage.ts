@@ -2,20 +2,13 @@
 // page of the app's own, on an https address, holding the frame. Loaded as
 // the web view's top page instead, an embed sends no Referer, and YouTube
 // then refuses to play ("Error 153").
+import { encode } from 'html-entities';
+
 import { webOrigin } from '../../lib/webAddress';
 import { frameSandbox } from '../links/addresses';
 
-const ATTRIBUTE_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '"': '&quot;',
-  "'": '&#39;',
-  '<': '&lt;',
-  '>': '&gt;',
-};
-
 /** Text made safe to stand inside a quoted HTML attribute. */
-export const escapeAttribute = (text: string): string =>
-  text.replace(/[&"'<>]/g, (character) => ATTRIBUTE_ESCAPES[character]);
+const escapeAttribute = (text: string): string => encode(text, { mode: 'specialChars', level: 'html5' });
 
 export const FRAME_ALLOW = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
 
