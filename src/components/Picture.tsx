@@ -11,8 +11,9 @@ import { Platform } from 'react-native';
  */
 export function Picture(props: ImageProps) {
   const { source, placeholder, contentFit = 'cover' } = props;
-  // On the phones a picture once loaded is kept on disk as well, so the kept
-  // lists show their pictures without a network.
+  // On the phones a picture once loaded is kept on disk (the library's
+  // default), so the kept lists show their pictures without a network, and
+  // in memory too, so a list scrolled back draws its pictures at once.
   if (Platform.OS !== 'web') return <Image cachePolicy="memory-disk" {...props} />;
   if (placeholder !== undefined || !isAddress(source)) return <Image {...props} />;
   return <Image placeholder={source} placeholderContentFit={contentFit} {...props} />;

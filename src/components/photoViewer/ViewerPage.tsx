@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { PhotoItem } from '../../models/posts';
+import { photoCardPicture } from '../cards/photoCardPicture';
 import { Picture } from '../Picture';
 import { pictureSource } from '../pictureSource';
 import { fittedSize, type Size } from './fitted';
@@ -15,11 +16,11 @@ import { fittedSize, type Size } from './fitted';
 export function ViewerPage({ photo }: { photo: PhotoItem }) {
   const frame = useWindowDimensions();
   const [picture, setPicture] = useState<Size | undefined>();
-  const thumb = pictureSource(photo.thumbURL);
   return (
     <Picture
       source={pictureSource(photo.url)}
-      placeholder={thumb ?? undefined}
+      // The address the card drew, so it is the one in the disk cache.
+      placeholder={pictureSource(photoCardPicture(photo)) ?? undefined}
       placeholderContentFit="contain"
       contentFit="contain"
       transition={0}

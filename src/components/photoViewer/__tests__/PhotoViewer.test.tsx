@@ -7,6 +7,7 @@ import { Gallery } from 'react-native-zoom-toolkit';
 
 import type { PhotoItem } from '../../../models/posts';
 
+import { photoCardPicture } from '../../cards/photoCardPicture';
 import { fittedSize } from '../fitted';
 import { PhotoViewer } from '../index';
 
@@ -18,13 +19,13 @@ const photos: PhotoItem[] = Array.from({ length: 12 }, (_, i) => ({
   imgIsLandScape: true,
 }));
 
-function setup(selectedPhotoIndex: number) {
+function setup(selectedPhotoIndex: number, photoList: PhotoItem[] = photos) {
   const handlers = { setModalVisible: jest.fn(), onPhotoSelected: jest.fn(), onEndReached: jest.fn() };
   const props = {
     modalVisible: true,
-    photoList: photos,
+    photoList,
     selectedPhotoIndex,
-    selectedPhoto: photos[selectedPhotoIndex],
+    selectedPhoto: photoList[selectedPhotoIndex],
     ...handlers,
   };
   const view = render(
@@ -87,6 +88,21 @@ describe('PhotoViewer on the phones', () => {
 });
 
 describe('a photo page of the phones viewer', () => {
+  it('stands in with the size the card drew, which is the one kept on disk', () => {
+    const withSizes: PhotoItem = {
+      ...photos[0],
+      renditions: [
+        { url: 'https://site.example/p-300.jpg', width: 300 },
+        { url: 'https://site.example/p-1024.jpg', width: 1024 },
+        { url: 'https://site.example/p-1600.jpg', width: 1600 },
+      ],
+      aspect: 16 / 9,
+    };
+    const { view } = setup(0, [withSizes]);
+    expect(view.UNSAFE_getByType(Image).props.placeholder).toEqual({ uri: photoCardPicture(withSizes) });
+    expect(photoCardPicture(withSizes)).not.toBe(withSizes.thumbURL);
+  });
+
   it('is drawn at the size that fits the screen once the photo has loaded', () => {
     const { view } = setup(2);
     const page = () => view.UNSAFE_getByType(Image);
