@@ -2,7 +2,7 @@
 import { debugLog } from '../lib/debugLog';
 import { ALBUM_PAGE_SIZE, parseAlbumList, type AlbumItem } from '../models/albums';
 import type { PageResult } from './posts';
-import { publicRead, readContent } from './request';
+import { failedRead, publicRead, readContent } from './request';
 
 export const ALBUM_PATH = '/wp/v2/album';
 
@@ -12,7 +12,7 @@ export const ALBUM_PATH = '/wp/v2/album';
  */
 export async function fetchAlbumPage(): Promise<PageResult<AlbumItem>> {
   const read = await readContent(() => publicRead(ALBUM_PATH, [['per_page', ALBUM_PAGE_SIZE]]), ALBUM_PATH);
-  if (!read.ok) return read.reason === 'transport' ? { ok: false, offline: true } : { ok: false };
+  if (!read.ok) return failedRead(read);
   if (!Array.isArray(read.body)) {
     debugLog(ALBUM_PATH, 'body is not a list');
     return { ok: false };

@@ -1,6 +1,6 @@
 // The events-calendar plug-in's event list: every event since 2000, page after page.
 import { parseEvents, type EventItem } from '../models/events';
-import { memberQuery, publicRead, readContent, type Query } from './request';
+import { failedRead, memberQuery, publicRead, readContent, type Query } from './request';
 
 export const EVENTS_PATH = '/tribe/events/v1/events';
 export const EVENTS_SINCE = '2000-01-01';
@@ -18,9 +18,9 @@ export function eventsQuery(token: string): Query {
 export type EventsResult = { ok: true; events: EventItem[] } | { ok: false; offline?: boolean };
 
 /** The page count an answer gives: its `total_pages`, its `X-TEC-TotalPages` header, or a next page's address. */
-function pagesOf(body: unknown, headers: Headers | undefined, page: number): number {
+function pagesOf(body: unknown, headers: Headers, page: number): number {
   const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  const counted = [record.total_pages, headers?.get('x-tec-totalpages')]
+  const counted = [record.total_pages, headers.get('x-tec-totalpages')]
     .map((value) => (typeof value === 'string' && value.trim() !== '' ? Number(value) : value))
     .find((value): value is number => typeof value === 'number' && Number.isSafeInteger(value));
   if (counted !== undefined) return counted;
@@ -28,10 +28,7 @@ function pagesOf(body: unknown, headers: Headers | undefined, page: number): num
 }
 
 /** A page after the first: the calendar's query with the page number last. */
-export const eventsPageQuery = (token: string, page: number): Query => [
-  ...eventsQuery(token),
-  ['page', page],
-];
+const eventsPageQuery = (token: string, page: number): Query => [...eventsQuery(token), ['page', page]];
 
 /**
  * The calendar's requests: the first, then, while the answers say there are
@@ -48,19 +45,11 @@ export async function fetchEvents(
   const all: EventItem[] = [];
   let pages = 1;
   for (let page = 1; page <= pages; page += 1) {
-    let headers: Headers | undefined;
     const query = page === 1 ? eventsQuery(token) : eventsPageQuery(token, page);
     // A member read is a bare GET; only its query differs from a public one.
-    const read = await readContent(
-      () =>
-        publicRead(EVENTS_PATH, query).then((result) => {
-          headers = result.headers;
-          return result;
-        }),
-      EVENTS_PATH,
-    );
+    const read = await readContent(() => publicRead(EVENTS_PATH, query), EVENTS_PATH);
     if (!read.ok) {
-      if (page === 1) return read.reason === 'transport' ? { ok: false, offline: true } : { ok: false };
+      if (page === 1) return failedRead(read);
       break;
     }
     const events = parseEvents(read.body) ?? [];
@@ -68,7 +57,7 @@ export async function fetchEvents(
     // The caller may stop the paging (its screen has gone, or a refresh began).
     if (onPage(events, page) === false) break;
     // A page with no events ends the paging, whatever the count says.
-    pages = events.length === 0 ? page : pagesOf(read.body, headers, page);
+    pages = events.length === 0 ? page : pagesOf(read.body, read.headers, page);
   }
   return { ok: true, events: all };
 }

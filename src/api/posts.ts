@@ -6,6 +6,7 @@ import {
   memberRead,
   pagingQuery,
   publicRead,
+  failedRead,
   readContent,
   readContentOf,
   withDeadline,
@@ -82,7 +83,7 @@ function takeEarlyPage(endpoint: PostEndpoint, page: number): EarlyPage | undefi
 }
 
 function pageOf<T>(read: ContentRead, endpoint: PostEndpoint, parse: PageParser<T>): PageResult<T> {
-  if (!read.ok) return read.reason === 'transport' ? { ok: false, offline: true } : { ok: false };
+  if (!read.ok) return failedRead(read);
   try {
     const items = parse(read.body);
     // A response without "x-wp-totalpages" counts as 0 pages.

@@ -188,8 +188,12 @@ function headerNumber(headers: Headers, name: string): number | undefined {
 }
 
 export type ContentRead =
-  | { ok: true; body: unknown; totalPages?: number; total?: number }
+  | { ok: true; body: unknown; totalPages?: number; total?: number; headers: Headers }
   | { ok: false; reason: 'error-body' | 'not-json' | 'transport' };
+
+/** A failed content read as a list reports it: `offline` when no answer came (no network, or the deadline passed). */
+export const failedRead = (read: Extract<ContentRead, { ok: false }>): { ok: false; offline?: true } =>
+  read.reason === 'transport' ? { ok: false, offline: true } : { ok: false };
 
 export const CONTENT_ERROR_LINE = 'api response error, please check!';
 
@@ -223,7 +227,7 @@ export function readContentOf(result: HttpResult, label = 'content read'): Conte
     debugLog(CONTENT_ERROR_LINE);
     return { ok: false, reason: 'error-body' };
   }
-  return { ok: true, body: result.body, totalPages, total };
+  return { ok: true, body: result.body, totalPages, total, headers: result.headers };
 }
 
 /**

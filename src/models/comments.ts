@@ -43,8 +43,6 @@ export type CommentItem = {
 /** The user record as the store holds it; the thread reads `id`, `role` and `blocked_user_list`. */
 export type CommentUser = UserRecord;
 
-/** An id written as decimal text, for comparing ids that come as numbers or as text. */
-
 function likesOf(value: unknown): number {
   // The site sends the count as text; "" means none.
   if (typeof value === 'string') {

@@ -129,7 +129,7 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
   const fromKept = (part: 'pinned' | 'page') => {
     if (keptScope === undefined) return;
     void readKeptThread(keptScope, postID).then((kept) => {
-      if (attached && kept) apply(keptArrived(state, kept, part, kept.savedAt));
+      if (attached && kept) apply(keptArrived(state, kept, part));
     });
   };
 

@@ -87,15 +87,14 @@ export function pageArrived(state: ThreadState, items: CommentItem[]): ThreadSta
  */
 export function keptArrived(
   state: ThreadState,
-  kept: { pinned?: CommentItem[]; comments?: CommentItem[]; total?: number },
+  kept: { pinned?: CommentItem[]; comments?: CommentItem[]; total?: number; savedAt: number },
   part: 'pinned' | 'page',
-  savedAt: number,
 ): ThreadState {
   if (part === 'pinned')
-    return kept.pinned ? { ...pinnedArrived(state, kept.pinned), keptAt: savedAt } : state;
+    return kept.pinned ? { ...pinnedArrived(state, kept.pinned), keptAt: kept.savedAt } : state;
   if (!kept.comments) return state;
   const paged = headersArrived(state, { totalPages: 1, total: kept.total });
-  return { ...pageArrived(paged, kept.comments), keptAt: savedAt };
+  return { ...pageArrived(paged, kept.comments), keptAt: kept.savedAt };
 }
 
 /** The network is back: the thread loads afresh, the input as it was. */

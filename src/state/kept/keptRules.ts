@@ -70,7 +70,7 @@ export function withOpened<T>(
 }
 
 /** The number of pages the kept records show: the kept pages, or one page of opened posts alone. */
-export function keptPageCount(kept: KeptList<unknown>): number {
+function keptPageCount(kept: KeptList<unknown>): number {
   return kept.pages.length > 0 ? kept.pages.length : kept.opened.length > 0 ? 1 : 0;
 }
 
