@@ -4,8 +4,8 @@ import { useStore } from 'react-redux';
 
 import { fetchPostPage, firstPageIfIn, type PageParser, type PostEndpoint } from '../../api/posts';
 import { onNetworkBack } from '../../lib/network/index';
-import { createKeptPaging } from '../../state/kept/keptPaging';
 import { keptScopeOf } from '../../state/kept/keptScope';
+import { useKeptPaging } from '../../state/kept/useKeptPaging';
 import { type RootState } from '../../state/store';
 import { getRoleFromUserInfo, getTokenFromUserInfo } from '../../models/user';
 import { mayRequest, showsList, type Gate } from './gate';
@@ -72,16 +72,14 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
   const store = useStore<RootState>();
   const [role, setRole] = useState(() => readWho(store).role);
   const [state, setState] = useState<PagingState<T>>(initialPaging);
-  const [keptAt, setKeptAt] = useState<number | undefined>();
+  const { kept, keptAt } = useKeptPaging<T>({
+    list: config.endpoint.path,
+    scope: () => keptScopeOf(config.endpoint.member, store.getState().userInfo),
+    keyOf: keyOfPost,
+  });
 
-  const [{ list, listEvents, firstPageWaiting, kept }] = useState(() => {
+  const [{ list, listEvents, firstPageWaiting }] = useState(() => {
     const holder = { who: readWho(store) };
-    const kept = createKeptPaging<T>({
-      list: config.endpoint.path,
-      scope: () => keptScopeOf(config.endpoint.member, store.getState().userInfo),
-      keyOf: keyOfPost,
-      onShown: setKeptAt,
-    });
     // Page 1 may be in already (the start-up asked for it).
     const firstPage = firstPageIfIn(config.endpoint, config.parse);
     if (firstPage !== undefined) kept.arrived(1, firstPage);
@@ -146,7 +144,7 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
         setTimeout(paged.onLaidOut, 0);
       },
     };
-    return { list: paged, listEvents: events, firstPageWaiting: firstPage !== undefined, kept };
+    return { list: paged, listEvents: events, firstPageWaiting: firstPage !== undefined };
   });
 
   // A page that is already in is shown before the list is first painted.

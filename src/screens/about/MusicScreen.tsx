@@ -6,8 +6,7 @@ import { KeptNotice } from '../../components/KeptNotice';
 import { Picture } from '../../components/Picture';
 import { pictureSource } from '../../components/pictureSource';
 import { ALBUM_PATH, fetchAlbumPage } from '../../api/albums';
-import { onNetworkBack } from '../../lib/network/index';
-import { createKeptPaging } from '../../state/kept/keptPaging';
+import { useKeptPaging } from '../../state/kept/useKeptPaging';
 import { LICENSING_LABEL_NAME } from '../../api/settings';
 import { LightyearMusicLogo, StarRiverRecordsLogo } from '../../assets/about/LabelLogos';
 import { screenWidth } from '../../components/metrics';
@@ -28,15 +27,11 @@ export default function MusicScreen() {
   const filterAlbums = useMemo(() => albumsOfKind(albums, type), [albums, type]);
 
   // Without a network, the discography last loaded is shown, and says so.
-  const [keptAt, setKeptAt] = useState<number | undefined>();
-  const [kept] = useState(() =>
-    createKeptPaging<AlbumItem>({
-      list: ALBUM_PATH,
-      scope: () => 'public',
-      keyOf: (album) => album.id,
-      onShown: setKeptAt,
-    }),
-  );
+  const { kept, keptAt } = useKeptPaging<AlbumItem>({
+    list: ALBUM_PATH,
+    scope: () => 'public',
+    keyOf: (album) => album.id,
+  });
 
   useEffect(() => {
     let shown = true;
@@ -46,9 +41,7 @@ export default function MusicScreen() {
     };
     void fetchData();
     // With the network back, a discography shown from what was kept is loaded afresh.
-    const stop = onNetworkBack(() => {
-      if (kept.showsKept()) void fetchData();
-    });
+    const stop = kept.reloadWhenBack(() => void fetchData());
     return () => {
       shown = false;
       stop();

@@ -9,13 +9,12 @@ import { KeptNotice } from '../../components/KeptNotice';
 import { LoadFailedNotice } from '../../components/LoadFailedNotice';
 import { MemberOnlyNotice } from '../../components/memberOnlyNotice/index';
 import { RefreshableScroll } from '../../components/refreshable';
-import { onNetworkBack } from '../../lib/network/index';
 import { firstComingIndex, keptEventsOf, localDate, type EventItem } from '../../models/events';
 import { getRoleFromUserInfo, getTokenFromUserInfo } from '../../models/user';
 import { navigate } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routes';
-import { createKeptPaging } from '../../state/kept/keptPaging';
 import { keptScopeOf } from '../../state/kept/keptScope';
+import { useKeptPaging } from '../../state/kept/useKeptPaging';
 import type { RootState } from '../../state/store';
 import { colors } from '../../theme';
 
@@ -44,16 +43,12 @@ export default function CalendarScreen() {
   const latest = useRef(0);
 
   // The whole calendar is kept as one page, for the member who signed in.
-  const [keptAt, setKeptAt] = useState<number | undefined>();
-  const [kept] = useState(() =>
-    createKeptPaging<EventItem>({
-      list: EVENTS_PATH,
-      scope: () => keptScopeOf(true, store.getState().userInfo),
-      keyOf: (event) => event.id,
-      keepOf: (events) => keptEventsOf(events, localDate(new Date())),
-      onShown: setKeptAt,
-    }),
-  );
+  const { kept, keptAt } = useKeptPaging<EventItem>({
+    list: EVENTS_PATH,
+    scope: () => keptScopeOf(true, store.getState().userInfo),
+    keyOf: (event) => event.id,
+    keepOf: (events) => keptEventsOf(events, localDate(new Date())),
+  });
 
   const fetchData = useCallback(() => {
     const asked = ++latest.current;
@@ -83,9 +78,7 @@ export default function CalendarScreen() {
   useEffect(() => {
     fetchData();
     // With the network back, a calendar shown from what was kept is loaded afresh.
-    const stop = onNetworkBack(() => {
-      if (kept.showsKept()) fetchData();
-    });
+    const stop = kept.reloadWhenBack(fetchData);
     return () => {
       latest.current = -1;
       stop();

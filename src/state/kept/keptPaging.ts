@@ -4,6 +4,7 @@
 // The rules and the store are loaded the first time a page is to be kept or
 // read (in the browser, as a chunk of their own).
 import type { PageResult } from '../../api/posts';
+import { onNetworkBack } from '../../lib/network/index';
 import { whenIdle } from '../../lib/whenIdle';
 import { loadKeptCode, type KeptCode } from './code/index';
 import type { KeptList } from './keptRules';
@@ -37,6 +38,8 @@ export type KeptPaging<T> = {
   opened: (item: T) => void;
   /** The list shows kept records. */
   showsKept: () => boolean;
+  /** Runs `reload` whenever the network comes back while kept records are shown; gives the way to stop. */
+  reloadWhenBack: (reload: () => void) => () => void;
 };
 
 export function createKeptPaging<T>(options: KeptPagingOptions<T>): KeptPaging<T> {
@@ -101,5 +104,9 @@ export function createKeptPaging<T>(options: KeptPagingOptions<T>): KeptPaging<T
       );
     },
     showsKept: () => shown !== undefined,
+    reloadWhenBack: (reload) =>
+      onNetworkBack(() => {
+        if (shown !== undefined) reload();
+      }),
   };
 }
