@@ -144,6 +144,15 @@ export function decodeIndex(text: string | null | undefined): KeptIndex | undefi
  * A member scope was written: the index with its time, and the member
  * scopes beyond the bound (the longest unused) that are to be removed.
  */
+/** The account whose records were written last, if any. */
+export function newestScope(index: KeptIndex): KeptScope | undefined {
+  let newest: [KeptScope, number] | undefined;
+  for (const [scope, at] of Object.entries(index.scopes)) {
+    if (newest === undefined || at > newest[1]) newest = [scope as KeptScope, at];
+  }
+  return newest?.[0];
+}
+
 export function touchScope(
   index: KeptIndex,
   scope: KeptScope,

@@ -10,6 +10,7 @@ import {
   KEPT_PREFIX,
   KEPT_VERSION,
   keptKey,
+  newestScope,
   scopePrefix,
   touchScope,
   type KeptIndex,
@@ -85,7 +86,10 @@ export function createKeptStore(kv: KeyValueStore, now: () => number = Date.now)
 
   const touch = async (scope: KeptScope) => {
     if (scope === 'public') return;
-    const { index: next, drop } = touchScope(await loadIndex(), scope, now());
+    const current = await loadIndex();
+    // The order of use is all the index tells: it changes only when another account was the latest.
+    if (newestScope(current) === scope) return;
+    const { index: next, drop } = touchScope(current, scope, now());
     index = Promise.resolve(next);
     await kv.setItem(KEPT_INDEX_KEY, JSON.stringify(next));
     for (const old of drop) await removeScope(old);
