@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import type { LikeAction } from '../../api/comments';
 import { debugLog } from '../../lib/debugLog';
@@ -23,6 +23,8 @@ export type CommentRowProps = {
   onClickLike: (action: LikeAction) => void;
   onClickHide: (comment: CommentItem) => void;
   onClickReport: (comment: CommentItem) => void;
+  /** The row's view, for bringing it into sight. */
+  rowRef?: Ref<HostInstance>;
 };
 
 /**
@@ -36,6 +38,7 @@ export function CommentRow({
   onClickLike,
   onClickHide,
   onClickReport,
+  rowRef,
 }: CommentRowProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   // The sheet's layer is made when the sheet is first opened, and kept for its closing fade.
@@ -55,6 +58,7 @@ export function CommentRow({
     // The row itself is no stop for a screen reader or the keyboard: its
     // text and its like button are, each on its own.
     <Pressable
+      ref={rowRef}
       onLongPress={() => setSheetOpen(true)}
       style={styles.row}
       accessible={false}

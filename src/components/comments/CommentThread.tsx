@@ -85,16 +85,16 @@ export function CommentThread(props: CommentThreadProps) {
   const postedRow = usePostedRow(state.posted);
 
   const row = (comment: CommentItem, isPinned: boolean) => (
-    <View key={String(comment.id)} ref={!isPinned && comment.id === state.posted ? postedRow : undefined}>
-      <CommentRow
-        comment={comment}
-        isPinned={isPinned}
-        userID={id}
-        onClickLike={(action) => thread.onClickLike(comment.id, action)}
-        onClickHide={thread.onClickHide}
-        onClickReport={thread.onClickReport}
-      />
-    </View>
+    <CommentRow
+      key={String(comment.id)}
+      rowRef={!isPinned && comment.id === state.posted ? postedRow : undefined}
+      comment={comment}
+      isPinned={isPinned}
+      userID={id}
+      onClickLike={(action) => thread.onClickLike(comment.id, action)}
+      onClickHide={thread.onClickHide}
+      onClickReport={thread.onClickReport}
+    />
   );
 
   return (
