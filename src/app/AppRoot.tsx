@@ -19,7 +19,7 @@ import { PhoneFrame } from './phoneFrame/index';
 import { initialSafeAreaMetrics } from './safeAreaMetrics/index';
 import { navigationRef, onNavigationReady } from '../navigation/rootNavigation';
 import { AppStore } from '../state/store';
-import { GUEST_INFO } from '../models/user';
+import { isMemberToken } from '../models/user';
 import { usePushRegistration } from '../push/usePushRegistration';
 
 const theme: Theme = {
@@ -36,10 +36,7 @@ const theme: Theme = {
 installKeyboardAids();
 
 // A member (not a guest, not signed out) follows the official topic.
-const memberSignedIn = (): boolean => {
-  const { token } = AppStore.getState().userInfo;
-  return token !== '' && token !== GUEST_INFO.token;
-};
+const memberSignedIn = (): boolean => isMemberToken(AppStore.getState().userInfo.token);
 
 // The browser tab keeps the page's own title (the app's name, from
 // public/index.html) instead of showing route texts.

@@ -15,3 +15,7 @@ export function getTokenFromUserInfo(userInfo: UserInfo | null | undefined): str
   if (!userInfo) return '';
   return userInfo.token;
 }
+
+/** A member's token: neither none (signed out) nor the guest's. */
+export const isMemberToken = (token: unknown): token is string =>
+  typeof token === 'string' && token !== '' && token !== GUEST_INFO.token;

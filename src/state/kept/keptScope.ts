@@ -1,6 +1,6 @@
 // Whose kept records a list reads and writes. Apart from the rest of the
 // kept records' code, which the lists load only when they first need it.
-import { GUEST_INFO, type UserInfo } from '../../models/user';
+import { isMemberToken, type UserInfo } from '../../models/user';
 
 /**
  * Whose records: the public lists are one for everyone on the device; a
@@ -19,7 +19,7 @@ export function keptScopeOf(member: boolean, userInfo: UserInfo | null | undefin
 }
 
 export function memberScopeOf(userInfo: UserInfo | null | undefined): KeptScope | undefined {
-  if (!userInfo || !userInfo.token || userInfo.token === GUEST_INFO.token) return undefined;
+  if (!userInfo || !isMemberToken(userInfo.token)) return undefined;
   const id = userInfo.basicInfo?.id;
   if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return undefined;
   return `member.${encodeURIComponent(String(id))}`;

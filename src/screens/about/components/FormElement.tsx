@@ -15,7 +15,7 @@ import {
   type RecruitFieldName,
   type RecruitValues,
 } from '../../../models/recruit';
-import { GUEST_INFO } from '../../../models/user';
+import { isMemberToken } from '../../../models/user';
 import type { RootState } from '../../../state/store';
 import { colors } from '../../../theme';
 import { FormDateField, FormDropdownField, FormTextField } from './FormFields';
@@ -47,7 +47,7 @@ export function FormElement() {
   /** The token to send with: the member's own, or for a guest a fresh one of the recruitment account. */
   const submissionToken = async (): Promise<string | undefined> => {
     const token = store.getState().userInfo.token;
-    if (token !== '' && token !== GUEST_INFO.token) return token;
+    if (isMemberToken(token)) return token;
     const answer = await fetchRecruitToken();
     return answer === undefined ? undefined : recruitTokenOf(answer);
   };
