@@ -1,17 +1,14 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { deviceDateParts, monthDayTime } from '../models/dates';
 import { colors } from '../theme';
 import { OfflineIcon } from './icons';
 
 export const KEPT_NOTICE_TITLE = '目前沒有網路連線';
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** The line under the title: when what is shown was loaded, in the device's time. */
 export function keptNoticeLine(savedAt: number): string {
-  const at = new Date(savedAt);
-  const time = `${at.getMonth() + 1}月${at.getDate()}日 ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
-  return `以下是 ${time} 最後載入的內容`;
+  return `以下是 ${monthDayTime(deviceDateParts(new Date(savedAt)))} 最後載入的內容`;
 }
 
 type Props = { savedAt: number; testID?: string; style?: StyleProp<ViewStyle> };

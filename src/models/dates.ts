@@ -18,6 +18,11 @@ export function dateParser(date: unknown): DateParts {
   if (typeof date !== 'string' || !SITE_DATE.test(date)) return { ...NO_DATE };
   const instant = new Date(`${date}${SITE_OFFSET}`);
   if (Number.isNaN(instant.getTime())) return { ...NO_DATE };
+  return deviceDateParts(instant);
+}
+
+/** An instant's parts in the device's time zone. */
+export function deviceDateParts(instant: Date): DateParts {
   return {
     yyyy: pad(instant.getFullYear(), 4),
     mm: pad(instant.getMonth() + 1, 2),
@@ -26,6 +31,10 @@ export function dateParser(date: unknown): DateParts {
     min: pad(instant.getMinutes(), 2),
   };
 }
+
+/** "3月5日 09:07", or "" without a date. */
+export const monthDayTime = (parts: DateParts): string =>
+  parts.yyyy === '' ? '' : `${Number(parts.mm)}月${Number(parts.dd)}日 ${parts.hour}:${parts.min}`;
 
 type DayParts = Pick<DateParts, 'yyyy' | 'mm' | 'dd'>;
 
@@ -41,6 +50,5 @@ export const dottedMonth = (parts: Pick<DateParts, 'yyyy' | 'mm'>): string =>
  * An unreadable date gives the empty text.
  */
 export function formatCommentDate(date: unknown): string {
-  const parts = dateParser(date);
-  return parts.yyyy === '' ? '' : `${Number(parts.mm)}月${Number(parts.dd)}日 ${parts.hour}:${parts.min}`;
+  return monthDayTime(dateParser(date));
 }

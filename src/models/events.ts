@@ -15,6 +15,7 @@ import {
   type Check,
   type Rejection,
 } from '../lib/schema';
+import { deviceDateParts } from './dates';
 import { displayTitle } from './titles';
 
 export type EventItem = {
@@ -121,6 +122,6 @@ export function keptEventsOf(events: readonly EventItem[], today: string): Event
 
 /** The device's date as "yyyy-mm-dd". */
 export function localDate(now: Date): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  const { yyyy, mm, dd } = deviceDateParts(now);
+  return `${yyyy}-${mm}-${dd}`;
 }
