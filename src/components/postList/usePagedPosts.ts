@@ -78,11 +78,10 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
     keyOf: keyOfPost,
   });
 
-  const [{ list, listEvents, firstPageWaiting }] = useState(() => {
+  const [{ list, listEvents, firstPage }] = useState(() => {
     const holder = { who: readWho(store) };
     // Page 1 may be in already (the start-up asked for it).
     const firstPage = firstPageIfIn(config.endpoint, config.parse);
-    if (firstPage !== undefined) kept.arrived(1, firstPage);
     // Which list (refresh generation and length) had its last row laid out
     // last. The platform list draws rows in batches; until the last one is
     // drawn, the content measured is not the whole list and says nothing
@@ -144,13 +143,15 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
         setTimeout(paged.onLaidOut, 0);
       },
     };
-    return { list: paged, listEvents: events, firstPageWaiting: firstPage !== undefined };
+    return { list: paged, listEvents: events, firstPage };
   });
 
-  // A page that is already in is shown before the list is first painted.
+  // A page that is already in is shown before the list is first painted, and kept.
   useLayoutEffect(() => {
-    if (firstPageWaiting) list.attach();
-  }, [list, firstPageWaiting]);
+    if (firstPage === undefined) return;
+    list.attach();
+    kept.arrived(1, firstPage);
+  }, [list, firstPage, kept]);
   useEffect(() => {
     list.attach();
     return list.detach;
