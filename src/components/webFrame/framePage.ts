@@ -4,27 +4,22 @@
 // then refuses to play ("Error 153").
 import { encode } from 'html-entities';
 
-import { webOrigin } from '../../lib/webAddress';
-import { frameSandbox } from '../links/addresses';
+import { frameAttributes } from './frameAttributes';
 
 /** Text made safe to stand inside a quoted HTML attribute. */
 const escapeAttribute = (text: string): string => encode(text, { mode: 'specialChars', level: 'html5' });
 
-export const FRAME_ALLOW = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
-
 /**
- * The page holding one frame of `uri`, filling the web view. The frame is
- * sandboxed as the web build sandboxes it, with `pageBase` as the page's
- * origin: a frame from that same origin gets an opaque one.
+ * The page holding one frame of `uri`, filling the web view, with `pageBase`
+ * as the page's origin. The web view's own setting decides whether it plays
+ * by itself, so the frame always allows it.
  */
 export function framePageHtml(uri: string, title: string, pageBase: string): string {
+  const { referrerPolicy, ...named } = frameAttributes(uri, title, pageBase, true);
   const attributes = [
-    `src="${escapeAttribute(uri)}"`,
-    `title="${escapeAttribute(title)}"`,
-    `sandbox="${frameSandbox(webOrigin(uri), pageBase)}"`,
-    `allow="${FRAME_ALLOW}"`,
+    ...Object.entries(named).map(([name, value]) => `${name}="${escapeAttribute(value)}"`),
     'allowfullscreen',
-    'referrerpolicy="strict-origin-when-cross-origin"',
+    `referrerpolicy="${referrerPolicy}"`,
   ].join(' ');
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 
-import { webOrigin } from '../../lib/webAddress';
-import { frameSandbox } from '../links/addresses';
+import { frameAttributes } from './frameAttributes';
 import type { WebFrameComponent } from './types';
 
 const pageOrigin = (): string | undefined =>
@@ -16,15 +15,9 @@ export const WebFrame: WebFrameComponent = function WebFrame({
   testID,
 }) {
   return createElement('iframe', {
-    src: uri,
-    title,
+    ...frameAttributes(uri, title, pageOrigin(), autoplay === true),
     'data-testid': testID,
-    sandbox: frameSandbox(webOrigin(uri), pageOrigin()),
-    allow: autoplay
-      ? 'autoplay; encrypted-media; picture-in-picture; fullscreen'
-      : 'encrypted-media; picture-in-picture; fullscreen',
     allowFullScreen: true,
-    referrerPolicy: 'strict-origin-when-cross-origin',
     style: { border: 0, width, height, display: 'block' },
   });
 };
