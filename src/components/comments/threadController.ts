@@ -14,7 +14,8 @@ import { debugLog } from '../../lib/debugLog';
 import { onNetworkBack } from '../../lib/network/index';
 import { isOwnComment, toCommentItem, type CommentItem, type CommentUser } from '../../models/comments';
 import { memberScopeOf } from '../../state/kept/keptScope';
-import { keepThreadPart, readKeptThread } from '../../state/kept/keptThreads';
+import { loadKeptCode } from '../../state/kept/code/index';
+import type { KeptThread } from '../../state/kept/keptThreads';
 import { authorHidden, selectHiddenAuthors } from '../../state/hiddenAuthors';
 import type { Store } from '@reduxjs/toolkit';
 
@@ -125,18 +126,26 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
 
   const notice = (title: string) => ui.alert(title, '', [{ text: '確定' }], { cancelable: true });
 
+  // What arrives is kept for reading without a network.
+  const keep = (part: Omit<KeptThread, 'savedAt'>) => {
+    const scope = keptScope;
+    if (scope === undefined) return;
+    void loadKeptCode().then((code) => code.keepThreadPart(scope, part));
+  };
+
   // Without a network, the part of the thread that was kept is shown instead.
   const fromKept = (part: 'pinned' | 'page') => {
     if (keptScope === undefined) return;
-    void readKeptThread(keptScope, postID).then((kept) => {
-      if (attached && kept) apply(keptArrived(state, kept, part));
-    });
+    void loadKeptCode()
+      .then((code) => code.readKeptThread(keptScope, postID))
+      .then((kept) => {
+        if (attached && kept) apply(keptArrived(state, kept, part));
+      });
   };
 
   const fetchPinnedData = () => {
     void fetchPinnedComments(postID).then((result) => {
-      if (result.ok && keptScope !== undefined)
-        keepThreadPart(keptScope, { id: postID, pinned: result.items });
+      if (result.ok) keep({ id: postID, pinned: result.items });
       if (!attached) return;
       if (result.ok) apply(pinnedArrived(state, result.items));
       else if (result.offline) fromKept('pinned');
@@ -149,9 +158,7 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
       total = headers.total;
       if (attached) apply(headersArrived(state, headers));
     }).then((result) => {
-      if (result.ok && page === 1 && keptScope !== undefined) {
-        keepThreadPart(keptScope, { id: postID, comments: result.items, total });
-      }
+      if (result.ok && page === 1) keep({ id: postID, comments: result.items, total });
       // A failed page leaves the loading flag set: no further page this visit.
       if (!attached) return;
       if (result.ok) apply(pageArrived(state, result.items));
