@@ -3,6 +3,9 @@
 // sleeves (images.ts). Deterministic: a cover depends on its number and title only.
 import { decode } from 'html-entities';
 
+import { escapeHtml } from './http';
+import { RELEASES } from './seedContent';
+
 const ARTIST = 'Zelni 澤霓';
 const SIZE = 800;
 
@@ -17,12 +20,6 @@ const PALETTES: Palette[] = [
   { from: '#134e5e', to: '#71b280', ink: '#f1faee', accent: '#e9f5db' },
   { from: '#232526', to: '#cd4f74', ink: '#faf8f4', accent: '#f4a6b8' },
 ];
-
-const xmlText = (text: string): string =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!,
-  );
 
 /** The scene behind the title: six kinds, one after the other. */
 function scene(index: number, p: Palette): string {
@@ -76,12 +73,12 @@ function scene(index: number, p: Palette): string {
 }
 
 /** The file name of the n-th single's cover (1-based). */
-export const singleCoverFile = (number: number): string => `single-${String(number).padStart(2, '0')}.svg`;
+const singleCoverFile = (number: number): string => `single-${String(number).padStart(2, '0')}.svg`;
 
 /** The n-th single's cover (0-based `index`), its title as the record gives it (character references decoded). */
-export function singleCoverSvg(index: number, title: string): string {
+function singleCoverSvg(index: number, title: string): string {
   const p = PALETTES[index % PALETTES.length];
-  const text = xmlText(decode(title));
+  const text = escapeHtml(decode(title));
   // Long titles get a smaller face so they stay within the sleeve.
   const fontSize = text.length > 8 ? 58 : 76;
   return [
@@ -92,7 +89,15 @@ export function singleCoverSvg(index: number, title: string): string {
     scene(index, p),
     `<g font-family="'Noto Sans CJK TC','Noto Sans TC','PingFang TC','Microsoft JhengHei',sans-serif" fill="${p.ink}" text-anchor="middle">`,
     `<text x="400" y="690" font-size="${fontSize}" font-weight="700">${text}</text>`,
-    `<text x="400" y="750" font-size="30" letter-spacing="6" opacity="0.85">${xmlText(ARTIST)}</text>`,
+    `<text x="400" y="750" font-size="30" letter-spacing="6" opacity="0.85">${escapeHtml(ARTIST)}</text>`,
     `</g></svg>`,
   ].join('');
 }
+
+/** Every single's cover (its file name and drawing) by its release, numbered in the releases' order; drawn once. */
+export const SINGLE_COVERS: ReadonlyMap<(typeof RELEASES)[number], { file: string; svg: string }> = new Map(
+  RELEASES.filter((release) => release.kind === 'single').map((release, i) => [
+    release,
+    { file: singleCoverFile(i + 1), svg: singleCoverSvg(i, release.title) },
+  ]),
+);

@@ -373,15 +373,15 @@ export type PhotoFiles = {
  * 150 × 150, medium within 300 × 300, medium_large 768 wide and large within
  * 1024 × 1024, each only when the upload is larger.
  */
-function wordpressSizes(width: number, height: number): [string, number, number, boolean][] {
+function wordpressSizes(width: number, height: number): [string, number, number][] {
   const within = (box: number): [number, number] => {
     const scale = Math.min(box / width, box / height);
     return [Math.round(width * scale), Math.round(height * scale)];
   };
-  const sizes: [string, number, number, boolean][] = [['thumbnail', 150, 150, true]];
-  if (width > 300 || height > 300) sizes.push(['medium', ...within(300), false]);
-  if (width > 768) sizes.push(['medium_large', 768, Math.round((height * 768) / width), false]);
-  if (width > 1024 || height > 1024) sizes.push(['large', ...within(1024), false]);
+  const sizes: [string, number, number][] = [['thumbnail', 150, 150]];
+  if (width > 300 || height > 300) sizes.push(['medium', ...within(300)]);
+  if (width > 768) sizes.push(['medium_large', 768, Math.round((height * 768) / width)]);
+  if (width > 1024 || height > 1024) sizes.push(['large', ...within(1024)]);
   return sizes;
 }
 

@@ -1,6 +1,8 @@
 // The seed: a deterministic fan site built in memory, then written to the
 // database in one transaction. The same build lists every picture it refers
 // to, so that the image cache can be filled without a database.
+import { decode } from 'html-entities';
+
 import { DEMO_ACCOUNTS } from './accounts';
 import { hashPassword, NO_PASSWORD } from './crypto';
 import type { Db } from './db';
@@ -41,7 +43,7 @@ import {
   VIP_FORUM_TITLES,
   VIP_NOTES,
 } from './seedContent';
-import { singleCoverFile } from './covers';
+import { SINGLE_COVERS } from './covers';
 import { gmtText } from './time';
 
 /** Placeholder for the server's own origin inside stored addresses. */
@@ -107,7 +109,7 @@ export type Seed = {
   vimeoIds: string[];
 };
 
-export function uploadUrl(spec: ImageSpec): string {
+export function uploadUrl(spec: Pick<ImageSpec, 'file'>): string {
   return `${UPLOADS}/${spec.file}`;
 }
 
@@ -222,13 +224,6 @@ class SeedBuilder {
 function fromPool(pool: readonly string[], start: number, count: number, stride: number): string[] {
   return Array.from({ length: count }, (_, k) => pool[(start + k * stride) % pool.length]);
 }
-
-/** A title as it reads, its character references decoded. */
-const plainTitle = (title: string) =>
-  title
-    .replace(/&#8211;/g, '–')
-    .replace(/&amp;/g, '&')
-    .replace(/&#(\d+);/g, (_, code) => String.fromCharCode(Number(code)));
 
 /** Posts saved without their custom fields, which WordPress sends as `"acf": []`. */
 const WITHOUT_FIELDS: Record<string, number[]> = { news: [19], forum: [12], vip_forum: [10] };
@@ -406,7 +401,7 @@ function seedVideos(b: SeedBuilder): SeedPost[] {
       vimeo_url: vimeo,
       content: b.body(
         i + 1,
-        [`${plainTitle(title)}，現在就在官方頻道上線！`, ...fromPool(VIDEO_NOTES, i, 2, 5)],
+        [`${decode(title)}，現在就在官方頻道上線！`, ...fromPool(VIDEO_NOTES, i, 2, 5)],
         ['喜歡的話別忘了按讚、分享，並開啟小鈴鐺，第一時間收到新影片。'],
       ),
     });
@@ -420,7 +415,7 @@ function seedDiaries(b: SeedBuilder): SeedPost[] {
       cover_img: uploadUrl(cover),
       content: b.body(
         i + 2,
-        [`今天想寫寫「${plainTitle(title)}」。`, ...fromPool(PARAGRAPHS, i, 3, 3)],
+        [`今天想寫寫「${decode(title)}」。`, ...fromPool(PARAGRAPHS, i, 3, 3)],
         ['晚安，明天見。', '— 澤霓'],
       ),
     });
@@ -429,7 +424,7 @@ function seedDiaries(b: SeedBuilder): SeedPost[] {
 
 /** A notice of the public board: the matter, its points as a list, and the club's signature. */
 function notice(b: SeedBuilder, i: number, title: string): string {
-  const matter = plainTitle(title).replace(/^【.+?】/, '');
+  const matter = decode(title).replace(/^【.+?】/, '');
   const event = title.startsWith('【活動】');
   const points = fromPool(NOTICE_POINTS, i, 3, 3).map((point) => `<li>${point}</li>`);
   return b.body(
@@ -445,7 +440,7 @@ function notice(b: SeedBuilder, i: number, title: string): string {
 
 /** A letter to the VIP members in the artist's voice, signed by her. */
 function vipLetter(b: SeedBuilder, i: number, title: string): string {
-  const matter = plainTitle(title).replace(/^VIP 限定：/, '');
+  const matter = decode(title).replace(/^VIP 限定：/, '');
   return b.body(
     i + 4,
     [
@@ -471,13 +466,11 @@ function seedBoard(b: SeedBuilder, type: 'forum' | 'vip_forum', titles: readonly
 }
 
 function seedAlbums(b: SeedBuilder): void {
-  let singles = 0;
   RELEASES.forEach((release, i) => {
     // An album keeps its painted record sleeve; a single has a cover of its own with its title.
-    const cover =
-      release.kind === 'album'
-        ? uploadUrl(b.keep(albumFile(i + 1)))
-        : `${UPLOADS}/${singleCoverFile((singles += 1))}`;
+    const cover = uploadUrl(
+      release.kind === 'album' ? b.keep(albumFile(i + 1)) : SINGLE_COVERS.get(release)!,
+    );
     const launch = Date.UTC(
       Number(release.launch.slice(0, 4)),
       Number(release.launch.slice(4, 6)) - 1,

@@ -5,9 +5,8 @@ import { timingSafeEqual } from 'node:crypto';
 import type { Ctx } from '../context';
 import { sendBytes, sendJson } from '../http';
 import { VIMEO_SIZES, vimeoThumbFile, YOUTUBE_MISSING, youtubeThumbFile } from '../images';
-import { singleCoverFile, singleCoverSvg } from '../covers';
+import { SINGLE_COVERS } from '../covers';
 import { theSeed } from '../seed';
-import { RELEASES } from '../seedContent';
 
 const JPEG = 'image/jpeg';
 const CACHE = { 'Cache-Control': 'public, max-age=86400' };
@@ -23,17 +22,12 @@ export function serveUpload(ctx: Ctx, file: string): void {
   sendBytes(ctx.res, 200, bytes, JPEG, CACHE);
 }
 
-// The singles' covers, by file name, drawn once.
-const SINGLE_COVERS = new Map(
-  RELEASES.filter((release) => release.kind === 'single').map((release, i) => [
-    singleCoverFile(i + 1),
-    singleCoverSvg(i, release.title),
-  ]),
-);
+// The singles' covers, by file name.
+const SINGLE_COVERS_BY_FILE = new Map([...SINGLE_COVERS.values()].map(({ file, svg }) => [file, svg]));
 
 /** GET /wordpress/wp-content/uploads/zelni/single-NN.svg */
 export function serveSingleCover(ctx: Ctx, file: string): void {
-  const svg = SINGLE_COVERS.get(file);
+  const svg = SINGLE_COVERS_BY_FILE.get(file);
   if (svg === undefined) return notFound(ctx);
   sendBytes(ctx.res, 200, svg, 'image/svg+xml; charset=UTF-8', CACHE);
 }
