@@ -1,6 +1,7 @@
 // Shared fixture of the contract tests: a fresh server on a random port per
 // test file (or per test), and small request helpers.
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { afterEach, beforeEach } from 'node:test';
 
 import { type BackendHandle, DEMO_ACCOUNTS, startServer } from '../src/index';
@@ -155,5 +156,28 @@ export function rawPostJson(
     );
     call.on('error', reject);
     call.end(text);
+  });
+}
+
+/**
+ * Raw bytes over node:net, for what no HTTP client sends: writes `chunks` in
+ * order, then ends its side of the connection, or with `hold` keeps it open.
+ * Gives everything the server sent (as latin1 text) once it closed.
+ */
+export function rawExchange(
+  url: string,
+  chunks: (string | Buffer)[],
+  { hold = false } = {},
+): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname);
+    let answer = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer));
+    for (const chunk of chunks) socket.write(chunk);
+    if (!hold) socket.end();
   });
 }

@@ -1,13 +1,20 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import fsPromises from 'node:fs/promises';
-import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it, mock } from 'node:test';
 
 import { type BackendHandle, DEMO_ACCOUNTS, startServer } from '../src/index';
-import { Client, memberQuery, PUBLIC_KEY, serverForEachTest, VIMEO_TOKEN, withFreshServer } from './helpers';
+import {
+  Client,
+  memberQuery,
+  PUBLIC_KEY,
+  rawExchange,
+  serverForEachTest,
+  VIMEO_TOKEN,
+  withFreshServer,
+} from './helpers';
 
 let vip: { token: string; record: any };
 
@@ -151,25 +158,19 @@ describe('a body past the limit', () => {
     sent: number,
   ): Promise<{ answer: string; closed: boolean }> {
     const { hostname, port } = new URL(url);
-    return new Promise((resolve, reject) => {
-      const socket = connect(Number(port), hostname);
-      let answer = '';
-      socket.setEncoding('latin1');
-      socket.on('data', (chunk) => (answer += chunk));
-      socket.on('error', reject);
-      socket.on('close', () => resolve({ answer, closed: true }));
-      socket.write(
-        `POST /wordpress/wp-json/wp/v2/comments HTTP/1.1\r\nHost: ${hostname}:${port}\r\n${head.join('\r\n')}\r\n\r\n`,
+    const chunks: (string | Buffer)[] = [
+      `POST /wordpress/wp-json/wp/v2/comments HTTP/1.1\r\nHost: ${hostname}:${port}\r\n${head.join('\r\n')}\r\n\r\n`,
+    ];
+    if (sent > 0) {
+      const body = Buffer.alloc(sent, 'x');
+      chunks.push(
+        head.some((line) => /chunked/.test(line))
+          ? Buffer.concat([Buffer.from(`${sent.toString(16)}\r\n`), body, Buffer.from('\r\n')])
+          : body,
       );
-      if (sent > 0) {
-        const body = Buffer.alloc(sent, 'x');
-        socket.write(
-          head.some((line) => /chunked/.test(line))
-            ? Buffer.concat([Buffer.from(`${sent.toString(16)}\r\n`), body, Buffer.from('\r\n')])
-            : body,
-        );
-      }
-    });
+    }
+    // The answer comes only once the server has closed the connection.
+    return rawExchange(url, chunks, { hold: true }).then((answer) => ({ answer, closed: true }));
   }
 
   type Case = [label: string, head: string[], sent: number];

@@ -3,11 +3,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { type BackendHandle, startServer } from '../src/index';
+import { rawExchange } from './helpers';
 
 /** The directives of a Content-Security-Policy header, by name. */
 function directives(header: string | null): Map<string, string[]> {
@@ -87,31 +87,16 @@ describe('the site pages', () => {
 
 describe('every other answer', () => {
   /** The head of the server's answer to raw bytes, header names in lower case. */
-  function rawAnswer(bytes: string): Promise<Map<string, string>> {
-    const { hostname, port } = new URL(backend.url);
-    return new Promise((resolve, reject) => {
-      const socket = connect(Number(port), hostname);
-      let text = '';
-      socket.setEncoding('latin1');
-      socket.on('data', (chunk) => (text += chunk));
-      socket.on('error', reject);
-      socket.on('close', () => {
-        const [status, ...lines] = text.split('\r\n\r\n')[0].split('\r\n');
-        resolve(
-          new Map([
-            ['status', status],
-            ...lines.map(
-              (line) =>
-                line.split(/:\s*/, 2).map((part, i) => (i === 0 ? part.toLowerCase() : part)) as [
-                  string,
-                  string,
-                ],
-            ),
-          ]),
-        );
-      });
-      socket.end(bytes);
-    });
+  async function rawAnswer(bytes: string): Promise<Map<string, string>> {
+    const text = await rawExchange(backend.url, [bytes]);
+    const [status, ...lines] = text.split('\r\n\r\n')[0].split('\r\n');
+    return new Map([
+      ['status', status],
+      ...lines.map(
+        (line) =>
+          line.split(/:\s*/, 2).map((part, i) => (i === 0 ? part.toLowerCase() : part)) as [string, string],
+      ),
+    ]);
   }
 
   type Case = [label: string, headers: () => Promise<{ get(name: string): string | null | undefined }>];
