@@ -24,6 +24,7 @@ import { signInAs } from '../e2e/support/backendTokens';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { buildWeb } from '../e2e/support/webBuild';
 import { buildNavigatorsFloor, FLOOR_PATH } from './support/navigatorsFloor';
+import { seedGuest } from './support/storedUser';
 import { DETAILS, tapToComments, type TapRun } from './support/tapToComments';
 
 const PORT = Number(process.env.BENCH_PORT) || 8952;
@@ -34,10 +35,6 @@ const LOAD_CONCURRENCY = 50;
 const LOAD_REQUESTS = 2000;
 /** One frame at 60 Hz. */
 const FRAME_MS = 1000 / 60;
-const GUEST = {
-  token: 'Guest',
-  record: { token: 'Guest', realname: 'GUEST', role: 'guest', subscribe: '0' },
-};
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -74,13 +71,6 @@ const WATCH_FIRST_CARD_PICTURE = `(() => {
   };
   requestAnimationFrame(check);
 })();`;
-
-async function seedGuest(page: Page) {
-  await page.addInitScript(({ token, record }) => {
-    window.localStorage.setItem('@Zelni920:userToken', token);
-    window.localStorage.setItem('@Zelni920:userBasicInfo', JSON.stringify(record));
-  }, GUEST);
-}
 
 type Phases = { scriptsDone: number; requestStart: number; responseEnd: number; picture: number };
 

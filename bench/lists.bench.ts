@@ -16,15 +16,12 @@ import { startServer, type BackendHandle } from '../server/src/index';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { READ_PHOTO_FRAMES, WATCH_PHOTO_FRAMES, type PhotoFrame } from '../e2e/support/listCover';
 import { buildWeb } from '../e2e/support/webBuild';
+import { seedGuest } from './support/storedUser';
 
 const PORT = Number(process.env.BENCH_PORT) || 8954;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const VIEWPORT = { width: 390, height: 844 };
-const GUEST = {
-  token: 'Guest',
-  record: { token: 'Guest', realname: 'GUEST', role: 'guest', subscribe: '0' },
-};
 /** The fling: the wheel moves this far at this speed (Chromium's synthetic scroll gesture). */
 const FLING_PX = 6000;
 const FLING_PX_PER_S = 6000;
@@ -36,10 +33,7 @@ async function openPhotos(
 ): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor });
   const page = await context.newPage();
-  await page.addInitScript(({ token, record }) => {
-    window.localStorage.setItem('@Zelni920:userToken', token);
-    window.localStorage.setItem('@Zelni920:userBasicInfo', JSON.stringify(record));
-  }, GUEST);
+  await seedGuest(page);
   await beforeStart?.(page);
   await page.goto(`${ORIGIN}/`);
   await page.getByTestId('photoList.row').first().waitFor();

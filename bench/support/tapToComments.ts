@@ -4,6 +4,7 @@
 import type { Browser } from 'playwright-core';
 
 import type { SignedIn } from '../../e2e/support/backendTokens';
+import { seedStoredUser } from './storedUser';
 
 export const DETAILS = [
   { name: 'diary entry', tab: '紀錄', top: '部落格', list: 'diaryList' },
@@ -71,13 +72,7 @@ export async function tapToComments(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort(),
   );
-  await page.addInitScript(
-    ({ token, record }) => {
-      window.localStorage.setItem('@Zelni920:userToken', token);
-      window.localStorage.setItem('@Zelni920:userBasicInfo', record);
-    },
-    { token: user.token, record: JSON.stringify(user.basicInfo) },
-  );
+  await seedStoredUser(page, user.token, user.basicInfo);
   await page.goto(`${origin}/`);
   await page.getByText(detail.tab, { exact: true }).first().click();
   await page.getByRole('tab', { name: detail.top, exact: true }).click();
