@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { serverSettings, setting } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
-import { bottomTab, pullWithMouse, requestsTo, screenOf, topTab } from './support/ui';
+import { bottomTab, openCalendar, pullWithMouse, requestsTo, screenOf, topTab } from './support/ui';
 
 type WireEvent = {
   id: number;
@@ -15,12 +15,6 @@ type WireEvent = {
 const EVENTS = '/tribe/events/v1/events';
 
 const cards = (page: Page) => screenOf(page, 'calendar').getByTestId('event.card');
-
-async function openCalendar(page: Page) {
-  await bottomTab(page, '動態').click();
-  await topTab(page, '巡演/活動').click();
-  await expect(screenOf(page, 'calendar')).toBeVisible();
-}
 
 async function openCommunity(page: Page) {
   await bottomTab(page, '動態').click();

@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { bottomTab, entryChoice, openList, pullWithMouse, requestsTo, screenOf, topTab } from './support/ui';
+import {
+  bottomTab,
+  entryChoice,
+  openCalendar,
+  openList,
+  pullWithMouse,
+  requestsTo,
+  screenOf,
+  topTab,
+} from './support/ui';
 
 // Reading without a network: the web build's service worker keeps the app's
 // files and the pictures seen, and the lists keep their pages on the device.
@@ -149,9 +158,7 @@ test.describe('reading without a network', () => {
     openApp,
   }, testInfo) => {
     const member = await openApp({ user: 'vip' });
-    await bottomTab(page, '動態').click();
-    await topTab(page, '巡演/活動').click();
-    const calendar = screenOf(page, 'calendar');
+    const calendar = await openCalendar(page);
     const cards = calendar.getByTestId('event.card');
     await expect(cards).toHaveCount(120);
     const titles = () => calendar.getByTestId('event.title').allInnerTexts();

@@ -50,6 +50,15 @@ export async function openList(page: Page, tab: string, top: string, list: strin
   return shown;
 }
 
+/** Opens the calendar (動態, then 巡演/活動) and waits for its screen. */
+export async function openCalendar(page: Page): Promise<Locator> {
+  await bottomTab(page, '動態').click();
+  await topTab(page, '巡演/活動').click();
+  const calendar = screenOf(page, 'calendar');
+  await expect(calendar).toBeVisible();
+  return calendar;
+}
+
 /** The dialog shows this title and message; returns its button texts. */
 export async function expectDialog(page: Page, title: string, message?: string) {
   const shown = dialog(page);
