@@ -152,12 +152,14 @@ type Picture = {
 
 // The adaptive layers keep the motif inside the central circle that every launcher mask shows.
 const ADAPTIVE_SCALE = 0.62;
+// The full icon: the rose ground and the whole motif.
+const FULL_ICON = ground(true) + motif({ scale: 1, detail: true, ...ON_ROSE });
 
 const PICTURES: Picture[] = [
   {
     file: 'icon.png',
     size: 1024,
-    drawing: ground(true) + motif({ scale: 1, detail: true, ...ON_ROSE }),
+    drawing: FULL_ICON,
     opaque: true,
   },
   {
@@ -192,7 +194,7 @@ const PICTURES: Picture[] = [
   ...[192, 512].map((size) => ({
     file: `icon-${size}.png`,
     size,
-    drawing: ground(true) + motif({ scale: 1, detail: true, ...ON_ROSE }),
+    drawing: FULL_ICON,
     opaque: true,
     web: true,
   })),
@@ -206,7 +208,7 @@ const PICTURES: Picture[] = [
   {
     file: 'apple-touch-icon.png',
     size: 180,
-    drawing: ground(true) + motif({ scale: 1, detail: true, ...ON_ROSE }),
+    drawing: FULL_ICON,
     opaque: true,
     web: true,
   },

@@ -9,9 +9,11 @@ import { generateSW, type RuntimeCaching } from 'workbox-build';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
+/** `text` as a regular expression that matches it literally. */
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** The app's own addresses, which the page answers when opened without a network. */
 export function appAddresses(deepLinkHost: string | undefined): RegExp[] {
-  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return [
     /^\/$/,
     /^\/(?:Home|Authentication|AuthLoading)(?:\/|$)/,
@@ -58,7 +60,7 @@ export function runtimeCaching(origins: string[], vimeoApi: string | undefined):
   if (vimeoApi) {
     // The video cards' thumbnails are named by the Vimeo API; its answer is kept for offline.
     caching.push({
-      urlPattern: new RegExp(`^${vimeoApi.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/videos/[^/]+/pictures`),
+      urlPattern: new RegExp(`^${escape(vimeoApi)}/videos/[^/]+/pictures`),
       handler: 'NetworkFirst',
       options: {
         cacheName: 'video-pictures',
