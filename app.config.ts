@@ -1,7 +1,35 @@
 import type { ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { withAndroidPhoneSettings } = require('./plugins/androidPhoneSettings');
+
+// --- Store builds: the settings, the languages, the privacy manifest ---
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { assertReleaseSettings } = require('./config/releaseSettings');
+const { withIosLanguage } = require('./plugins/iosLanguage');
+const { IOS_TEXTS } = require('./config/iosTexts');
+const { PRIVACY_MANIFEST } = require('./config/privacyManifest');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// A production build (EAS's production profile, or APP_ENV=production) stops here
+// when a setting is unset, local, plain http or still the committed demo value.
+assertReleaseSettings(process.env, committedSettings());
+
+// No .env (a copy of the configuration alone): no demo values to compare with.
+function committedSettings(): Record<string, string | undefined> {
+  try {
+    return parseEnv(readFileSync(join(__dirname, '.env'), 'utf8'));
+  } catch {
+    return {};
+  }
+}
+
+// The language iOS falls back to and lists the app in.
+const DEVELOPMENT_REGION = 'zh-Hant';
+// --- end of store builds ---
 
 // Firebase project files are supplied by the build environment and never committed.
 const androidGoogleServices = process.env.GOOGLE_SERVICES_JSON;
@@ -28,6 +56,9 @@ const config: ExpoConfig = {
     // An empty setting counts as unset.
     entitlements: { 'aps-environment': process.env.APS_ENVIRONMENT || 'production' },
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    // Store review: HTTPS through the platform only, and the required-reason APIs.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: 'com.zelni920.app',
@@ -49,6 +80,17 @@ const config: ExpoConfig = {
       },
     ],
     predictiveBackGestureEnabled: false,
+    // Store review: the template's and the libraries' permissions the app never uses
+    // (drawing over other apps, shared storage, vibration, Wi-Fi details).
+    // The app asks for the notification permission itself (Android 13 and later).
+    permissions: ['POST_NOTIFICATIONS'],
+    blockedPermissions: [
+      'SYSTEM_ALERT_WINDOW',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'VIBRATE',
+      'ACCESS_WIFI_STATE',
+    ],
   },
   // The web page's language and title (filled into public/index.html).
   web: {
@@ -62,8 +104,11 @@ const config: ExpoConfig = {
   // entry and root of the app) for the router's routes and says so on every build.
   // Naming the router's default folder, which this project does not have, stops that.
   extra: { router: { root: 'app' } },
+  // The texts the app hands iOS (plugins/iosLanguage.js makes them the development region's too).
+  locales: { [DEVELOPMENT_REGION]: { ios: IOS_TEXTS } },
   plugins: [
-    'expo-secure-store',
+    // The app keeps its sign-in in the keychain without biometrics: no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
     // Dark icons over the app's white top edge.
     ['expo-status-bar', { style: 'dark' }],
     'expo-sqlite',
@@ -82,7 +127,7 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withAndroidPhoneSettings(config, {
+export default withAndroidPhoneSettings(withIosLanguage(config, { region: DEVELOPMENT_REGION }), {
   openedSchemes: ['http', 'https', 'mailto', 'tel'],
   notificationIcon: NOTIFICATION_ICON,
   notificationColor: ACCENT,

@@ -7,10 +7,20 @@ import plist from '@expo/plist';
 import { DomUtils, parseDocument } from 'htmlparser2';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { parseEnv } from 'node:util';
 import { PNG } from 'pngjs';
 
 import { colors } from '../src/theme';
@@ -45,7 +55,7 @@ function metaData(name: string): Element | undefined {
 
 before(() => {
   workDir = mkdtempSync(join(tmpdir(), 'zelni-prebuild-'));
-  for (const entry of ['app.config.ts', 'package.json', 'plugins', 'assets']) {
+  for (const entry of ['app.config.ts', 'package.json', 'plugins', 'config', 'assets', '.env']) {
     cpSync(join(ROOT, entry), join(workDir, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(workDir, 'node_modules'), 'dir');
@@ -190,3 +200,180 @@ describe('the iOS project', () => {
     assert.equal(infoPlist.UIStatusBarStyle, 'UIStatusBarStyleDarkContent');
   });
 });
+
+// --- What a store reviewer reads: permissions, languages, export compliance, privacy ---
+
+/** Runs a command of the Expo CLI in the generated project, with the settings given and no others. */
+function expoCli(args: string[], env: Record<string, string> = {}) {
+  const inherited: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(inherited)) {
+    if (name.startsWith('EXPO_PUBLIC_') || name === 'APP_ENV') delete inherited[name];
+  }
+  return spawnSync('npx', args, {
+    cwd: workDir,
+    encoding: 'utf8',
+    timeout: 120_000,
+    env: { ...inherited, CI: '1', EAS_BUILD_PROFILE: '', ...env },
+  });
+}
+
+/** The packages autolinking builds into the app for a platform, with their native folders. */
+function linkedPackages(platform: 'android' | 'ios'): { name: string; root: string; nativeDir?: string }[] {
+  const json = (args: string[]) => {
+    const run = expoCli(['expo-modules-autolinking', ...args, '--json']);
+    assert.equal(run.status, 0, run.stderr);
+    return JSON.parse(run.stdout);
+  };
+  const expo = json(['resolve', '--platform', platform === 'ios' ? 'apple' : 'android']) as {
+    modules: { packageName: string; projects?: { sourceDir: string }[] }[];
+  };
+  const community = json(['react-native-config', '--platform', platform]) as {
+    reactNativePath: string;
+    dependencies: Record<string, { root: string; platforms: { android?: { sourceDir: string } } }>;
+  };
+  return [
+    {
+      name: 'react-native',
+      root: community.reactNativePath,
+      nativeDir: join(community.reactNativePath, 'ReactAndroid'),
+    },
+    ...expo.modules.flatMap(({ packageName, projects }) =>
+      (projects ?? [{ sourceDir: undefined }]).map(({ sourceDir }) => ({
+        name: packageName,
+        root: join(ROOT, 'node_modules', packageName),
+        nativeDir: sourceDir,
+      })),
+    ),
+    ...Object.entries(community.dependencies).map(([name, { root, platforms }]) => ({
+      name,
+      root,
+      nativeDir: platforms.android?.sourceDir,
+    })),
+  ];
+}
+
+describe('the Android permissions', () => {
+  // What a release build asks for once the libraries' manifests are merged in:
+  // the network, and the notifications (Firebase's wake lock while a message arrives).
+  const USED = ['ACCESS_NETWORK_STATE', 'INTERNET', 'POST_NOTIFICATIONS', 'WAKE_LOCK'];
+
+  it('are only the ones the app uses, in the app’s manifest merged with every linked library’s', () => {
+    const named = (root: ReturnType<typeof parseDocument>) =>
+      elements(root, 'uses-permission').map((element) => ({
+        name: attribute(element, 'android:name'),
+        removed: attribute(element, 'tools:node') === 'remove',
+      }));
+    const app = named(manifest);
+    const blocked = new Set(app.filter(({ removed }) => removed).map(({ name }) => name));
+    const libraries = linkedPackages('android').flatMap(({ nativeDir }) => {
+      const file = nativeDir && join(nativeDir, 'src', 'main', 'AndroidManifest.xml');
+      return file && existsSync(file) ? named(readXml(file)) : [];
+    });
+    const merged = new Set(
+      [...app, ...libraries].filter(({ name }) => !blocked.has(name)).map(({ name }) => name),
+    );
+    assert.deepEqual(
+      [...merged].sort(),
+      USED.map((name) => `android.permission.${name}`),
+    );
+  });
+});
+
+describe('the iOS project for the App Store', () => {
+  const ios = () => join(workDir, 'ios', 'Zelni920App');
+  const HAN = /\p{Script=Han}/u;
+
+  /** The entries of a `.strings` file ("key" = "value";). */
+  function stringsFile(path: string): Record<string, string> {
+    const unescape = (text: string) => JSON.parse(`"${text}"`) as string;
+    return Object.fromEntries(
+      [...readFileSync(path, 'utf8').matchAll(/^"((?:[^"\\]|\\.)*)" = "((?:[^"\\]|\\.)*)";$/gm)].map(
+        ([, key, value]) => [unescape(key), unescape(value)],
+      ),
+    );
+  }
+  const project = () =>
+    readFileSync(join(workDir, 'ios', 'Zelni920App.xcodeproj', 'project.pbxproj'), 'utf8');
+
+  it('asks for no Face ID and gives every permission it asks a Traditional Chinese text, in both places', () => {
+    assert.equal(infoPlist.NSFaceIDUsageDescription, undefined);
+    const strings = stringsFile(join(ios(), 'Supporting', 'zh-Hant.lproj', 'InfoPlist.strings'));
+    assert.equal(strings.CFBundleDisplayName, infoPlist.CFBundleDisplayName);
+    // The dev launcher's own text, which its build phase deletes from release builds, aside.
+    const asked = Object.entries(infoPlist).filter(
+      ([key, text]) => /^NS\w+UsageDescription$/.test(key) && !String(text).includes('Expo Dev Launcher'),
+    );
+    for (const [key, text] of asked) {
+      assert.match(String(text), HAN, key);
+      assert.equal(strings[key], text, key);
+    }
+    assert.match(project(), /\/\* InfoPlist\.strings in Resources \*\//);
+  });
+
+  it('is developed in Traditional Chinese, which iOS falls back to', () => {
+    assert.equal(infoPlist.CFBundleDevelopmentRegion, 'zh-Hant');
+    assert.match(project(), /developmentRegion = "zh-Hant";/);
+  });
+
+  it('answers the export-compliance question: no encryption beyond the platform’s', () => {
+    assert.equal(infoPlist.ITSAppUsesNonExemptEncryption, false);
+  });
+
+  it('declares every required-reason API, with its reasons, that a linked library’s own manifest declares', () => {
+    type Manifest = {
+      NSPrivacyTracking?: boolean;
+      NSPrivacyAccessedAPITypes?: {
+        NSPrivacyAccessedAPIType: string;
+        NSPrivacyAccessedAPITypeReasons: string[];
+      }[];
+    };
+    const reasons = (file: string) =>
+      ((plist.parse(readFileSync(file, 'utf8')) as Manifest).NSPrivacyAccessedAPITypes ?? []).flatMap(
+        ({ NSPrivacyAccessedAPIType: type, NSPrivacyAccessedAPITypeReasons: codes }) =>
+          codes.map((code) => `${type} ${code}`),
+      );
+    const app = join(ios(), 'PrivacyInfo.xcprivacy');
+    assert.equal((plist.parse(readFileSync(app, 'utf8')) as Manifest).NSPrivacyTracking, false);
+    const declared = new Set(reasons(app));
+    const libraryManifests = [...new Set(linkedPackages('ios').map(({ root }) => root))].flatMap((root) =>
+      (readdirSync(root, { recursive: true }) as string[])
+        .filter(
+          (path) => path.endsWith('PrivacyInfo.xcprivacy') && !/node_modules|example|[Tt]ests?\b/.test(path),
+        )
+        .map((path) => join(root, path)),
+    );
+    assert.ok(libraryManifests.length > 0, 'the libraries’ manifests are found');
+    for (const file of libraryManifests) {
+      for (const reason of reasons(file)) assert.ok(declared.has(reason), `${reason} (${file})`);
+    }
+    assert.match(project(), /\/\* PrivacyInfo\.xcprivacy in Resources \*\//);
+  });
+});
+
+describe('a production build', () => {
+  it('stops with the demo settings of .env, naming each one', () => {
+    const run = expoCli(['expo', 'config', '--type', 'public'], { APP_ENV: 'production' });
+    assert.notEqual(run.status, 0);
+    assert.match(run.stderr, /A production build needs the real settings/);
+    for (const name of ['EXPO_PUBLIC_API_DOMAIN', 'EXPO_PUBLIC_PUBLIC_KEY', 'GOOGLE_SERVICES_JSON']) {
+      assert.match(run.stderr, new RegExp(`^  ${name} `, 'm'));
+    }
+  });
+
+  it('goes through with real settings and the Firebase files', () => {
+    const committed = parseEnv(readFileSync(join(ROOT, '.env'), 'utf8'));
+    const settings = Object.fromEntries(
+      Object.keys(committed)
+        .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+        .map((name) => [name, `https://release.zelni920.example/${name.toLowerCase()}`]),
+    );
+    const run = expoCli(['expo', 'config', '--type', 'public'], {
+      ...settings,
+      EAS_BUILD_PROFILE: 'production',
+      GOOGLE_SERVICES_JSON: join(workDir, 'google-services.json'),
+      GOOGLE_SERVICE_INFO_PLIST: join(workDir, 'GoogleService-Info.plist'),
+    });
+    assert.equal(run.status, 0, run.stderr);
+  });
+});
+// --- end of what a store reviewer reads ---
