@@ -217,8 +217,8 @@ function expoCli(args: string[], env: Record<string, string> = {}) {
   });
 }
 
-/** The packages autolinking builds into the app for a platform, with their native folders. */
-function linkedPackages(platform: 'android' | 'ios'): { name: string; root: string; nativeDir?: string }[] {
+/** The packages autolinking builds into the app for a platform: their folders, and their Android projects. */
+function linkedPackages(platform: 'android' | 'ios'): { root: string; androidDirs: string[] }[] {
   const json = (args: string[]) => {
     const run = expoCli(['expo-modules-autolinking', ...args, '--json']);
     assert.equal(run.status, 0, run.stderr);
@@ -232,22 +232,14 @@ function linkedPackages(platform: 'android' | 'ios'): { name: string; root: stri
     dependencies: Record<string, { root: string; platforms: { android?: { sourceDir: string } } }>;
   };
   return [
-    {
-      name: 'react-native',
-      root: community.reactNativePath,
-      nativeDir: join(community.reactNativePath, 'ReactAndroid'),
-    },
-    ...expo.modules.flatMap(({ packageName, projects }) =>
-      (projects ?? [{ sourceDir: undefined }]).map(({ sourceDir }) => ({
-        name: packageName,
-        root: join(ROOT, 'node_modules', packageName),
-        nativeDir: sourceDir,
-      })),
-    ),
-    ...Object.entries(community.dependencies).map(([name, { root, platforms }]) => ({
-      name,
+    { root: community.reactNativePath, androidDirs: [join(community.reactNativePath, 'ReactAndroid')] },
+    ...expo.modules.map(({ packageName, projects = [] }) => ({
+      root: join(ROOT, 'node_modules', packageName),
+      androidDirs: projects.map(({ sourceDir }) => sourceDir),
+    })),
+    ...Object.values(community.dependencies).map(({ root, platforms }) => ({
       root,
-      nativeDir: platforms.android?.sourceDir,
+      androidDirs: platforms.android ? [platforms.android.sourceDir] : [],
     })),
   ];
 }
@@ -255,6 +247,7 @@ function linkedPackages(platform: 'android' | 'ios'): { name: string; root: stri
 describe('the Android permissions', () => {
   // What a release build asks for once the libraries' manifests are merged in:
   // the network, and the notifications (Firebase's wake lock while a message arrives).
+  // A permission the app comes to use joins this list with the feature.
   const USED = ['ACCESS_NETWORK_STATE', 'INTERNET', 'POST_NOTIFICATIONS', 'WAKE_LOCK'];
 
   it('are only the ones the app uses, in the app’s manifest merged with every linked library’s', () => {
@@ -265,10 +258,10 @@ describe('the Android permissions', () => {
       }));
     const app = named(manifest);
     const blocked = new Set(app.filter(({ removed }) => removed).map(({ name }) => name));
-    const libraries = linkedPackages('android').flatMap(({ nativeDir }) => {
-      const file = nativeDir && join(nativeDir, 'src', 'main', 'AndroidManifest.xml');
-      return file && existsSync(file) ? named(readXml(file)) : [];
-    });
+    const libraries = linkedPackages('android')
+      .flatMap(({ androidDirs }) => androidDirs.map((dir) => join(dir, 'src', 'main', 'AndroidManifest.xml')))
+      .filter((file) => existsSync(file))
+      .flatMap((file) => named(readXml(file)));
     const merged = new Set(
       [...app, ...libraries].filter(({ name }) => !blocked.has(name)).map(({ name }) => name),
     );
