@@ -1,11 +1,14 @@
-// Repeated sign-in failures, as a site's limiter plug-in counts them. Every
-// attempt is reserved as a failure before its password is checked (so a burst
-// of requests cannot all pass the check while the first hashes run), and the
-// passwords of one account are checked one at a time. A lock falls on the pair
-// of account and address, so a stranger's guesses never keep the owner out
-// from another address; each address has its own limit over every account,
-// and each account a slower overall limit that throttles guesses spread over
-// many addresses without locking the account for good.
+// Repeated sign-in failures, as a site's limiter plug-in counts them. Only
+// failures count; an attempt whose password is still being checked holds a
+// place, and a newcomer that finds every place taken waits for one to be
+// settled instead of being refused: a burst of wrong passwords still has at
+// most the limit checked before the lock, and a crowd of right ones (fans on
+// one Wi-Fi) all get in. The passwords of one account are checked one at a
+// time. A lock falls on the pair of account and address, so a stranger's
+// guesses never keep the owner out from another address; each address has its
+// own limit over every account, and each account a slower overall limit that
+// throttles guesses spread over many addresses without locking the account for
+// good.
 import { WpError } from './http';
 
 export type LimiterRules = {
@@ -38,7 +41,7 @@ type Count = { times: number[]; pending: number; lockedUntil: number };
 
 /**
  * Timed events under keys, within a sliding window: failures, or requests.
- * `pending` counts events reserved and not yet settled, which count as events.
+ * `pending` counts events reserved and not yet settled.
  */
 export class WindowCounts {
   private readonly counts = new Map<string, Count>();
@@ -59,12 +62,14 @@ export class WindowCounts {
     return count;
   }
 
-  /** Events within the window, the reserved ones included. */
+  /** Events within the window. */
   recent(key: string, now: number): number {
-    const count = this.counts.get(key);
-    if (!count) return 0;
-    const current = this.get(key, now);
-    return current.times.length + current.pending;
+    return this.counts.has(key) ? this.get(key, now).times.length : 0;
+  }
+
+  /** Reservations not yet settled. */
+  pending(key: string): number {
+    return this.counts.get(key)?.pending ?? 0;
   }
 
   /** When the oldest event within the window leaves it. */
@@ -99,6 +104,14 @@ export class WindowCounts {
     if (!count) return;
     count.lockedUntil = until;
     count.times = [];
+  }
+
+  /** Forgets the key's events; its reservations stay. */
+  forget(key: string): void {
+    const count = this.counts.get(key);
+    if (!count) return;
+    if (count.pending === 0) this.counts.delete(key);
+    else count.times = [];
   }
 
   delete(key: string): void {
@@ -143,6 +156,8 @@ export class SignInLimiter {
   private readonly long: WindowCounts;
   /** The tail of each account's queue of password checks. */
   private readonly queues = new Map<string, Promise<unknown>>();
+  /** Attempts waiting for a place under a key, woken when an attempt under it settles. */
+  private readonly waiting = new Map<string, (() => void)[]>();
 
   constructor(
     private readonly rules: LimiterRules = SIGN_IN_LIMITS,
@@ -152,40 +167,61 @@ export class SignInLimiter {
     this.long = new WindowCounts(rules.accountWindowMs);
   }
 
-  /** Reserves an attempt, or throws the refusal while the pair, the address or the account is over its limit. */
-  begin(account: string, address: string): SignInAttempt {
-    const now = this.now();
+  /**
+   * Reserves an attempt once a place is free, or throws the refusal while the
+   * pair, the address or the account is over its limit.
+   */
+  async begin(account: string, address: string): Promise<SignInAttempt> {
     const pair = pairKey(account, address);
     const place = `address:${address}`;
     const whole = `account:${account}`;
-    const refusal = (until: number): WpError => tooManyRetries(until, now);
-    const locked = Math.max(this.short.lockedUntil(pair, now), this.short.lockedUntil(place, now));
-    if (locked > 0) throw refusal(locked);
-    // Attempts still being checked count as failures: the lock they will make is announced.
-    if (this.short.recent(pair, now) >= this.rules.perPair) throw refusal(now + this.rules.lockMs);
-    if (this.short.recent(place, now) >= this.rules.perAddress) throw refusal(now + this.rules.lockMs);
-    if (this.long.recent(whole, now) >= this.rules.perAccount)
-      throw refusal(this.long.oldestLeaves(whole, now));
-    this.short.reserve(pair, now);
-    this.short.reserve(place, now);
-    this.long.reserve(whole, now);
+    const keys: [WindowCounts, string, number][] = [
+      [this.short, pair, this.rules.perPair],
+      [this.short, place, this.rules.perAddress],
+      [this.long, whole, this.rules.perAccount],
+    ];
+    for (;;) {
+      const now = this.now();
+      const locked = Math.max(this.short.lockedUntil(pair, now), this.short.lockedUntil(place, now));
+      if (locked > 0) throw tooManyRetries(locked, now);
+      if (this.long.recent(whole, now) >= this.rules.perAccount)
+        throw tooManyRetries(this.long.oldestLeaves(whole, now), now);
+      // Were the checks in progress all to fail, they would reach the limit: wait for one to settle.
+      const full = keys.find(
+        ([counts, key, limit]) => counts.recent(key, now) + counts.pending(key) >= limit,
+      );
+      if (!full) break;
+      if (full[0].pending(full[1]) === 0) throw tooManyRetries(now + this.rules.lockMs, now);
+      await new Promise<void>((resolve) => {
+        const queue = this.waiting.get(full[1]) ?? [];
+        queue.push(resolve);
+        this.waiting.set(full[1], queue);
+      });
+    }
+    const now = this.now();
+    for (const [counts, key] of keys) counts.reserve(key, now);
     let settled = false;
     const settle = (failure: boolean): void => {
       if (settled) return;
       settled = true;
       const at = this.now();
-      this.short.settle(pair, at, failure);
-      this.short.settle(place, at, failure);
-      this.long.settle(whole, at, failure);
-      if (!failure) {
-        this.short.delete(pair);
-        return;
+      for (const [counts, key] of keys) counts.settle(key, at, failure);
+      if (!failure) this.short.forget(pair);
+      else {
+        if (this.short.recent(pair, at) >= this.rules.perPair) this.short.lock(pair, at + this.rules.lockMs);
+        if (this.short.recent(place, at) >= this.rules.perAddress)
+          this.short.lock(place, at + this.rules.lockMs);
       }
-      if (this.short.recent(pair, at) >= this.rules.perPair) this.short.lock(pair, at + this.rules.lockMs);
-      if (this.short.recent(place, at) >= this.rules.perAddress)
-        this.short.lock(place, at + this.rules.lockMs);
+      for (const [, key] of keys) this.wake(key);
     };
     return { succeeded: () => settle(false), failed: () => settle(true) };
+  }
+
+  private wake(key: string): void {
+    const queue = this.waiting.get(key);
+    if (!queue) return;
+    this.waiting.delete(key);
+    for (const resolve of queue) resolve();
   }
 
   /** Runs the password checks of one account one after another. */

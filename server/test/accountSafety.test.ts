@@ -327,6 +327,22 @@ describe('repeated sign-in failures', () => {
     assert.equal(answers[39].status, 403);
   });
 
+  it('never refuse a crowd of right passwords from one address, for several accounts at once', async () => {
+    const client = server.client();
+    const accounts = [DEMO_ACCOUNTS.vip, DEMO_ACCOUNTS.customer, DEMO_ACCOUNTS.recruit];
+    const crowd = Array.from({ length: 30 }, (_, i) => accounts[i % accounts.length]);
+    const answers = await Promise.all(
+      crowd.map((account, i) =>
+        signIn(client, i % 2 === 0 ? account.email : account.username, account.password),
+      ),
+    );
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      crowd.map(() => 200),
+    );
+    assert.ok(answers.every((answer) => typeof answer.body.token === 'string'));
+  });
+
   it("never keep the owner out from another address, however long a stranger's guesses go on", async () => {
     const client = server.client();
     const url = `${server.backend().apiDomain}/wp-json/jwt-auth/v1/token`;
@@ -439,35 +455,55 @@ describe('sign-in limits, counted by the limiter', () => {
     ],
   ];
   for (const [label, tries, [account, address], refusedFor] of cases) {
-    it(`${refusedFor === null ? 'lets through' : `refuses for ${refusedFor} s`} ${label}`, () => {
+    it(`${refusedFor === null ? 'lets through' : `refuses for ${refusedFor} s`} ${label}`, async () => {
       const limiter = new SignInLimiter(rules, () => 0);
       for (const [who, where, outcome] of tries) {
-        const attempt = limiter.begin(who, where);
+        const attempt = await limiter.begin(who, where);
         if (outcome === 'ok') attempt.succeeded();
         else attempt.failed();
       }
       if (refusedFor === null) {
-        assert.doesNotThrow(() => limiter.begin(account, address));
+        await assert.doesNotReject(limiter.begin(account, address));
         return;
       }
-      assert.throws(
-        () => limiter.begin(account, address),
+      await assert.rejects(
+        limiter.begin(account, address),
         (error: any) =>
           error.code === '[jwt_auth] too_many_retries' && error.headers['Retry-After'] === String(refusedFor),
       );
     });
   }
 
-  it('counts attempts still being checked, and lets the account in once its oldest failure ages out', () => {
+  for (const [outcome, fate] of [
+    ['succeed', 'goes on'],
+    ['fail', 'is refused'],
+  ] as const) {
+    it(`holds an attempt while the checks in progress could reach the limit; when they ${outcome}, it ${fate}`, async () => {
+      const limiter = new SignInLimiter(rules, () => 0);
+      const inProgress = [await limiter.begin('a', '1'), await limiter.begin('a', '1')];
+      let waited: 'waiting' | 'went on' | 'refused' = 'waiting';
+      const next = limiter.begin('a', '1').then(
+        () => (waited = 'went on'),
+        () => (waited = 'refused'),
+      );
+      await new Promise((resolve) => setImmediate(resolve));
+      assert.equal(waited, 'waiting');
+      for (const attempt of inProgress) {
+        if (outcome === 'succeed') attempt.succeeded();
+        else attempt.failed();
+      }
+      await next;
+      assert.equal(waited, outcome === 'succeed' ? 'went on' : 'refused');
+    });
+  }
+
+  it('lets the account in once its oldest failure ages out', async () => {
     let now = 0;
     const limiter = new SignInLimiter(rules, () => now);
-    const pending = [limiter.begin('a', '1'), limiter.begin('a', '1')];
-    assert.throws(() => limiter.begin('a', '1'), /Too many failed login attempts/);
-    pending.forEach((attempt) => attempt.failed());
-    for (let i = 0; i < 2; i += 1) limiter.begin('a', '2').failed();
-    assert.throws(() => limiter.begin('a', '9'), /Too many failed login attempts/);
+    for (let i = 0; i < 4; i += 1) (await limiter.begin('a', String(i))).failed();
+    await assert.rejects(limiter.begin('a', '9'), /Too many failed login attempts/);
     now = 10001;
-    assert.doesNotThrow(() => limiter.begin('a', '9'));
+    await assert.doesNotReject(limiter.begin('a', '9'));
   });
 
   it('checks the passwords of one account one at a time', async () => {

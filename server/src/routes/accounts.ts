@@ -55,7 +55,7 @@ export async function issueToken(ctx: Ctx): Promise<void> {
   // The limiter counts an account under its id, whichever name or address it was asked by.
   const limiter = ctx.app.signInLimiter;
   const account = user ? `user:${user.id}` : `login:${username.toLowerCase().slice(0, 200)}`;
-  const attempt = limiter.begin(account, clientAddress(ctx));
+  const attempt = await limiter.begin(account, clientAddress(ctx));
   if (!user) {
     attempt.failed();
     if (username.includes('@'))
