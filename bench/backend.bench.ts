@@ -34,7 +34,7 @@ async function timeOne(send: () => Promise<Response>): Promise<number> {
 }
 
 async function timed(send: () => Promise<Response>): Promise<Figures> {
-  for (let i = 0; i < 30; i += 1) await timeOne(send);
+  for (let i = 0; i < RUNS; i += 1) await timeOne(send);
   const times: number[] = [];
   for (let i = 0; i < RUNS; i += 1) times.push(await timeOne(send));
   times.sort((a, b) => a - b);
@@ -58,6 +58,9 @@ async function crowd(send: () => Promise<Response>): Promise<Figures & { perSeco
   return { median: median(times), p95: percentile(times, 0.95), perSecond: CROWD_REQUESTS / seconds };
 }
 
+/** What the customer said first on the post; saying it again is a duplicate found only at the thread's far end. */
+const SAID = 'bench: the same words twice';
+
 /** A database whose newest forum post holds `size` comments, and that post's id. */
 async function databaseWithThread(file: string, size: number): Promise<number> {
   const made = openDatabase(file);
@@ -67,12 +70,9 @@ async function databaseWithThread(file: string, size: number): Promise<number> {
   const { id } = db
     .prepare("SELECT id FROM posts WHERE type = 'forum' ORDER BY date_gmt DESC, id DESC LIMIT 1")
     .get() as { id: number };
-  const { count } = db.prepare('SELECT COUNT(*) AS count FROM comments WHERE post = ?').get(id) as {
-    count: number;
-  };
   const authors = db
-    .prepare("SELECT id, realname, email FROM users WHERE role IN ('customer', 'vip')")
-    .all() as {
+    .prepare('SELECT id, realname, email FROM users WHERE email IN (?, ?) ORDER BY id')
+    .all(DEMO_ACCOUNTS.customer.email, DEMO_ACCOUNTS.vip.email) as {
     id: number;
     realname: string;
     email: string;
@@ -81,6 +81,11 @@ async function databaseWithThread(file: string, size: number): Promise<number> {
     'INSERT INTO comments (post, parent, author, author_name, author_email, content, date_gmt, pin) VALUES (?, 0, ?, ?, ?, ?, ?, 0)',
   );
   db.transaction(() => {
+    const customer = authors.find((author) => author.email === DEMO_ACCOUNTS.customer.email)!;
+    insert.run(id, customer.id, customer.realname, customer.email, SAID, '2000-01-01T00:00:00');
+    const { count } = db.prepare('SELECT COUNT(*) AS count FROM comments WHERE post = ?').get(id) as {
+      count: number;
+    };
     for (let i = count; i < size; i += 1) {
       const author = authors[i % authors.length];
       const date = new Date(Date.UTC(2024, 0, 1) + i * 60_000).toISOString().slice(0, 19);
@@ -105,14 +110,12 @@ async function measure(backend: BackendHandle, post: number): Promise<Row[]> {
       }),
     })
   ).json()) as { token: string };
-  const said = 'bench: the same words twice';
   const comment = () =>
     fetch(`${api}/wp/v2/comments`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${signedIn.token}` },
-      body: JSON.stringify({ post, content: said }),
+      body: JSON.stringify({ post, content: SAID }),
     });
-  await comment();
   const reads: [string, () => Promise<Response>][] = [
     ['post list (forum, page 1)', () => fetch(`${api}/wp/v2/forum`)],
     ['comment list (page 1 of 12)', () => fetch(`${api}/wp/v2/comments?post=${post}&page=1&per_page=12`)],
@@ -145,6 +148,8 @@ async function main() {
       const post = await databaseWithThread(file, size);
       const backend = await startServer({ port: 0, dbPath: file, quiet: true, requestLogSize: 0 });
       try {
+        // The first round warms the process up, so that both columns are measured warm.
+        if (columns.length === 0) await measure(backend, post);
         columns.push(await measure(backend, post));
       } finally {
         await backend.close();
