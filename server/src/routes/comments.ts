@@ -97,15 +97,14 @@ export function listComments(ctx: Ctx): void {
     where.push(`c.post IN (${ids.map(() => '?').join(', ')})`);
     args.push(...ids.map(Number));
   }
-  if (p.pin !== undefined) {
-    where.push('c.pin = ?');
-    args.push(Number(p.pin));
-  }
+  // The pin as a constant, so that the pinned comments' own index serves it.
+  if (p.pin !== undefined) where.push(p.pin === '1' ? 'c.pin = 1' : 'c.pin = 0');
   const page = (p.page as number | undefined) ?? 1;
   const perPage = (p.per_page as number | undefined) ?? 10;
   const whereText = where.join(' AND ');
+  // The terms name only post, status and pin, which the kept counts hold too.
   const { total } = ctx.app.db
-    .prepare(`SELECT COUNT(*) AS total FROM comments c WHERE ${whereText}`)
+    .prepare(`SELECT COALESCE(SUM(c.count), 0) AS total FROM comment_counts c WHERE ${whereText}`)
     .get(...args) as { total: number };
   const rows = ctx.app.db
     .prepare(`${SELECT} WHERE ${whereText} ORDER BY c.date_gmt DESC, c.id DESC LIMIT ? OFFSET ?`)

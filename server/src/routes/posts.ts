@@ -32,7 +32,7 @@ type PostRow = {
   comments: number;
 };
 
-const SELECT = `SELECT p.*, (SELECT COUNT(*) FROM comments c WHERE c.post = p.id AND c.status = 'approved') AS comments FROM posts p`;
+const SELECT = `SELECT p.*, (SELECT COALESCE(SUM(k.count), 0) FROM comment_counts k WHERE k.post = p.id AND k.status = 'approved') AS comments FROM posts p`;
 
 export function renderPost(row: PostRow, origin: string): Record<string, unknown> {
   const date = localFromGmt(row.date_gmt);
