@@ -1,8 +1,11 @@
 // The server's state that every request shares: the database (seeded when
 // empty), the settings, the picture store, the mailbox and the clock.
+import type { Writable } from 'node:stream';
+
 import type { App, MailboxEntry } from './context';
 import { isSeeded, openDatabase, signingSecret } from './db';
 import { DEFAULT_IMAGE_DIR, ImageStore } from './images';
+import { ServerLog } from './log';
 import { seedDatabase, theSeed } from './seed';
 import { originSetting, serverSettings } from './settings';
 import { RESET_LIMITS, ResetLimiter } from './resetLimiter';
@@ -12,6 +15,10 @@ export type AppOptions = {
   dbPath?: string;
   webRoot?: string;
   quiet?: boolean;
+  /** Errors with their stacks (default: on); off, each kind is one line. */
+  stacks?: boolean;
+  /** Where the console lines go (default: standard output). */
+  logTo?: Writable;
   imageDir?: string;
   clock?: () => number;
   /** Where mailed links point (default: the SERVER_PUBLIC_ORIGIN setting, then the server's own address). */
@@ -44,9 +51,8 @@ export async function createApp(options: AppOptions): Promise<App> {
       ? settings.publicOrigin
       : originSetting('publicOrigin', options.publicOrigin);
   const now = options.clock ?? (() => Date.now());
-  const log = (line: string): void => {
-    if (!quiet) console.log(`[server] ${line}`);
-  };
+  const serverLog = new ServerLog({ silent: quiet, stacks: options.stacks ?? true, out: options.logTo });
+  const log = (line: string): void => serverLog.line(line);
   return {
     db,
     settings,
@@ -63,6 +69,7 @@ export async function createApp(options: AppOptions): Promise<App> {
     webRoot: options.webRoot,
     now,
     log,
+    logError: (where, error, meaning) => serverLog.error(where, error, meaning),
     get url() {
       return options.url();
     },

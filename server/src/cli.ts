@@ -1,5 +1,6 @@
 // The long-running back end for the demo:
-//   npx tsx server/src/cli.ts [--port 8920] [--host 127.0.0.1] [--db FILE] [--web DIR] [--quiet]  (--quiet: no line per request)
+//   npx tsx server/src/cli.ts [--port 8920] [--host 127.0.0.1] [--db FILE] [--web DIR] [--quiet]
+//     (--quiet: no line per request, and an error's first appearance as one line without its stack)
 //   npx tsx server/src/cli.ts --paint-only     (fills the picture cache and exits)
 //   npx tsx server/src/cli.ts --web-env [--port 8920] [--host 127.0.0.1]
 //                                              (prints the web build's settings for that address, KEY=VALUE a line)
@@ -7,8 +8,10 @@ import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 import { DEMO_ACCOUNTS } from './accounts';
+import { openDatabase } from './db';
 import { DEFAULT_IMAGE_DIR, ImageStore } from './images';
 import { startServer } from './index';
+import { guard } from './log';
 import { theSeed } from './seed';
 import { localBackendEnv } from './webEnv';
 
@@ -51,24 +54,33 @@ function printAccounts(): void {
 }
 
 async function main(): Promise<void> {
+  // A console that cannot be written (a closed pipe, a full disk) loses its lines, not the server.
+  guard(process.stdout);
+  guard(process.stderr);
   const host = argument('--host') ?? '127.0.0.1';
   if (process.argv.includes('--web-env')) {
     const origin = `http://${host.includes(':') ? `[${host}]` : host}:${portArgument()}`;
     for (const [name, value] of Object.entries(localBackendEnv(origin))) console.log(`${name}=${value}`);
     return;
   }
-  paintAll();
-  if (process.argv.includes('--paint-only')) return;
   const dbArg = argument('--db');
   const dbPath = dbArg ? resolve(dbArg) : ':memory:';
-  if (dbArg) mkdirSync(dirname(dbPath), { recursive: true });
+  if (dbArg && !process.argv.includes('--paint-only')) {
+    mkdirSync(dirname(dbPath), { recursive: true });
+    // A database that cannot be written stops the start before the pictures are painted.
+    openDatabase(dbPath).close();
+  }
+  paintAll();
+  if (process.argv.includes('--paint-only')) return;
   const webArg = argument('--web');
+  const quiet = process.argv.includes('--quiet');
   const backend = await startServer({
     port: portArgument(),
     host,
     dbPath,
     webRoot: webArg ? resolve(webArg) : undefined,
-    logRequests: !process.argv.includes('--quiet'),
+    logRequests: !quiet,
+    stacks: !quiet,
     // Only tests read the request log; a long-running demo keeps none.
     requestLogSize: 0,
   });

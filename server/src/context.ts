@@ -30,6 +30,8 @@ export type App = {
   now(): number;
   /** Writes a line to the server's console unless quiet. */
   log(line: string): void;
+  /** Writes an error met while answering `where`, the first time its kind is met. */
+  logError(where: string, error: unknown, meaning?: string): void;
   /** The base address the server was started at. */
   url: string;
   /** Where mailed links point: the public origin setting, or the server's own address. */

@@ -4,6 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { App, Ctx } from './context';
+import { storageFailure } from './db';
 import { applyFault, type FaultBook } from './faults';
 import {
   COMMON_SECURITY_HEADERS,
@@ -82,17 +83,31 @@ function requestContext(
   };
 }
 
-/** A WordPress error answers as itself; anything else is logged and answers the critical error. */
+/** A save the database refused: the site is there, the change is not kept, and it may work later. */
+const unwritable = (): WpError =>
+  new WpError(
+    'db_write_error',
+    'Could not save your change: the site’s database cannot be written right now. Please try again later.',
+    503,
+    {},
+    { 'Retry-After': '60' },
+  );
+
+/**
+ * A WordPress error answers as itself; a save the database refused answers
+ * 503; anything else answers the critical error. Both are logged.
+ */
 function answerError(ctx: Ctx, error: unknown): void {
+  const where = `${ctx.method} ${ctx.path}`;
+  const storage = storageFailure(error);
+  if (!(error instanceof WpError))
+    ctx.app.logError(where, error, storage && `the database cannot be used: ${storage.why}`);
   if (ctx.res.headersSent) {
     ctx.res.destroy();
     return;
   }
   if (error instanceof WpError) return sendError(ctx.res, error);
-  ctx.app.log(
-    `error in ${ctx.method} ${ctx.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-  );
-  sendError(ctx.res, critical());
+  sendError(ctx.res, storage?.write ? unwritable() : critical());
 }
 
 export function requestHandler(parts: HandlerParts): (req: IncomingMessage, res: ServerResponse) => void {
@@ -152,7 +167,8 @@ export function requestHandler(parts: HandlerParts): (req: IncomingMessage, res:
   };
 
   return (req, res) => {
-    handle(req, res).catch(() => {
+    handle(req, res).catch((error: unknown) => {
+      app.logError(`${req.method} ${req.url}`, error);
       if (!res.headersSent) sendError(res, critical());
       else res.destroy();
     });

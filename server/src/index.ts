@@ -1,11 +1,13 @@
 // The local back end: a WordPress-compatible site (REST API, the JSON Web
 // Token plug-in, the events-calendar plug-in), the Vimeo picture list,
 // YouTube thumbnails, the site's own pages and the web build, on one origin.
+import type { Writable } from 'node:stream';
+
 import { createApp } from './app';
 import type { MailboxEntry } from './context';
 import { FaultBook, type FaultRule } from './faults';
 import { requestHandler } from './handler';
-import { listen, Timers } from './lifecycle';
+import { listen, SERVER_TIMEOUTS, type ServerTimeouts, Timers } from './lifecycle';
 import { Masker, RequestLog, type RequestLogEntry } from './requestLog';
 
 export { DEMO_ACCOUNTS } from './accounts';
@@ -24,6 +26,10 @@ export type StartOptions = {
   quiet?: boolean;
   /** One console line per request (default: on unless quiet). */
   logRequests?: boolean;
+  /** An error's stack the first time its kind is met (default: on); off, one line per kind. */
+  stacks?: boolean;
+  /** Where the console lines go (default: standard output); a stream that fails is skipped. */
+  logTo?: Writable;
   /** Where the generated pictures are cached (default server/data/images/<version>). */
   imageDir?: string;
   /** The server's clock in milliseconds since the epoch (tests move it to expire tokens). */
@@ -32,6 +38,8 @@ export type StartOptions = {
   requestLogSize?: number;
   /** How many mails `mailbox` keeps: the newest ones (default 200). */
   mailboxSize?: number;
+  /** The server's limits for slow clients (default SERVER_TIMEOUTS). */
+  timeouts?: Partial<ServerTimeouts>;
   /** The origin of mailed links (default: the SERVER_PUBLIC_ORIGIN setting, then `url`); never the request's Host. */
   publicOrigin?: string;
 };
@@ -67,8 +75,13 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
     wait: (ms) => timers.wait(ms),
     logRequests: !(options.quiet ?? false) && (options.logRequests ?? true),
   });
-  const listening = await listen(listener, options.port, options.host ?? '127.0.0.1', timers, () =>
-    app.db.close(),
+  const listening = await listen(
+    listener,
+    options.port,
+    options.host ?? '127.0.0.1',
+    timers,
+    () => app.db.close(),
+    { ...SERVER_TIMEOUTS, ...options.timeouts },
   );
   url = listening.url;
   app.log(`listening on ${url}`);

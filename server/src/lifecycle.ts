@@ -11,6 +11,18 @@ export type Listening = {
   close(): Promise<void>;
 };
 
+export type ServerTimeouts = {
+  /** A request's headers arrive within this, or it is answered 408 and the connection closed. */
+  headersMs: number;
+  /** The whole request, its body included (1 MB at most). */
+  requestMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveMs: number;
+};
+
+/** Long enough for a phone on a poor network; short enough that clients trickling bytes cannot pile up. */
+export const SERVER_TIMEOUTS: ServerTimeouts = { headersMs: 15_000, requestMs: 60_000, keepAliveMs: 5_000 };
+
 /** Pending sleeps, all ended by the server's close. */
 export class Timers {
   private readonly pending = new Set<NodeJS.Timeout>();
@@ -43,19 +55,30 @@ export async function listen(
   host: string,
   timers: Timers,
   onClosed: () => void,
+  timeouts: ServerTimeouts = SERVER_TIMEOUTS,
 ): Promise<Listening> {
   const sockets = new Set<Socket>();
-  const server = createServer(listener);
+  const server = createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      // How often the two limits above are checked; Node's default, 30 s, would stretch them.
+      connectionsCheckingInterval: Math.min(1000, Math.max(10, timeouts.headersMs / 4)),
+    },
+    listener,
+  );
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  server.on('clientError', (_error, socket) => {
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     if (!socket.writable) return;
     const headers = Object.entries(COMMON_SECURITY_HEADERS)
       .map(([name, value]) => `${name}: ${value}\r\n`)
       .join('');
-    socket.end(`HTTP/1.1 400 Bad Request\r\n${headers}Content-Length: 0\r\nConnection: close\r\n\r\n`);
+    const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+    socket.end(`HTTP/1.1 ${status}\r\n${headers}Content-Length: 0\r\nConnection: close\r\n\r\n`);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', (error) => {

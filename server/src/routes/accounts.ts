@@ -14,6 +14,7 @@ import {
   blockedList,
 } from '../context';
 import { hashPassword, randomKey, signToken, verifyPassword } from '../crypto';
+import { storageFailure } from '../db';
 import { escapeHtml, sendJson, WpError } from '../http';
 import { checkParams, isEmail } from '../params';
 
@@ -92,11 +93,18 @@ export async function issueToken(ctx: Ctx): Promise<void> {
   const platform =
     typeof params.platform === 'string' && params.platform.length <= 20 ? params.platform : null;
   if (fcmToken !== null || platform !== null) {
-    ctx.app.db
-      .prepare(
-        'UPDATE users SET fcm_token = COALESCE(?, fcm_token), platform = COALESCE(?, platform) WHERE id = ?',
-      )
-      .run(fcmToken, platform, user.id);
+    try {
+      ctx.app.db
+        .prepare(
+          'UPDATE users SET fcm_token = COALESCE(?, fcm_token), platform = COALESCE(?, platform) WHERE id = ?',
+        )
+        .run(fcmToken, platform, user.id);
+    } catch (error) {
+      // Signing in reads; a database that cannot be written keeps the fan signed in, without the device.
+      const storage = storageFailure(error);
+      if (!storage?.write) throw error;
+      ctx.app.logError(`${ctx.method} ${ctx.path}`, error, `the device was not recorded: ${storage.why}`);
+    }
   }
   const token = signToken(user.id, user.token_version, ctx.app.secret, ctx.app.now());
   sendJson(ctx.res, 200, { ...userRecord(user, ctx.origin), token });
