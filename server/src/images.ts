@@ -521,7 +521,7 @@ export class ImageStore {
     for (const spec of this.specs.values()) {
       const path = join(this.dir, spec.file);
       if (existsSync(path)) continue;
-      this.write(spec, path);
+      this.store(path, encodeImage(spec));
       painted += 1;
     }
     return painted;
@@ -548,7 +548,13 @@ export class ImageStore {
         return;
       }
       const path = join(this.dir, spec.file);
-      if (!existsSync(path)) this.write(spec, path);
+      try {
+        if (!existsSync(path)) this.store(path, encodeImage(spec));
+      } catch {
+        // A disk that cannot take the cache: the pictures are painted when asked for instead.
+        rmSync(lock, { force: true });
+        return;
+      }
       setTimeout(step, 5).unref();
     };
     setTimeout(step, 50).unref();
@@ -562,18 +568,27 @@ export class ImageStore {
     try {
       return readFileSync(path);
     } catch {
-      mkdirSync(this.dir, { recursive: true });
-      return this.write(spec, path);
+      const bytes = encodeImage(spec);
+      try {
+        mkdirSync(this.dir, { recursive: true });
+        this.store(path, bytes);
+      } catch {
+        // The cache cannot be written (a full disk): the picture is served all the same.
+      }
+      return bytes;
     }
   }
 
-  private write(spec: ImageSpec, path: string): Buffer {
-    const bytes = encodeImage(spec);
+  private store(path: string, bytes: Buffer): void {
     // Written aside and renamed, so that two servers painting at once never
     // serve half a file.
     const temp = `${path}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
-    writeFileSync(temp, bytes);
-    renameSync(temp, path);
-    return bytes;
+    try {
+      writeFileSync(temp, bytes);
+      renameSync(temp, path);
+    } catch (error) {
+      rmSync(temp, { force: true });
+      throw error;
+    }
   }
 }

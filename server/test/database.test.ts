@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -9,8 +9,9 @@ import { after, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { type Db, openDatabase } from '../src/db';
+import { avatarFile } from '../src/images';
 import { startServer } from '../src/index';
-import { Client, rawExchange } from './helpers';
+import { Client, jpegSize, rawExchange } from './helpers';
 
 const work = mkdtempSync(join(tmpdir(), 'zelni-db-test-'));
 chmodSync(work, 0o755); // the unprivileged server below reaches its file through it
@@ -222,6 +223,22 @@ describe('the console', () => {
     try {
       const client = new Client(backend);
       for (let i = 0; i < 3; i += 1) assert.equal((await client.get('/wp/v2/news')).status, 200);
+    } finally {
+      await backend.close();
+    }
+  });
+});
+
+describe('the picture cache', () => {
+  it('serves a picture it cannot keep on disk', async () => {
+    const dir = mkdtempSync(join(work, 'pictures-'));
+    const { file } = avatarFile(1, 24);
+    mkdirSync(join(dir, file)); // the name is taken, so the painted picture cannot be kept
+    const backend = await startServer({ port: 0, quiet: true, imageDir: dir });
+    try {
+      const answer = await fetch(`${backend.apiDomain}/wp-content/uploads/zelni/${file}`);
+      assert.equal(answer.status, 200);
+      assert.equal(jpegSize(Buffer.from(await answer.arrayBuffer())).width, 24);
     } finally {
       await backend.close();
     }
