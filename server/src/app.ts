@@ -25,6 +25,8 @@ export type AppOptions = {
   publicOrigin?: string;
   /** How many mails the development mailbox keeps (default MAILBOX_SIZE). */
   mailboxSize?: number;
+  /** Holds an author's first comment for a moderator (default: the SERVER_COMMENT_MODERATION setting, on). */
+  commentModeration?: boolean;
   /** The address the server ends up listening at, known once it listens. */
   url: () => string;
 };
@@ -40,7 +42,11 @@ function pictureStore(dir: string): ImageStore {
 export const MAILBOX_SIZE = 200;
 
 export async function createApp(options: AppOptions): Promise<App> {
-  const settings = serverSettings();
+  const fromEnvironment = serverSettings();
+  const settings = {
+    ...fromEnvironment,
+    commentModeration: options.commentModeration ?? fromEnvironment.commentModeration,
+  };
   const db = openDatabase(options.dbPath ?? ':memory:');
   if (!isSeeded(db)) await seedDatabase(db);
   const quiet = options.quiet ?? false;

@@ -100,6 +100,14 @@ async function main(): Promise<void> {
   console.log(
     '    (--kind launch holds it for the next app that starts; npm run push -- --help lists the options)',
   );
+  console.log(
+    '  A new member\'s first comment waits for a moderator, as on WordPress; approve the held comments with:',
+  );
+  console.log(
+    dbPath === ':memory:'
+      ? '    (not with an in-memory database: start the server with --db FILE)'
+      : `    npm run approve-comments -- --db ${dbPath}`,
+  );
   console.log('  Ctrl-C stops the server.');
   console.log('');
 

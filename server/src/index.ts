@@ -9,6 +9,7 @@ import { FaultBook, type FaultRule } from './faults';
 import { requestHandler } from './handler';
 import { listen, SERVER_TIMEOUTS, type ServerTimeouts, Timers } from './lifecycle';
 import { Masker, RequestLog, type RequestLogEntry } from './requestLog';
+import { approveHeldComments } from './routes/comments';
 
 export { DEMO_ACCOUNTS } from './accounts';
 export type { FaultRule } from './faults';
@@ -42,6 +43,8 @@ export type StartOptions = {
   timeouts?: Partial<ServerTimeouts>;
   /** The origin of mailed links (default: the SERVER_PUBLIC_ORIGIN setting, then `url`); never the request's Host. */
   publicOrigin?: string;
+  /** Holds an author's first comment for a moderator, as WordPress does by default (default: on, or the SERVER_COMMENT_MODERATION setting). */
+  commentModeration?: boolean;
 };
 
 export type BackendHandle = {
@@ -57,6 +60,8 @@ export type BackendHandle = {
   clearFaults(): void;
   /** The newest mails, oldest first. */
   mailbox: MailboxEntry[];
+  /** Approves every comment held for a moderator, as `npm run approve-comments` does; answers how many. */
+  approveHeldComments(): number;
 };
 
 /** Starts the back end; with the default in-memory database every server starts from a fresh seed. */
@@ -96,6 +101,7 @@ export async function startServer(options: StartOptions): Promise<BackendHandle>
     fault: (rule) => faults.add(rule),
     clearFaults: () => faults.clear(),
     mailbox: app.mailbox,
+    approveHeldComments: () => approveHeldComments(app.db),
     close: () => listening.close(),
   };
 }

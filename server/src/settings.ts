@@ -64,6 +64,12 @@ export type ServerSettings = {
   jwtSecret?: string;
   /** The origin mailed links point at (scheme, host, port); otherwise the server's own address. */
   publicOrigin?: string;
+  /**
+   * WordPress's "comment author must have a previously approved comment": an
+   * author's first comment is held for a moderator. On unless the setting
+   * SERVER_COMMENT_MODERATION is 0, off or false.
+   */
+  commentModeration: boolean;
 };
 
 /** An http(s) origin from a setting, or an error naming the setting. */
@@ -90,5 +96,6 @@ export function serverSettings(): ServerSettings {
     jwtSecret: setting('SERVER_JWT_SECRET'),
     publicOrigin:
       publicOrigin === undefined ? undefined : originSetting('SERVER_PUBLIC_ORIGIN', publicOrigin),
+    commentModeration: !/^(?:0|off|false|no)$/i.test(setting('SERVER_COMMENT_MODERATION') ?? ''),
   };
 }

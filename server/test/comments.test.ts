@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Parser } from 'htmlparser2';
 
-import { memberQuery, PUBLIC_KEY, serverForEachTest } from './helpers';
+import { memberQuery, PUBLIC_KEY, serverForEachTest, withFreshServer } from './helpers';
 
 type Comment = {
   id: number;
@@ -225,8 +225,76 @@ describe('posting a comment', () => {
     const again = await client.post('/wp/v2/comments', body, client.bearer(vip.token));
     assert.equal(again.status, 409);
     assert.equal(again.body.code, 'comment_duplicate');
+    assert.match(again.body.message, /you&#8217;ve already said that!$/);
     const latest = (await client.get(`/wp/v2/comments?post=${busyPost}&page=1&per_page=1`)).body[0];
     assert.equal(latest.content.rendered, '<p>同一句話 &#039;; DROP TABLE comments; --</p>\n');
+  });
+});
+
+describe('moderation and flood control', () => {
+  const totalOf = async (postID: number) =>
+    (await server.client().get(`/wp/v2/comments?post=${postID}&per_page=1`)).headers.get('x-wp-total');
+  const post = (token: string, content: string) =>
+    server.client().post('/wp/v2/comments', { post: quietPost, content }, server.client().bearer(token));
+
+  it("holds a new member's first comment out of the list until it is approved, then lets the next one through", async () => {
+    const fan = await server.client().signUp('first.comment@example.com');
+    const held = await post(fan.token, '第一次留言');
+    assert.equal(held.status, 201, held.text);
+    assert.equal(held.body.status, 'hold');
+    assert.equal(await totalOf(quietPost), '0');
+    const diary = (await server.client().get(`/wp/v2/diary/${quietPost}${memberQuery(fan.token)}`)).body;
+    assert.equal(diary.total_num_comment, 0);
+
+    server.clock.now += 15_000;
+    const second = await post(fan.token, '還沒通過就再留一次');
+    assert.equal(second.body.status, 'hold', 'no approved comment yet');
+
+    // What `npm run approve-comments` does to the demo's database.
+    assert.equal(server.backend().approveHeldComments(), 2);
+    assert.equal(await totalOf(quietPost), '2');
+    server.clock.now += 15_000;
+    const third = await post(fan.token, '通過之後');
+    assert.equal(third.body.status, 'approved');
+  });
+
+  it('takes a seeded member’s comment at once, and everyone’s with moderation off', async () => {
+    const vipComment = await post(vip.token, '老會員');
+    assert.equal(vipComment.body.status, 'approved');
+    await withFreshServer(
+      async (client) => {
+        const fan = await client.signUp('no.moderation@example.com');
+        const answer = await client.post(
+          '/wp/v2/comments',
+          { post: quietPost, content: '直接刊出' },
+          client.bearer(fan.token),
+        );
+        assert.equal(answer.body.status, 'approved');
+      },
+      { commentModeration: false },
+    );
+  });
+
+  it('refuses a second comment within 15 seconds with comment_flood, and takes it after', async () => {
+    assert.equal((await post(customer.token, '第一則')).status, 201);
+    server.clock.now += 14_000;
+    const flood = await post(customer.token, '第二則太快');
+    assert.equal(flood.status, 400);
+    assert.equal(flood.body.code, 'comment_flood');
+    assert.equal(flood.body.message, 'You are posting comments too quickly. Slow down.');
+    // Another member is not held up by it.
+    assert.equal((await post(vip.token, '別人的留言')).status, 201);
+    server.clock.now += 1_000;
+    assert.equal((await post(customer.token, '第二則')).status, 201);
+    assert.equal(await totalOf(quietPost), '3');
+  });
+
+  it('counts a held comment for the flood and the duplicate checks', async () => {
+    const fan = await server.client().signUp('held.twice@example.com');
+    assert.equal((await post(fan.token, '同一句')).body.status, 'hold');
+    assert.equal((await post(fan.token, '另一句')).body.code, 'comment_flood');
+    server.clock.now += 15_000;
+    assert.equal((await post(fan.token, '同一句')).body.code, 'comment_duplicate');
   });
 });
 

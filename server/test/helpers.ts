@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { afterEach, beforeEach } from 'node:test';
 
-import { type BackendHandle, DEMO_ACCOUNTS, startServer } from '../src/index';
+import { type BackendHandle, DEMO_ACCOUNTS, startServer, type StartOptions } from '../src/index';
 import { requiredSetting } from '../src/settings';
 
 export const PUBLIC_KEY = requiredSetting('EXPO_PUBLIC_PUBLIC_KEY');
@@ -60,6 +60,26 @@ export class Client {
     return { token: answer.body.token, record: answer.body };
   }
 
+  /** Registers a new member, opens the mailed confirmation link and signs in. */
+  async signUp(email: string): Promise<{ token: string; record: any }> {
+    const password = 'sunny-day-2024';
+    const registered = await this.post('/wp/v2/users/register', {
+      username: email,
+      password,
+      email,
+      realname: '新加入的粉絲',
+      gender: '其他',
+      birthday: '2001-01-01',
+    });
+    if (registered.status !== 201) throw new Error(`registration failed: ${registered.text}`);
+    const mail = this.backend.mailbox.find((entry) => entry.to === email && entry.kind === 'confirm');
+    if (!mail) throw new Error(`no confirmation mail to ${email}`);
+    await fetch(mail.link);
+    const answer = await this.post('/jwt-auth/v1/token', { username: email, password });
+    if (answer.status !== 200) throw new Error(`sign-in of ${email} failed: ${answer.text}`);
+    return { token: answer.body.token, record: answer.body };
+  }
+
   bearer(token: string): Record<string, string> {
     return { Authorization: `Bearer ${token}` };
   }
@@ -101,8 +121,9 @@ export function serverForEachTest(setup?: (client: Client) => Promise<void>): {
 /** A fresh server for one test. */
 export async function withFreshServer<T>(
   run: (client: Client, backend: BackendHandle) => Promise<T>,
+  options: Partial<StartOptions> = {},
 ): Promise<T> {
-  const backend = await startServer({ port: 0, quiet: true });
+  const backend = await startServer({ port: 0, quiet: true, ...options });
   try {
     return await run(new Client(backend), backend);
   } finally {

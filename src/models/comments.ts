@@ -104,6 +104,16 @@ function readComment(object: unknown): CommentItem | Rejection {
 }
 
 /**
+ * Whether a comment the back end took waits for a moderator: its `status` is
+ * anything but "approved" ("hold" on WordPress, whose own pages show such a
+ * comment only to its author). An answer without a status is taken as published.
+ */
+export function awaitsApproval(object: unknown): boolean {
+  const status = at(object, 'status');
+  return status !== undefined && status !== 'approved';
+}
+
+/**
  * The records of a comment list, in order. A body that is not a list gives
  * undefined; an object that can't be read is left out, with a log line.
  */

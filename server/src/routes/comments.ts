@@ -1,6 +1,7 @@
 // Comments with the site's extra fields: pinning, likes, hiding and reports.
 import { plainCommentText, renderCommentText } from '../commentText';
 import { checkPublicKey, type Ctx, MEMBER_ROLES, requireBearerUser, withOrigin } from '../context';
+import type { Db } from '../db';
 import { sendJson, WpError } from '../http';
 import { checkParams } from '../params';
 import { avatarUrls } from '../seed';
@@ -8,6 +9,10 @@ import { localFromGmt, gmtText } from '../time';
 import { COMMENT_TYPES, pagingHeaders, postTypeOf } from './posts';
 
 export const MAX_COMMENT_LENGTH = 2000;
+/** WordPress refuses a second comment by the same author sooner than this. */
+export const COMMENT_FLOOD_MS = 15_000;
+/** Roles with WordPress's moderate_comments: never throttled, never held. */
+const MODERATOR_ROLES = ['administrator', 'editor'];
 /** The most a comment may hold as sent, markup included, before it is read (UTF-8 bytes). */
 export const MAX_COMMENT_SOURCE_BYTES = 32 * 1024;
 
@@ -118,6 +123,30 @@ export function listComments(ctx: Ctx): void {
   );
 }
 
+/** The author's latest comment, of any status, is younger than the flood interval: 400 comment_flood. */
+function refuseFlood(db: Db, author: number, now: number): void {
+  const { last } = db.prepare('SELECT MAX(date_gmt) AS last FROM comments WHERE author = ?').get(author) as {
+    last: string | null;
+  };
+  // Whole seconds on both sides, as WordPress compares them.
+  if (last !== null && Math.floor(now / 1000) * 1000 - Date.parse(`${last}Z`) < COMMENT_FLOOD_MS) {
+    throw new WpError('comment_flood', 'You are posting comments too quickly. Slow down.', 400);
+  }
+}
+
+/** "Comment author must have a previously approved comment". */
+function hasApproved(db: Db, author: number): boolean {
+  return (
+    db.prepare("SELECT 1 FROM comments WHERE author = ? AND status = 'approved' LIMIT 1").get(author) !==
+    undefined
+  );
+}
+
+/** Approves every held comment, as a moderator would; answers how many. */
+export function approveHeldComments(db: Db): number {
+  return db.prepare("UPDATE comments SET status = 'approved' WHERE status = 'hold'").run().changes;
+}
+
 /** POST /wp/v2/comments: a comment by the token's user. */
 export function createComment(ctx: Ctx): void {
   const user = requireBearerUser(
@@ -130,7 +159,7 @@ export function createComment(ctx: Ctx): void {
     content: { type: 'string', required: true },
     parent: { type: 'integer', min: 0 },
   });
-  if (!MEMBER_ROLES.includes(user.role)) {
+  if (!MEMBER_ROLES.includes(user.role) && !MODERATOR_ROLES.includes(user.role)) {
     throw new WpError(
       'rest_cannot_create',
       'Sorry, you are not allowed to create comments as this user.',
@@ -158,22 +187,27 @@ export function createComment(ctx: Ctx): void {
   if (parent !== 0 && !db.prepare('SELECT 1 FROM comments WHERE id = ? AND post = ?').get(parent, p.post)) {
     throw new WpError('rest_comment_invalid_parent', 'Invalid comment parent.', 400);
   }
+  // As wp_allow_comment: a duplicate (held ones count), then the flood, then moderation.
   if (
     db
-      .prepare("SELECT 1 FROM comments WHERE post = ? AND author = ? AND content = ? AND status = 'approved'")
+      .prepare("SELECT 1 FROM comments WHERE post = ? AND author = ? AND content = ? AND status != 'trash'")
       .get(p.post, user.id, content)
   ) {
     throw new WpError(
       'comment_duplicate',
-      'Duplicate comment detected; it looks as though you’ve already said that!',
+      'Duplicate comment detected; it looks as though you&#8217;ve already said that!',
       409,
     );
   }
+  const moderator = MODERATOR_ROLES.includes(user.role);
+  const now = ctx.app.now();
+  if (!moderator) refuseFlood(db, user.id, now);
+  const status = moderator || !ctx.app.settings.commentModeration || hasApproved(db, user.id) ? 'approved' : 'hold';
   const result = db
     .prepare(
-      'INSERT INTO comments (post, parent, author, author_name, author_email, content, date_gmt, pin) VALUES (?, ?, ?, ?, ?, ?, ?, 0)',
+      'INSERT INTO comments (post, parent, author, author_name, author_email, content, date_gmt, pin, status) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)',
     )
-    .run(p.post, parent, user.id, user.realname, user.email, content, gmtText(ctx.app.now()));
+    .run(p.post, parent, user.id, user.realname, user.email, content, gmtText(now), status);
   sendJson(
     ctx.res,
     201,

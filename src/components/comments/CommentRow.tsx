@@ -10,6 +10,7 @@ import { PinnedIcon } from '../icons';
 import { CommentAvatar } from './CommentAvatar';
 import { LikeButton } from './LikeButton';
 import { MODERATION_TITLE, ModerationSheet } from './ModerationSheet';
+import { HELD_MARK } from './threadRules';
 
 // The long press, offered to screen readers as an action of the comment.
 const MODERATE = [{ name: 'moderate', label: MODERATION_TITLE }];
@@ -18,6 +19,8 @@ export type CommentRowProps = {
   comment: CommentItem;
   /** Draw the pinned label. */
   isPinned: boolean;
+  /** Posted here and held for a moderator: marked so, and not yet to be liked. */
+  awaitingApproval?: boolean;
   /** The signed-in user's id; absent for a guest. */
   userID?: number | string;
   onClickLike: (action: LikeAction) => void;
@@ -34,6 +37,7 @@ export type CommentRowProps = {
 export function CommentRow({
   comment,
   isPinned,
+  awaitingApproval = false,
   userID,
   onClickLike,
   onClickHide,
@@ -84,7 +88,13 @@ export function CommentRow({
             {body}
           </Text>
         </View>
-        <LikeButton isLiked={isLiked} likes={comment.likes} clickCallBack={onClickLike} isLogin={signedIn} />
+        {awaitingApproval ? (
+          <Text style={styles.held} testID="comment.row.held">
+            {HELD_MARK}
+          </Text>
+        ) : (
+          <LikeButton isLiked={isLiked} likes={comment.likes} clickCallBack={onClickLike} isLogin={signedIn} />
+        )}
         <KeyboardOnlyButton
           text={MODERATION_TITLE}
           onPress={() => setSheetOpen(true)}
@@ -113,4 +123,5 @@ const styles = StyleSheet.create({
   author: { fontSize: 14, fontWeight: '600', letterSpacing: 0.5, color: colors.text },
   date: { fontSize: 12, letterSpacing: 0.4, color: colors.mutedText },
   content: { fontSize: 14, lineHeight: 21, letterSpacing: 0.5, color: colors.text, marginBottom: 8 },
+  held: { fontSize: 12, letterSpacing: 0.6, color: colors.mutedText },
 });

@@ -90,6 +90,7 @@ export function CommentThread(props: CommentThreadProps) {
       rowRef={!isPinned && comment.id === state.posted ? postedRow : undefined}
       comment={comment}
       isPinned={isPinned}
+      awaitingApproval={!isPinned && state.held.includes(comment.id)}
       userID={id}
       onClickLike={(action) => thread.onClickLike(comment.id, action)}
       onClickHide={thread.onClickHide}

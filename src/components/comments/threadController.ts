@@ -12,7 +12,14 @@ import {
 import type { WpError } from '../../api/request';
 import { debugLog } from '../../lib/debugLog';
 import { onNetworkBack } from '../../lib/network/index';
-import { isOwnComment, toCommentItem, type CommentItem, type CommentUser } from '../../models/comments';
+import {
+  awaitsApproval,
+  isOwnComment,
+  toCommentItem,
+  type CommentItem,
+  type CommentUser,
+} from '../../models/comments';
+import { siteMessageText } from '../../lib/siteMessage';
 import { memberScopeOf } from '../../state/kept/keptScope';
 import { loadKeptCode } from '../../state/kept/code/index';
 import type { KeptThread } from '../../state/kept/keptThreads';
@@ -24,6 +31,7 @@ import type { AlertButton, AlertOptions } from '../dialog/types';
 import {
   COMMENT_PROMPT,
   focused,
+  HELD_NOTICE,
   headersArrived,
   HIDDEN_TITLE,
   initialThread,
@@ -110,10 +118,11 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
     options.onChange(state);
   };
 
-  // One place for the refusals of the comment actions: the log and the back end's words.
+  // One place for the refusals of the comment actions: the log and the back end's words, as text.
   const refused = (error: WpError) => {
     debugLog(API_ERROR_LINE, error.code);
-    if (typeof error.message === 'string' && error.message !== '') ui.toast(error.message);
+    const message = siteMessageText(error.message);
+    if (message !== '') ui.toast(message);
   };
 
   const loginAlert = (title: string) => {
@@ -187,7 +196,9 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
         apply(sendFailed(state));
         return;
       }
-      apply(sendAccepted(state, comment, text));
+      const held = awaitsApproval(result.body);
+      apply(sendAccepted(state, comment, text, held));
+      if (held) ui.toast(HELD_NOTICE);
     });
   };
 

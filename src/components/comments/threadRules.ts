@@ -20,6 +20,8 @@ export type ThreadState = {
   isSending: boolean;
   /** The guest prompt has been shown on focus. */
   warningFlag: boolean;
+  /** Comments posted here that wait for a moderator: shown to their author, marked, until the thread loads again. */
+  held: readonly number[];
   /** The id of the comment posted last in this thread, which is scrolled into view. */
   posted?: number;
   /** The comments shown are the ones kept of this thread, loaded at this time, for want of a network. */
@@ -32,6 +34,9 @@ export const SELF_HIDE_TITLE = '不要隱藏你自己～';
 export const HIDDEN_TITLE = '已隱藏';
 export const REPORTED_TITLE = '已檢舉';
 export const INPUT_DELAY_MS = 1000;
+/** A comment the back end holds for a moderator. */
+export const HELD_NOTICE = '留言已送出，審核通過後就會顯示';
+export const HELD_MARK = '等待審核中';
 
 export function initialThread(): ThreadState {
   return {
@@ -45,6 +50,7 @@ export function initialThread(): ThreadState {
     isActive: false,
     isSending: false,
     warningFlag: false,
+    held: [],
   };
 }
 
@@ -134,15 +140,22 @@ export function sendStarted(state: ThreadState): { state: ThreadState; text?: st
 }
 
 /**
- * The back end took the comment: it goes to the top and the count rises. The
+ * The back end took the comment: it goes to the top and, once published, the
+ * count rises; one held for a moderator is not counted and is marked. The
  * input is emptied only if it still holds what was sent.
  */
-export function sendAccepted(state: ThreadState, comment: CommentItem, sent: string): ThreadState {
+export function sendAccepted(
+  state: ThreadState,
+  comment: CommentItem,
+  sent: string,
+  heldForApproval = false,
+): ThreadState {
   const inputValue = state.inputValue === sent ? '' : state.inputValue;
   return {
     ...state,
     comments: [comment, ...state.comments.filter((held) => held.id !== comment.id)],
-    total: state.total + 1,
+    total: heldForApproval ? state.total : state.total + 1,
+    held: heldForApproval ? [...state.held, comment.id] : state.held,
     inputValue,
     isActive: inputValue !== '',
     isSending: false,
