@@ -1,7 +1,7 @@
 // The post lists of every custom post type, and the video thumbnails from
 // Vimeo and YouTube. Screens call these; they never build addresses.
 import { debugLog } from '../lib/debugLog';
-import { parseVimeoVideoId, parseYoutubeVideoId, pickVimeoThumbnail } from '../models/videoIds';
+import { parseVimeoVideo, parseYoutubeVideoId, pickVimeoThumbnail } from '../models/videoIds';
 import {
   memberRead,
   pagingQuery,
@@ -143,9 +143,14 @@ function vimeoUrl(path: string): string {
  * size wider than 300 of its first picture. Undefined, logged, when there is none.
  */
 export async function fetchVimeoThumbnail(url: string): Promise<string | undefined> {
+  // The same video the player shows; an address that names none has no picture.
+  const video = parseVimeoVideo(url);
+  if (video === undefined) {
+    debugLog('[ERROR]', 'no Vimeo video in the address');
+    return undefined;
+  }
   try {
-    // The id is one piece of an address; encoding it keeps it one path segment.
-    const id = encodeURIComponent(parseVimeoVideoId(url));
+    const id = video.id;
     const body: unknown = await withDeadline('contentRead', async (signal) => {
       const response = await fetch(vimeoUrl(`/videos/${id}/pictures`), {
         method: 'GET',

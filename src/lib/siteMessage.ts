@@ -15,7 +15,5 @@ export function siteMessageText(message: unknown): string {
   const bare = message.replace(MARKUP, (_tag: string, name?: string) =>
     name !== undefined && BREAKING.test(name) ? ' ' : '',
   );
-  return decodeHtmlEntities(bare)
-    .replace(/\s+/g, ' ')
-    .trim();
+  return decodeHtmlEntities(bare).replace(/\s+/g, ' ').trim();
 }

@@ -93,7 +93,12 @@ export function CommentRow({
             {HELD_MARK}
           </Text>
         ) : (
-          <LikeButton isLiked={isLiked} likes={comment.likes} clickCallBack={onClickLike} isLogin={signedIn} />
+          <LikeButton
+            isLiked={isLiked}
+            likes={comment.likes}
+            clickCallBack={onClickLike}
+            isLogin={signedIn}
+          />
         )}
         <KeyboardOnlyButton
           text={MODERATION_TITLE}

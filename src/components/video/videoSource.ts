@@ -1,5 +1,5 @@
 // What the video area of a video post shows, chosen from the record alone.
-import { parseVimeoVideoId, parseYoutubeVideoId } from '../../models/videoIds';
+import { parseVimeoVideo, parseYoutubeVideoId } from '../../models/videoIds';
 import { webOrigin } from '../../lib/webAddress';
 
 export type VideoSource =
@@ -23,17 +23,19 @@ export function chooseVideoSource(videoType: unknown, url: unknown): VideoSource
   return { kind: 'none' };
 }
 
-const VIMEO_ORIGINS = new Set(['https://vimeo.com', 'https://www.vimeo.com', 'https://player.vimeo.com']);
-
 /**
  * The Vimeo address a browser frame can show. Vimeo's own video pages refuse
- * to be framed by other sites, so a numbered video on vimeo.com is shown
- * through its player page; any other address is shown as it is.
+ * to be framed by other sites, so an address on vimeo.com that names one
+ * video is shown through its player page, with the key of an unlisted video
+ * kept; a player address is shown as it is, with its own parameters, and so
+ * is any address that names no single video.
  */
 export function vimeoFrameAddress(url: string): string {
-  if (!VIMEO_ORIGINS.has(webOrigin(url) ?? '')) return url;
-  const id = parseVimeoVideoId(url.split(/[?#]/)[0]);
-  return /^\d+$/.test(id) ? `https://player.vimeo.com/video/${id}` : url;
+  if (webOrigin(url) === 'https://player.vimeo.com') return url;
+  const video = webOrigin(url) === undefined ? undefined : parseVimeoVideo(url);
+  if (video === undefined) return url;
+  const key = video.hash === undefined ? '' : `?h=${encodeURIComponent(video.hash)}`;
+  return `https://player.vimeo.com/video/${video.id}${key}`;
 }
 
 export type YoutubeEmbedOptions = { origin: string };

@@ -14,7 +14,11 @@ describe('siteMessageText', () => {
     ],
     ['a link with a quoted ">"', '請<a href="/x" title="a>b">重新登入</a>。', '請重新登入。'],
     ['escaped markup, which is text', 'use &lt;b&gt; &amp; &lt;i&gt;', 'use <b> & <i>'],
-    ['a comment and line breaks', 'You are posting<!-- flood -->\n  comments too quickly.', 'You are posting comments too quickly.'],
+    [
+      'a comment and line breaks',
+      'You are posting<!-- flood -->\n  comments too quickly.',
+      'You are posting comments too quickly.',
+    ],
     ['a bare "<"', '1 < 2', '1 < 2'],
     ['paragraphs and breaks', '<p>第一行<br>第二行</p><p>第三行</p>', '第一行 第二行 第三行'],
     ['only markup', '<br />', ''],

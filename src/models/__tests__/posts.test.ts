@@ -7,7 +7,7 @@ import {
   parseVideoList,
   type WpPost,
 } from '../posts';
-import { parseVimeoVideoId, parseYoutubeVideoId, pickVimeoThumbnail } from '../videoIds';
+import { parseVimeoVideo, parseYoutubeVideoId, pickVimeoThumbnail } from '../videoIds';
 
 jest.mock('../../lib/debugLog', () => ({ debugLog: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -237,14 +237,33 @@ describe('parseYoutubeVideoId', () => {
   });
 });
 
-describe('parseVimeoVideoId', () => {
-  it.each([
-    ['https://vimeo.com/76979871', '76979871'],
-    ['https://vimeo.com/76979871/', ''],
-    ['https://vimeo.com/76979871?h=abc', '76979871?h=abc'],
-    ['76979871', '76979871'],
-  ])('%s gives %s', (url, id) => {
-    expect(parseVimeoVideoId(url)).toBe(id);
+describe('parseVimeoVideo', () => {
+  it.each<[string, string, ReturnType<typeof parseVimeoVideo>]>([
+    ['a video page', 'https://vimeo.com/76979871', { id: '76979871' }],
+    [
+      'an unlisted video page',
+      'https://vimeo.com/76979871/a1b2c3d4e5',
+      { id: '76979871', hash: 'a1b2c3d4e5' },
+    ],
+    ['a page with a share query', 'https://www.vimeo.com/76979871?share=copy', { id: '76979871' }],
+    ['a channel’s video', 'https://vimeo.com/channels/staffpicks/76979871', { id: '76979871' }],
+    ['a group’s video', 'https://vimeo.com/groups/zelni/videos/76979871', { id: '76979871' }],
+    ['a showcase’s video', 'https://vimeo.com/showcase/42/video/76979871', { id: '76979871' }],
+    [
+      'an unlisted player address with more parameters',
+      'https://player.vimeo.com/video/76979871?h=a1b2c3d4e5&badge=0&autopause=0',
+      { id: '76979871', hash: 'a1b2c3d4e5' },
+    ],
+    ['a bare id', '76979871', { id: '76979871' }],
+    ['a showcase', 'https://vimeo.com/showcase/42', undefined],
+    ['an album', 'https://vimeo.com/album/42', undefined],
+    ['a member’s page', 'https://vimeo.com/zelni', undefined],
+    ['a channel', 'https://vimeo.com/channels/staffpicks', undefined],
+    ['a look-alike host', 'https://vimeo.com.evil.example/76979871', undefined],
+    ['a hash that is not one', 'https://vimeo.com/76979871/%22onload', { id: '76979871' }],
+    ['no address at all', 'not a url', undefined],
+  ])('%s', (_case, url, video) => {
+    expect(parseVimeoVideo(url)).toEqual(video);
   });
 });
 

@@ -55,8 +55,14 @@ describe('VideoCard', () => {
     expect(screen.getByText('則回應')).toBeTruthy();
   });
 
-  it('makes no request and shows no picture for an unknown kind', () => {
-    render(<VideoCard video={video({})} />);
+  it.each([
+    ['an unknown kind', video({})],
+    [
+      'a Vimeo showcase, which names no one video',
+      video({ videoType: 'vimeo', url: 'https://vimeo.com/showcase/42' }),
+    ],
+  ])('makes no request and shows no picture for %s', (_case, item) => {
+    render(<VideoCard video={item} />);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(pictureSources()).toEqual([]);
   });
@@ -83,11 +89,15 @@ describe('VideoCard', () => {
       ),
     );
     const { rerender } = render(
-      <VideoCard video={video({ videoType: 'vimeo', url: 'https://vimeo.com/42' })} />,
+      <VideoCard video={video({ videoType: 'vimeo', url: 'https://vimeo.com/42/a1b2c3d4e5' })} />,
     );
     await waitFor(() => expect(pictureSources()).toEqual(['https://i.vimeocdn.com/p640']));
+    // The unlisted video's own id, as the player reads it.
+    expect(fetchMock.mock.calls[0][0]).toMatch(/\/videos\/42\/pictures$/);
     rerender(
-      <VideoCard video={video({ videoType: 'vimeo', url: 'https://vimeo.com/42', title: 'again' })} />,
+      <VideoCard
+        video={video({ videoType: 'vimeo', url: 'https://vimeo.com/42/a1b2c3d4e5', title: 'again' })}
+      />,
     );
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });

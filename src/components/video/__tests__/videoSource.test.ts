@@ -46,8 +46,13 @@ describe('chooseVideoSource', () => {
 describe('vimeoFrameAddress', () => {
   it.each([
     ['https://vimeo.com/76979871', 'https://player.vimeo.com/video/76979871'],
+    ['https://vimeo.com/76979871/a1b2c3d4e5', 'https://player.vimeo.com/video/76979871?h=a1b2c3d4e5'],
     ['https://vimeo.com/channels/staffpicks/76979871?share=copy', 'https://player.vimeo.com/video/76979871'],
-    ['https://player.vimeo.com/video/76979871', 'https://player.vimeo.com/video/76979871'],
+    [
+      'https://player.vimeo.com/video/76979871?h=a1b2c3d4e5&badge=0',
+      'https://player.vimeo.com/video/76979871?h=a1b2c3d4e5&badge=0',
+    ],
+    ['https://vimeo.com/showcase/42', 'https://vimeo.com/showcase/42'],
     ['https://vimeo.com/zelni', 'https://vimeo.com/zelni'],
     ['https://vimeo.com.evil.example/1', 'https://vimeo.com.evil.example/1'],
   ])('%s is framed as %s', (url, framed) => {
