@@ -30,8 +30,8 @@ import type { HtmlBodyProps } from './types';
 
 const CONTENT_WIDTH = bodyContentWidth(screenWidth);
 const FRAME_SIZE = bodyFrameSize(screenWidth);
-// A body picture is drawn at most the body's width: the pixels that takes on this screen.
-const PICTURE_WIDTH = CONTENT_WIDTH * PixelRatio.get();
+// A body picture is drawn at most the body's width, on this screen's pixels.
+const PICTURE_SCALE = { maxWidth: CONTENT_WIDTH, pixelRatio: PixelRatio.get() };
 
 const SITE_ORIGIN = webOrigin(API_DOMAIN);
 const FRAME_RULE = bodyFrameRule(
@@ -41,7 +41,7 @@ const FRAME_RULE = bodyFrameRule(
 const BASE_URL = SITE_ORIGIN === undefined ? undefined : `${SITE_ORIGIN}/`;
 
 const domVisitors: DomVisitorCallbacks = {
-  onElement: (element) => prepareBodyElement(element, FRAME_SIZE, PICTURE_WIDTH),
+  onElement: (element) => prepareBodyElement(element, FRAME_SIZE, PICTURE_SCALE),
 };
 
 const tagsStyles: MixedStyleRecord = {

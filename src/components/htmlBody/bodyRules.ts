@@ -45,14 +45,36 @@ const SIZE_DECLARATION = /(^|;)\s*(?:min-|max-)?(?:width|height)\s*:[^;]*/gi;
 /** An element as the HTML parser hands it over, attribute names in lower case. */
 export type BodyElement = { name: string; attribs: Record<string, string> };
 
+/** How wide a body picture may be drawn, in points, and the screen's pixels per point. */
+export type PictureScale = { maxWidth: number; pixelRatio: number };
+
+/**
+ * The rendition of a picture's `srcset` to load in place of `src`: the
+ * smallest sharp at the size `src` is drawn (its own width, at most
+ * `maxWidth`), with that width to draw it at. Only a `srcset` that lists
+ * `src` with its width says that size; otherwise `src` stays as it is.
+ */
+export function srcsetPicture(
+  src: unknown,
+  srcset: unknown,
+  { maxWidth, pixelRatio }: PictureScale,
+): { url: string; width: number } | undefined {
+  if (typeof src !== 'string') return undefined;
+  const renditions = srcsetRenditions(srcset);
+  const own = renditions.find((rendition) => rendition.url === src.trim());
+  if (own === undefined) return undefined;
+  const chosen = pickRendition(renditions, Math.min(own.width, maxWidth) * pixelRatio);
+  return chosen === undefined || chosen.url === own.url ? undefined : { url: chosen.url, width: own.width };
+}
+
 /**
  * Changes one element of the body in place before layout: pictures lose
- * their size attributes and take, from the sizes their `srcset` lists, the
- * smallest at least `pictureWidth` pixels wide (the renderer reads only
- * `src`), frames get the fixed frame size, and script hooks (event-handler
+ * their size attributes and may load a sharper rendition from their
+ * `srcset` (the renderer reads only `src`), drawn at the width of `src`;
+ * frames get the fixed frame size, and script hooks (event-handler
  * attributes, frame documents, loading styles) are removed.
  */
-export function prepareBodyElement(element: BodyElement, frame: Size, pictureWidth?: number): void {
+export function prepareBodyElement(element: BodyElement, frame: Size, pictures?: PictureScale): void {
   const { attribs } = element;
   for (const name of Object.keys(attribs)) {
     const lower = name.toLowerCase();
@@ -60,14 +82,17 @@ export function prepareBodyElement(element: BodyElement, frame: Size, pictureWid
     else if (lower === 'style' && LOADING_STYLE.test(attribs[name])) delete attribs[name];
   }
   if (element.name === 'img') {
-    const chosen =
-      pictureWidth === undefined ? undefined : pickRendition(srcsetRenditions(attribs.srcset), pictureWidth);
-    if (chosen !== undefined) attribs.src = chosen.url;
+    const chosen = pictures === undefined ? undefined : srcsetPicture(attribs.src, attribs.srcset, pictures);
     delete attribs.srcset;
     delete attribs.sizes;
     delete attribs.width;
     delete attribs.height;
     if (attribs.style !== undefined) attribs.style = attribs.style.replace(SIZE_DECLARATION, '$1');
+    if (chosen !== undefined) {
+      attribs.src = chosen.url;
+      // A width alone: the renderer keeps it within the body and takes the height from the picture.
+      attribs.width = String(chosen.width);
+    }
   } else if (element.name === 'iframe') {
     attribs.width = String(frame.width);
     attribs.height = String(frame.height);

@@ -129,15 +129,31 @@ describe('HtmlBody with a body of the wrong type', () => {
 });
 
 describe('HtmlBody picture sizes and bodies it cannot draw', () => {
-  it('takes the smallest size of the srcset wide enough for the body at the pixel ratio', async () => {
-    // 320 points of body at the test screen's ratio of 2: 640 pixels.
-    render(
-      <HtmlBody content='<p><img src="https://site.example/small.jpg" srcset="https://site.example/small.jpg 200w, https://site.example/attrs.jpg 1000w, https://site.example/wide.jpg 800w" /></p>' />,
-    );
-    await waitFor(() => expect(screen.UNSAFE_getAllByType(Image).length).toBeGreaterThan(0));
-    expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toMatchObject({
-      uri: 'https://site.example/wide.jpg',
-    });
+  // 2 pixels a point in the tests: the smallest rendition at least twice the drawn width is loaded.
+  const srcset = (src: string) =>
+    `<img src="${src}" srcset="https://site.example/small.jpg 200w, https://site.example/attrs.jpg 1000w, https://site.example/wide.jpg 800w" />`;
+  it.each([
+    [
+      'a src 200 wide loads the 800 rendition, drawn 200 wide',
+      srcset('https://site.example/small.jpg'),
+      'https://site.example/wide.jpg',
+      { width: 200, height: 150 },
+    ],
+    [
+      'a src 800 wide, sharp enough at the body’s 320, stays',
+      srcset('https://site.example/wide.jpg'),
+      'https://site.example/wide.jpg',
+      { width: 320, height: 240 },
+    ],
+    [
+      'a src the srcset does not list stays, at its own size',
+      '<img src="https://site.example/small.jpg" srcset="https://site.example/wide.jpg 800w" />',
+      'https://site.example/small.jpg',
+      { width: 200, height: 150 },
+    ],
+  ])('%s', async (_case, html, loaded, size) => {
+    expect(await shownPicture(`<p>${html}</p>`)).toEqual(size);
+    expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toMatchObject({ uri: loaded });
   });
 
   it('says so in place of a body nested too deep to draw', async () => {
