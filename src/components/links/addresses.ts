@@ -1,22 +1,45 @@
 // Which addresses from post bodies and records the app may open or embed.
 // Anything that is not a plain web address (or, for links, mail and phone)
-// is refused outright; characters an address must not hold as they are
-// (spaces, quotes, letters beyond ASCII) are percent-encoded first.
+// is refused outright; a host with letters beyond ASCII is converted as
+// browsers do (IDNA), and characters the rest of an address must not hold
+// as they are (spaces, quotes, letters beyond ASCII) are percent-encoded first.
 import { webOrigin } from '../../lib/webAddress';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 // What a URL may not carry as it is; "%" stays, so encoded addresses keep their escapes.
 const MUST_ENCODE = /[^\x21-\x7e]|["<>^`{|}]/gu;
 
+// A web address's scheme, its host (with any port) and the rest.
+const WEB_AUTHORITY = /^(https?:)?(\/\/)([^/?#\\]*)([\s\S]*)$/i;
+
+/**
+ * The address with its host in the ASCII form browsers send (IDNA, through
+ * the platform's URL: "例子.tw" is "xn--fsqu00a.tw"); undefined when the
+ * host can't be converted. A host already in ASCII, one behind a user name,
+ * and an address with no host are left for the checks that follow.
+ */
+function withAsciiHost(address: string): string | undefined {
+  const parts = WEB_AUTHORITY.exec(address);
+  if (parts === null) return address;
+  const [, scheme = '', slashes, host, rest] = parts;
+  if (/^[\x21-\x7e]*$/.test(host) || host.includes('@')) return address;
+  try {
+    return `${scheme}${slashes}${new URL(`${scheme || 'https:'}//${host}/`).host}${rest}`;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The address with every character it may not hold percent-encoded, or
- * undefined when that cannot be done (a broken surrogate pair). A space
- * that ends up in a scheme or host still refuses the address there.
+ * undefined when that cannot be done (a broken surrogate pair, a host IDNA
+ * refuses). A space that ends up in a scheme or host still refuses the
+ * address there.
  */
 function encoded(raw: unknown): string | undefined {
   if (typeof raw !== 'string') return undefined;
-  const address = raw.trim();
-  if (address === '') return undefined;
+  const address = withAsciiHost(raw.trim());
+  if (address === undefined || address === '') return undefined;
   try {
     return address.replace(MUST_ENCODE, (character) => encodeURIComponent(character));
   } catch {

@@ -26,6 +26,10 @@ describe('openableLink', () => {
       'mailto:shop@zelni920.demo?subject=新 商品',
       'mailto:shop@zelni920.demo?subject=%E6%96%B0%20%E5%95%86%E5%93%81',
     ],
+    // A host beyond ASCII goes as browsers send it, the rest encoded as before.
+    ['https://例子.tw/', 'https://xn--fsqu00a.tw/'],
+    ['https://例子.tw:8443/巡演?q=雨', 'https://xn--fsqu00a.tw:8443/%E5%B7%A1%E6%BC%94?q=%E9%9B%A8'],
+    ['https://Ｚｅｌｎｉ．例子．tw', 'https://zelni.xn--fsqu00a.tw'],
   ])('opens %j', (href, opened) => {
     expect(openableLink(href)).toBe(opened);
   });
@@ -44,6 +48,8 @@ describe('openableLink', () => {
     ['a host hidden behind a user name', 'https://www.youtube.com@evil.example/'],
     ['a backslash host', 'https:\\\\evil.example'],
     ['a space in the host', 'https://evil .example/x'],
+    ['a host IDNA refuses', 'https://例子<.tw/'],
+    ['a host beyond ASCII behind a user name', 'https://例子.tw@evil.example/'],
     ['a line break before the host', 'https:\n//evil.example/x'],
     ['a line break before the host', 'https:\n//evil.example/x'],
     ['a relative path', '/site/shop'],
@@ -70,6 +76,11 @@ describe('embeddableFrame with the listed origins (the web build)', () => {
     ['a Vimeo player', 'https://player.vimeo.com/video/1', 'https://player.vimeo.com/video/1'],
     ['the site’s embed page', 'http://127.0.0.1:8920/site/embed/x', 'http://127.0.0.1:8920/site/embed/x'],
     ['a path on the site', '/site/embed/x', 'http://127.0.0.1:8920/site/embed/x'],
+    [
+      'a Vimeo player named in full-width letters',
+      'https://ｐｌａｙｅｒ.vimeo.com/video/1',
+      'https://player.vimeo.com/video/1',
+    ],
   ])('embeds %s', (_case, src, shown) => {
     expect(embeddableFrame(src, allowed, site)).toBe(shown);
   });
