@@ -33,31 +33,39 @@ const eventsPageQuery = (token: string, page: number): Query => [...eventsQuery(
 /**
  * The calendar's requests: the first, then, while the answers say there are
  * more, the following pages in order. `onPage` gets the events of each page
- * as it arrives. The result is that of the first page: an error body or a
- * failed request is logged and reported as not ok (offline when no answer
- * came), and an answer without an events list reads as no events. A later
- * page that fails ends the paging and keeps what has arrived.
+ * as it arrives, without those an earlier page already gave (an event that
+ * moves between pages while they are asked for comes once, where it came
+ * first). The result is that of the first page: an error body, an answer
+ * without an events list or a failed request is logged and reported as not
+ * ok (offline when no answer came). A later page that fails ends the paging
+ * and keeps what has arrived.
  */
 export async function fetchEvents(
   token: string,
   onPage: (events: EventItem[], page: number) => boolean | void = () => undefined,
 ): Promise<EventsResult> {
   const all: EventItem[] = [];
+  const seen = new Set<number>();
   let pages = 1;
   for (let page = 1; page <= pages; page += 1) {
     const query = page === 1 ? eventsQuery(token) : eventsPageQuery(token, page);
     // A member read is a bare GET; only its query differs from a public one.
     const read = await readContent(() => publicRead(EVENTS_PATH, query), EVENTS_PATH);
-    if (!read.ok) {
-      if (page === 1) return failedRead(read);
+    const listed = read.ok ? parseEvents(read.body) : undefined;
+    if (!read.ok || listed === undefined) {
+      if (page === 1) return read.ok ? { ok: false } : failedRead(read);
       break;
     }
-    const events = parseEvents(read.body) ?? [];
+    const events = listed.filter((event) => {
+      if (seen.has(event.id)) return false;
+      seen.add(event.id);
+      return true;
+    });
     all.push(...events);
     // The caller may stop the paging (its screen has gone, or a refresh began).
     if (onPage(events, page) === false) break;
     // A page with no events ends the paging, whatever the count says.
-    pages = events.length === 0 ? page : pagesOf(read.body, read.headers, page);
+    pages = listed.length === 0 ? page : pagesOf(read.body, read.headers, page);
   }
   return { ok: true, events: all };
 }

@@ -10,15 +10,23 @@ jest.mock('../../../lib/debugLog', () => ({
   debugLog: jest.fn(),
 }));
 
-type Pending = { url: string; answer: (body: unknown, headers?: Record<string, string>) => Promise<void> };
+type Pending = {
+  url: string;
+  answer: (body: unknown, headers?: Record<string, string>) => Promise<void>;
+  /** No answer at all, as without a network. */
+  fail: () => Promise<void>;
+};
 
 // Each request waits until the test answers it, so answers can come in any order.
 let pending: Pending[] = [];
 global.fetch = jest.fn(
   (url: string) =>
-    new Promise((resolve) => {
+    new Promise((resolve, reject) => {
       pending.push({
         url,
+        fail: async () => {
+          await act(async () => reject(new TypeError('Network request failed')));
+        },
         answer: async (body, headers = {}) => {
           await act(async () => {
             resolve({
@@ -44,7 +52,7 @@ const calendar = (...titles: string[]) => ({
 function renderWith(token: string, role = 'vip') {
   const store = configureStore({ reducer: rootReducer });
   store.dispatch(setUserToken(token));
-  store.dispatch(setUserBasicInfo({ role }));
+  store.dispatch(setUserBasicInfo({ role, id: 7 }));
   render(
     <Provider store={store}>
       <CalendarScreen />
@@ -150,6 +158,40 @@ describe('CalendarScreen', () => {
     await pending[1].answer({ code: 'rest_forbidden', message: 'no' });
     expect(shownTitles()).toHaveLength(100);
     expect(screen.queryByTestId('calendar.failed')).toBeNull();
+  });
+
+  const event = (id: number, title: string) => ({ id, title, start_date: '2026-08-01 19:30:00' });
+  it.each<[string, object[], string[]]>([
+    [
+      'an event that moved to the next page while it was asked for',
+      [
+        { events: [event(1, '台北站'), event(2, '台中站')], total_pages: 2 },
+        { events: [event(2, '台中站'), event(3, '高雄站')], total_pages: 2 },
+      ],
+      ['台北站', '台中站', '高雄站'],
+    ],
+    [
+      'an event listed twice on one page',
+      [{ events: [event(1, '台北站'), event(1, '台北站（更新）'), event(3, '高雄站')] }],
+      ['台北站', '高雄站'],
+    ],
+  ])('shows %s once, where it came first', async (_case, answers, titles) => {
+    renderWith('member.jwt');
+    for (const [page, body] of answers.entries()) await pending[page].answer(body);
+    expect(shownTitles()).toEqual(titles);
+  });
+
+  it('an answer without an events list fails, and leaves the kept calendar as it was', async () => {
+    renderWith('member.jwt');
+    await pending[0].answer(calendar('台北站'));
+    await pull();
+    await pending[1].answer({ total: 0 });
+    expect(screen.getByText('無法載入內容')).toBeTruthy();
+    // Without a network the calendar kept from the first answer stands in.
+    fireEvent.press(screen.getByTestId('calendar.failed.retry'));
+    await pending[2].fail();
+    expect(await screen.findByTestId('calendar.kept')).toBeTruthy();
+    expect(shownTitles()).toEqual(['台北站']);
   });
 
   it('a guest who is refused sees the member-only notice', async () => {
