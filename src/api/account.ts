@@ -40,7 +40,8 @@ export type RegistrationBody = {
   platform: string;
 };
 
-export type ProfileEditBody = { realname: string; gender: string; address: string; avatar_url: string };
+/** `gender` goes as the record holds it: the editor has no control for it. */
+export type ProfileEditBody = { realname: string; gender: unknown; address: string; avatar_url: string };
 
 /** The sign-in answer: the user record with its token. */
 export type SignInResult = UserRecord & { token: string };

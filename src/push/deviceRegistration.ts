@@ -1,19 +1,26 @@
 // The device's push registration as the sign-in and sign-up requests need it.
 import { debugLog } from '../lib/debugLog';
 import { getToken, OFFICIAL_TOPIC, subscribeToTopic, unsubscribeFromTopic } from './messaging/index';
+import { pushTokenEntry } from './tokenEntry/index';
+import type { PushTokenEntry } from './tokenEntry/types';
 
 /**
- * The registration token to send as `fcmToken`. A phone without push
- * services has none: the request then goes out with an empty text rather
- * than not at all, so the fan can still sign in or sign up.
+ * The registration token to send as `fcmToken`: the facility's, or, when it
+ * gives none (offline, or iOS before APNs has answered), the one kept in the
+ * device entry. A phone that never had one sends an empty text rather than
+ * nothing, so the fan can still sign in or sign up.
  */
-export async function registrationTokenOrEmpty(): Promise<string> {
+export async function registrationTokenOrEmpty(
+  facility: () => Promise<string> = getToken,
+  entry: Pick<PushTokenEntry, 'read'> = pushTokenEntry,
+): Promise<string> {
   try {
-    return await getToken();
+    const token = await facility();
+    if (typeof token === 'string' && token !== '') return token;
   } catch (error) {
-    debugLog('cannot get the push registration token, sending an empty one', error);
-    return '';
+    debugLog('cannot get the push registration token, sending the kept one', error);
   }
+  return entry.read();
 }
 
 /** Starts the subscription to the official topic without waiting for it. */

@@ -1,10 +1,11 @@
-// What AppRoot does with push messaging: register the device, ask for the
-// permission to notify, and turn each notification into a dialog that leads to its
+// What AppRoot does with push messaging: register the device and keep its
+// token in the device entry, ask for the permission to notify, and turn each notification into a dialog that leads to its
 // section through the start-up gate. Plain functions over the adapter, so the
 // sequences can be checked without rendering the app.
 import { debugLog } from '../lib/debugLog';
 import { readNotificationData } from './messageShape';
 import type { PushMessaging, Unsubscribe } from './messaging/types';
+import type { PushTokenEntry } from './tokenEntry/types';
 
 type DialogButton = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
 
@@ -19,6 +20,8 @@ type NotificationSource = 'foreground' | 'bg' | 'not open';
 
 export type PushSetupDeps = {
   messaging: PushMessaging;
+  /** The device entry written with each registration token and each refreshed one. */
+  tokenEntry: Pick<PushTokenEntry, 'write'>;
   showAlert: ShowAlert;
   /** Re-enters the start-up gate with the notification's post type. */
   enterGate: (postType: string) => void;
@@ -43,6 +46,7 @@ export type PushSetup = {
 
 export function createPushSetup({
   messaging,
+  tokenEntry,
   showAlert,
   enterGate,
   navigationReady,
@@ -97,10 +101,10 @@ export function createPushSetup({
       );
       // Data messages carry nothing the app shows.
       listeners.push(messaging.onDataMessage(() => undefined));
-      // A refreshed token has lost the old one's topic; sign-in asks the
-      // facility for the current token, so nothing else keeps it.
+      // A refreshed token replaces the kept one, and has lost the old one's topic.
       listeners.push(
-        messaging.onTokenRefresh(() => {
+        messaging.onTokenRefresh((token) => {
+          void tokenEntry.write(token);
           try {
             onTokenRefreshed();
           } catch (error) {
@@ -128,9 +132,9 @@ export function createPushSetup({
         await messaging.registerForRemoteMessages();
         if (!(await messaging.getAPNSToken())) throw new Error('no APNs token yet');
       }
-      await messaging.getToken();
+      await tokenEntry.write(await messaging.getToken());
     } catch (error) {
-      // The next start asks again; sign-in asks the facility itself.
+      // The next start asks again; sign-in falls back on the kept token.
       debugLog('push token fail', error);
     }
   };

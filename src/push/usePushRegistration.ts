@@ -5,6 +5,7 @@ import { Routes } from '../navigation/routes';
 import { startOfficialSubscription } from './deviceRegistration';
 import { pushMessaging } from './messaging/index';
 import { createPushSetup, type ShowAlert } from './pushSetup';
+import { pushTokenEntry } from './tokenEntry/index';
 
 /**
  * Push registration and its notification listeners live as long as AppRoot.
@@ -15,6 +16,7 @@ export function usePushRegistration(showAlert: ShowAlert, memberSignedIn: () => 
   useEffect(() => {
     const push = createPushSetup({
       messaging: pushMessaging,
+      tokenEntry: pushTokenEntry,
       showAlert,
       enterGate: (postType) => navigate(Routes.AuthLoading, { postType }),
       navigationReady: whenNavigationReady,

@@ -1,4 +1,5 @@
 import * as debug from '../../lib/debugLog';
+import { registrationTokenOrEmpty } from '../deviceRegistration';
 import { createPushSetup, type ShowAlert } from '../pushSetup';
 import type { PushListener, PushMessage, PushMessaging } from '../messaging/types';
 
@@ -61,14 +62,17 @@ function setupWith(messaging: PushMessaging, navigationReady: () => Promise<void
   const showAlert = jest.fn<void, Parameters<ShowAlert>>();
   const enterGate = jest.fn<void, [string]>();
   const onTokenRefreshed = jest.fn<void, []>();
+  // The device entry "fcmToken": what was written, in order.
+  const written: string[] = [];
   const push = createPushSetup({
     messaging,
+    tokenEntry: { write: async (token) => void written.push(token) },
     showAlert,
     enterGate,
     navigationReady,
     onTokenRefreshed,
   });
-  return { push, showAlert, enterGate, onTokenRefreshed };
+  return { push, showAlert, enterGate, onTokenRefreshed, written };
 }
 
 let log: jest.SpyInstance;
@@ -184,14 +188,16 @@ describe('mounting and unmounting', () => {
     },
   );
 
-  it('lets the member’s device subscribe again when the token is refreshed', async () => {
+  it('keeps each token in the device entry, and lets the member’s device subscribe again when it is refreshed', async () => {
     const fake = fakeMessaging();
-    const { push, onTokenRefreshed } = setupWith(fake.messaging);
+    const { push, onTokenRefreshed, written } = setupWith(fake.messaging);
     await push.mount();
+    expect(written).toEqual(['facility-token']);
     expect(onTokenRefreshed).not.toHaveBeenCalled();
 
     fake.emit('refresh', 'new-token');
 
+    expect(written).toEqual(['facility-token', 'new-token']);
     expect(onTokenRefreshed).toHaveBeenCalledTimes(1);
   });
 
@@ -334,5 +340,19 @@ describe('notifications', () => {
     emit('notification', { notification: {}, data: VIDEO });
     emit('notification', { notification: {}, data: { ...VIDEO, post_type: 'news', post_type_ch: '新聞' } });
     expect(showAlert.mock.calls.map((call) => call[2][1].text)).toEqual(['前往影音', '前往新聞']);
+  });
+});
+
+describe('the token sent at sign-in and sign-up', () => {
+  const offline = async (): Promise<string> => {
+    throw new Error('SERVICE_NOT_AVAILABLE');
+  };
+  it.each<[string, () => Promise<string>, string, string]>([
+    ['the facility’s, when it gives one', async () => 'facility-token', 'kept-token', 'facility-token'],
+    ['the kept one, when the facility fails', offline, 'kept-token', 'kept-token'],
+    ['the kept one, when the facility gives an empty one', async () => '', 'kept-token', 'kept-token'],
+    ['an empty one, when neither has any', offline, '', ''],
+  ])('is %s', async (_case, facility, kept, sent) => {
+    expect(await registrationTokenOrEmpty(facility, { read: async () => kept })).toBe(sent);
   });
 });

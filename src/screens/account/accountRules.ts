@@ -21,11 +21,11 @@ export function mergeRefreshedRecord(current: UserRecord, validated: UserRecord)
 
 export const EDITED_FIELDS = ['realname', 'gender', 'address', 'avatar_url'] as const;
 
-/** The profile edit request, from the editor's copy. */
+/** The profile edit request, from the editor's copy; the gender, which it does not edit, unchanged. */
 export function profileEditBody(copy: UserRecord): ProfileEditBody {
   return {
     realname: recordText(copy, 'realname'),
-    gender: recordText(copy, 'gender'),
+    gender: copy.gender,
     address: recordText(copy, 'address'),
     avatar_url: recordText(copy, 'avatar_url'),
   };

@@ -35,7 +35,7 @@ describe('the member page refresh', () => {
 });
 
 describe('the profile save', () => {
-  it('sends the four fields of the copy, in order, as text', () => {
+  it('sends the four fields of the copy, in order', () => {
     expect(
       Object.entries(profileEditBody({ ...stored, gender: '其他', avatar_url: 'http://a/1.png' })),
     ).toEqual([
@@ -44,7 +44,21 @@ describe('the profile save', () => {
       ['address', '台北市'],
       ['avatar_url', 'http://a/1.png'],
     ]);
-    expect(profileEditBody({ id: 1 })).toEqual({ realname: '', gender: '', address: '', avatar_url: '' });
+    expect(JSON.parse(JSON.stringify(profileEditBody({ id: 1 })))).toEqual({
+      realname: '',
+      address: '',
+      avatar_url: '',
+    });
+  });
+
+  // The editor has no control for the gender: it goes out as the record holds it.
+  it.each([
+    ['text', '女性', '{"realname":"舊名","gender":"女性"'],
+    ['null', null, '{"realname":"舊名","gender":null'],
+    ['missing', undefined, '{"realname":"舊名","address"'],
+  ])('sends a gender that is %s unchanged', (_case, gender, sent) => {
+    const body = JSON.stringify(profileEditBody({ ...stored, gender }));
+    expect(body.slice(0, sent.length)).toBe(sent);
   });
 
   it('keeps what the back end answered for the four fields and the copy for the rest', () => {
