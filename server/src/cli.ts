@@ -101,7 +101,7 @@ async function main(): Promise<void> {
     '    (--kind launch holds it for the next app that starts; npm run push -- --help lists the options)',
   );
   console.log(
-    '  A new member\'s first comment waits for a moderator, as on WordPress; approve the held comments with:',
+    "  A new member's first comment waits for a moderator, as on WordPress; approve the held comments with:",
   );
   console.log(
     dbPath === ':memory:'

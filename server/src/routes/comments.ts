@@ -202,7 +202,8 @@ export function createComment(ctx: Ctx): void {
   const moderator = MODERATOR_ROLES.includes(user.role);
   const now = ctx.app.now();
   if (!moderator) refuseFlood(db, user.id, now);
-  const status = moderator || !ctx.app.settings.commentModeration || hasApproved(db, user.id) ? 'approved' : 'hold';
+  const status =
+    moderator || !ctx.app.settings.commentModeration || hasApproved(db, user.id) ? 'approved' : 'hold';
   const result = db
     .prepare(
       'INSERT INTO comments (post, parent, author, author_name, author_email, content, date_gmt, pin, status) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)',

@@ -15,6 +15,8 @@ jest.mock('../../dialog/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../toast', () => ({ showToast: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { debugLog } = require('../../../lib/debugLog') as { debugLog: jest.Mock };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { showToast } = require('../../toast') as { showToast: jest.Mock };
 const alertMock = showAlert as jest.Mock;
 
 const POST = 101;
@@ -26,6 +28,7 @@ beforeEach(() => {
   backend.install();
   alertMock.mockClear();
   debugLog.mockClear();
+  showToast.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -191,10 +194,44 @@ describe('posting from the input', () => {
     expect(sendEnabled()).toBe(false);
   });
 
-  it.each<[string, Reply]>([
-    ['a refusal', { status: 500, body: { code: 'rest_test_fault', message: 'Fault' } }],
-    ['no answer', { fail: true }],
-  ])('keeps the text and the button after %s', async (_, reply) => {
+  // A comment held for a moderator: shown to its author, marked, and not counted.
+  it.each([['hold'], ['unapproved'], ['spam']])(
+    'shows a comment the back end answers as "%s" at the top, marked, with a notice, the count unchanged',
+    async (status) => {
+      backend.serveThread(POST, wireComments(3, 1));
+      backend.on((request) =>
+        request.method === 'POST'
+          ? { status: 201, body: wireComment({ id: 99, status, content: { rendered: '<p>等我</p>\n' } }) }
+          : undefined,
+      );
+      await draw(member());
+      await typeAndSend('等我');
+      expect(rowTexts('comment.row')).toEqual(['等我', '留言 1', '留言 2', '留言 3']);
+      const [mine, other] = screen.getAllByTestId('comment.row');
+      expect(within(mine).getByTestId('comment.row.held').props.children).toBe('等待審核中');
+      expect(within(mine).queryByTestId('comment.row.like')).toBeNull();
+      expect(within(other).queryByTestId('comment.row.held')).toBeNull();
+      expect(screen.getByText('3則回應')).toBeTruthy();
+      expect(showToast).toHaveBeenCalledWith('留言已送出，審核通過後就會顯示');
+      expect(screen.getByTestId('comment.input').props.value).toBe('');
+    },
+  );
+
+  it.each<[string, Reply, string]>([
+    [
+      'a refusal',
+      {
+        status: 409,
+        body: {
+          code: 'comment_duplicate',
+          message:
+            '<strong>Error:</strong> Duplicate comment detected; it looks as though you&#8217;ve already said that!',
+        },
+      },
+      'Error: Duplicate comment detected; it looks as though you’ve already said that!',
+    ],
+    ['no answer', { fail: true }, '目前沒有網路連線，留言尚未送出'],
+  ])('keeps the text and the button after %s, and says why as text', async (_, reply, toast) => {
     backend.serveThread(POST, wireComments(1, 1));
     backend.on((request) => (request.method === 'POST' ? reply : undefined));
     await draw(member());
@@ -202,6 +239,7 @@ describe('posting from the input', () => {
     expect(screen.getByTestId('comment.input').props.value).toBe('不要弄丟我');
     expect(sendEnabled()).toBe(true);
     expect(screen.getByText('1則回應')).toBeTruthy();
+    expect(showToast.mock.calls).toEqual([[toast]]);
   });
 });
 
