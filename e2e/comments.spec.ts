@@ -5,6 +5,7 @@ import { serverSettings } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
 import { bottomTab, dialog, dialogButton, entryChoice, expectDialog, requestsTo, topTab } from './support/ui';
 import { settled } from './support/settled';
+import { signUpMember } from './support/backendTokens';
 
 type Backend = {
   apiDomain: string;
@@ -343,6 +344,69 @@ test.describe('comment threads', () => {
     await expect
       .poll(async () => (await rowsIn(thread.pageList))[0])
       .toEqual({ author: member!.basicInfo.realname, text });
+  });
+
+  test('a new member’s first comment waits for approval: a notice, the count as it was, marked until the thread loads again', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    const newcomer = await signUpMember(backend, 'first.comment@fans.com.tw');
+    await openApp({ user: newcomer });
+    const [diary] = await wirePosts(backend, '/wp/v2/diary', newcomer.token);
+    const wire = await wireThread(backend, diary.id);
+    const thread = await openDetail(page, '紀錄', '部落格', 'diaryList', diary, 'screen.diaryDetail');
+    await expect(thread.count).toHaveText(`${wire.all.length}則回應`);
+
+    const text = '第一次留言，請多指教！';
+    await thread.input.fill(text);
+    await expect(thread.send).toBeEnabled();
+    await thread.send.click();
+    await expect(page.getByTestId('toast')).toHaveText('留言已送出，審核通過後就會顯示');
+    const mine = rowOf(thread.pageList, { author: String(newcomer.basicInfo.realname), text });
+    await expect(mine.getByTestId('comment.row.held')).toHaveText('等待審核中');
+    await expect(thread.input).toHaveValue('');
+    await expect(thread.count).toHaveText(`${wire.all.length}則回應`);
+    await expect(thread.pageList.getByTestId('comment.row.held')).toHaveCount(1);
+
+    // Loaded again, the thread is the site's: the held comment is not in it, and nothing failed.
+    await page.goto(`${backend.url}/`);
+    const again = await openDetail(page, '紀錄', '部落格', 'diaryList', diary, 'screen.diaryDetail');
+    await expect(again.count).toHaveText(`${wire.all.length}則回應`);
+    await expect.poll(() => rowsIn(again.pageList)).toEqual(wire.unpinned.slice(0, 12).map(shownOf));
+    await expect(again.thread.getByTestId('comment.row.held')).toHaveCount(0);
+    await expect(page.getByTestId('screen.diaryDetail').getByText('無法載入內容')).toHaveCount(0);
+  });
+
+  test('comments sent again at once are refused, and the back end’s words show as text', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    const member = await openApp({ user: 'customer' });
+    const [video] = await wirePosts(backend, '/wp/v2/video', member!.token);
+    const wire = await wireThread(backend, video.id);
+    const thread = await openDetail(page, '紀錄', '影音', 'videoList', video, 'screen.mediaDetail');
+    await expect(thread.count).toHaveText(`${wire.all.length}則回應`);
+    const send = async (text: string) => {
+      await thread.input.fill(text);
+      await expect(thread.send).toBeEnabled();
+      await thread.send.click();
+    };
+
+    await send('第一則');
+    await expect(thread.count).toHaveText(`${wire.all.length + 1}則回應`);
+    // The same words again: WordPress's message holds "&#8217;", shown as the character.
+    await send('第一則');
+    await expect(page.getByTestId('toast')).toHaveText(
+      'Duplicate comment detected; it looks as though you’ve already said that!',
+    );
+    await expect(thread.input).toHaveValue('第一則');
+    // Other words within 15 seconds: the flood control's message.
+    await send('第二則');
+    await expect(page.getByTestId('toast')).toHaveText('You are posting comments too quickly. Slow down.');
+    await expect(thread.input).toHaveValue('第二則');
+    await expect(thread.count).toHaveText(`${wire.all.length + 1}則回應`);
   });
 
   test('a guest is asked to sign in to comment, like, hide or report, and nothing is sent', async ({
