@@ -40,9 +40,10 @@ function vimeoPathVideo(host: string, pieces: string[]): { id: string; next?: st
  * The one video a Vimeo address names, with the key of an unlisted video
  * when the address carries it ("/ID/HASH" or "?h=HASH"); undefined for an
  * address that names no single video (a showcase, an album, a member's page)
- * or is not Vimeo's. A bare number is taken as an id.
+ * or is not Vimeo's (or not text). A bare number is taken as an id.
  */
-export function parseVimeoVideo(url: string): VimeoVideo | undefined {
+export function parseVimeoVideo(url: unknown): VimeoVideo | undefined {
+  if (typeof url !== 'string') return undefined;
   const address = url.trim();
   if (VIMEO_ID.test(address)) return { id: address };
   let parsed: URL;
