@@ -66,6 +66,9 @@ CREATE INDEX IF NOT EXISTS comments_thread ON comments(post, status, date_gmt DE
 CREATE INDEX IF NOT EXISTS comments_pinned ON comments(post, status, date_gmt DESC, id DESC) WHERE pin = 1;
 -- The duplicate check: one look-up, however long the thread.
 CREATE INDEX IF NOT EXISTS comments_said ON comments(post, author, content);
+-- The flood check (an author's latest comment) and the moderation check (an
+-- approved one) read an author's comments, not a post's.
+CREATE INDEX IF NOT EXISTS comments_by_author ON comments(author, status, date_gmt);
 -- Comments counted by post, status and pin, kept in step by the triggers below,
 -- so that counts cost the same whatever the number of comments.
 CREATE TABLE IF NOT EXISTS comment_counts (
