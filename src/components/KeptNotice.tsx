@@ -6,9 +6,11 @@ import { OfflineIcon } from './icons';
 
 export const KEPT_NOTICE_TITLE = '目前沒有網路連線';
 
-/** The line under the title: when what is shown was loaded, in the device's time. */
-export function keptNoticeLine(savedAt: number): string {
-  return `以下是 ${monthDayTime(deviceDateParts(new Date(savedAt)))} 最後載入的內容`;
+/** The line under the title: when what is shown was loaded, in the device's time, with its year when not this one. */
+export function keptNoticeLine(savedAt: number, now: number = Date.now()): string {
+  const loaded = deviceDateParts(new Date(savedAt));
+  const year = loaded.yyyy === deviceDateParts(new Date(now)).yyyy ? '' : `${Number(loaded.yyyy)}年`;
+  return `以下是 ${year}${monthDayTime(loaded)} 最後載入的內容`;
 }
 
 type Props = { savedAt: number; testID?: string; style?: StyleProp<ViewStyle> };

@@ -21,7 +21,7 @@ import {
 } from './credentials';
 import { googleSignOut } from './googleSignOut/index';
 import { loadKeptCode } from './kept/code/index';
-import { memberScopeOf } from './kept/keptScope';
+import { endKeptSession, memberScopeOf } from './kept/keptScope';
 import { AppStore } from './store';
 import { landingOf, routeOfPostType } from './landing';
 
@@ -86,6 +86,8 @@ export async function signOut(basicInfo: UserRecord, go: Go = goThroughRoot): Pr
     debugLog('sign-out: the entries could not be removed', error);
     return false;
   }
+  // Answers still on their way for the member are kept no more; the removal waits for writes already begun.
+  endKeptSession();
   // Before the gate: nothing of the member's lists outlasts the sign-out.
   if (kept !== undefined) await (await loadKeptCode()).keptStore.forget(kept);
   go(Routes.AuthLoading);

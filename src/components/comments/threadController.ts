@@ -20,7 +20,7 @@ import {
   type CommentUser,
 } from '../../models/comments';
 import { siteMessageText } from '../../lib/siteMessage';
-import { memberScopeOf } from '../../state/kept/keptScope';
+import { keptTicket, memberScopeOf, type KeptTicket } from '../../state/kept/keptScope';
 import { loadKeptCode } from '../../state/kept/code/index';
 import type { KeptThread } from '../../state/kept/keptThreads';
 import { authorHidden, selectHiddenAuthors } from '../../state/hiddenAuthors';
@@ -135,11 +135,13 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
 
   const notice = (title: string) => ui.alert(title, '', [{ text: '確定' }], { cancelable: true });
 
-  // What arrives is kept for reading without a network.
-  const keep = (part: Omit<KeptThread, 'savedAt'>) => {
-    const scope = keptScope;
-    if (scope === undefined) return;
-    void loadKeptCode().then((code) => code.keepThreadPart(scope, part));
+  // Whose records an answer goes to, fixed as its request goes out.
+  const ticketNow = () => (keptScope === undefined ? undefined : keptTicket(keptScope));
+
+  // What arrives is kept for reading without a network, while the account that asked is signed in.
+  const keep = (ticket: KeptTicket | undefined, part: Omit<KeptThread, 'savedAt'>) => {
+    if (ticket === undefined) return;
+    void loadKeptCode().then((code) => code.keepThreadPart(ticket, part));
   };
 
   // Without a network, the part of the thread that was kept is shown instead.
@@ -153,8 +155,9 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
   };
 
   const fetchPinnedData = () => {
+    const ticket = ticketNow();
     void fetchPinnedComments(postID).then((result) => {
-      if (result.ok) keep({ id: postID, pinned: result.items });
+      if (result.ok) keep(ticket, { id: postID, pinned: result.items });
       if (!attached) return;
       if (result.ok) apply(pinnedArrived(state, result.items));
       else if (result.offline) fromKept('pinned');
@@ -163,11 +166,12 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
 
   const fetchData = (page: number) => {
     let total: number | undefined;
+    const ticket = ticketNow();
     void fetchCommentPage(postID, page, (headers) => {
       total = headers.total;
       if (attached) apply(headersArrived(state, headers));
     }).then((result) => {
-      if (result.ok && page === 1) keep({ id: postID, comments: result.items, total });
+      if (result.ok && page === 1) keep(ticket, { id: postID, comments: result.items, total });
       // A failed page leaves the loading flag set: no further page this visit.
       if (!attached) return;
       if (result.ok) apply(pageArrived(state, result.items));

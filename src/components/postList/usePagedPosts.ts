@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { fetchPostPage, firstPageIfIn, type PageParser, type PostEndpoint } from '../../api/posts';
 import { onNetworkBack } from '../../lib/network/index';
+import type { Rejection } from '../../lib/schema';
 import { keptScopeOf } from '../../state/kept/keptScope';
 import { useKeptPaging } from '../../state/kept/useKeptPaging';
 import { type RootState } from '../../state/store';
@@ -23,6 +24,8 @@ import {
 export type PostListConfig<T> = {
   endpoint: PostEndpoint;
   parse: PageParser<T>;
+  /** Reads a kept post back (the list keeps its pages for reading offline). */
+  readKept: (element: unknown) => T | Rejection;
   gate: Gate;
   refreshMode: RefreshMode;
   loadAll?: boolean;
@@ -76,6 +79,7 @@ export function usePagedPosts<T extends { id: number }>(config: PostListConfig<T
     list: config.endpoint.path,
     scope: () => keptScopeOf(config.endpoint.member, store.getState().userInfo),
     keyOf: keyOfPost,
+    read: config.readKept,
   });
 
   const [{ list, listEvents, firstPage }] = useState(() => {

@@ -11,6 +11,7 @@ import { LICENSING_LABEL_NAME } from '../../api/settings';
 import { LightyearMusicLogo, StarRiverRecordsLogo } from '../../assets/about/LabelLogos';
 import { screenWidth } from '../../components/metrics';
 import { albumName, albumsOfKind, type AlbumItem, type ReleaseKind } from '../../models/albums';
+import { readStoredAlbum } from '../../models/storedItems';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
 import { colors } from '../../theme';
 
@@ -31,6 +32,7 @@ export default function MusicScreen() {
     list: ALBUM_PATH,
     scope: () => 'public',
     keyOf: (album) => album.id,
+    read: readStoredAlbum,
   });
 
   useEffect(() => {

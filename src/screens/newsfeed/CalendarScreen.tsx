@@ -10,6 +10,7 @@ import { LoadFailedNotice } from '../../components/LoadFailedNotice';
 import { MemberOnlyNotice } from '../../components/memberOnlyNotice/index';
 import { RefreshableScroll } from '../../components/refreshable';
 import { firstComingIndex, keptEventsOf, localDate, type EventItem } from '../../models/events';
+import { readStoredEvent } from '../../models/storedItems';
 import { getRoleFromUserInfo, getTokenFromUserInfo } from '../../models/user';
 import { navigate } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routes';
@@ -47,6 +48,7 @@ export default function CalendarScreen() {
     list: EVENTS_PATH,
     scope: () => keptScopeOf(true, store.getState().userInfo),
     keyOf: (event) => event.id,
+    read: readStoredEvent,
     keepOf: (events) => keptEventsOf(events, localDate(new Date())),
   });
 

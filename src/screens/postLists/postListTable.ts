@@ -9,6 +9,13 @@ import {
   parseVideoList,
   type PhotoItem,
 } from '../../models/posts';
+import {
+  readStoredDiary,
+  readStoredForum,
+  readStoredNews,
+  readStoredPhoto,
+  readStoredVideo,
+} from '../../models/storedItems';
 import { Routes, type RouteName, type RouteParams } from '../../navigation/routes';
 
 /** The routes whose parameters are exactly `{ [K]: T }`. */
@@ -47,7 +54,13 @@ const detailList = <T extends { id: number }, const K extends string>(
 /** The seven post lists: what each asks for, who may see it, how it refreshes and where a row goes. */
 export const POST_LISTS = {
   news: detailList({
-    config: { endpoint: PostEndpoints.news, parse: parseNewsList, gate: 'open', refreshMode: 'on' },
+    config: {
+      endpoint: PostEndpoints.news,
+      parse: parseNewsList,
+      readKept: readStoredNews,
+      gate: 'open',
+      refreshMode: 'on',
+    },
     card: CARD_KINDS.news,
     detailRoute: Routes.Home.NewsFeed.NewsDetail,
     param: 'news',
@@ -59,6 +72,7 @@ export const POST_LISTS = {
     config: {
       endpoint: PostEndpoints.photo,
       parse: parsePhotoList,
+      readKept: readStoredPhoto,
       gate: 'open',
       refreshMode: 'off',
       logEndReached: true,
@@ -71,6 +85,7 @@ export const POST_LISTS = {
     config: {
       endpoint: PostEndpoints.vipPhoto,
       parse: parsePhotoList,
+      readKept: readStoredPhoto,
       gate: 'membersRequestAlways',
       refreshMode: 'off',
       rereadUserOnRefresh: true,
@@ -78,7 +93,13 @@ export const POST_LISTS = {
     testID: 'vipPhotoList',
   },
   video: detailList({
-    config: { endpoint: PostEndpoints.video, parse: parseVideoList, gate: 'members', refreshMode: 'keep' },
+    config: {
+      endpoint: PostEndpoints.video,
+      parse: parseVideoList,
+      readKept: readStoredVideo,
+      gate: 'members',
+      refreshMode: 'keep',
+    },
     card: CARD_KINDS.video,
     detailRoute: Routes.Home.Life.MediaDetail,
     param: 'video',
@@ -86,7 +107,13 @@ export const POST_LISTS = {
     testID: 'videoList',
   }),
   diary: detailList({
-    config: { endpoint: PostEndpoints.diary, parse: parseDiaryList, gate: 'members', refreshMode: 'off' },
+    config: {
+      endpoint: PostEndpoints.diary,
+      parse: parseDiaryList,
+      readKept: readStoredDiary,
+      gate: 'members',
+      refreshMode: 'off',
+    },
     card: CARD_KINDS.diary,
     detailRoute: Routes.Home.Life.DiaryDetail,
     param: 'diary',
@@ -98,6 +125,7 @@ export const POST_LISTS = {
     config: {
       endpoint: PostEndpoints.forum,
       parse: parseForumList,
+      readKept: readStoredForum,
       gate: 'open',
       refreshMode: 'on',
       loadAll: true,
@@ -109,7 +137,13 @@ export const POST_LISTS = {
     testID: 'forumList',
   }),
   vipForum: detailList({
-    config: { endpoint: PostEndpoints.vipForum, parse: parseForumList, gate: 'members', refreshMode: 'on' },
+    config: {
+      endpoint: PostEndpoints.vipForum,
+      parse: parseForumList,
+      readKept: readStoredForum,
+      gate: 'members',
+      refreshMode: 'on',
+    },
     card: CARD_KINDS.forum,
     detailRoute: Routes.Home.Interaction.ChatroomDetail,
     param: 'chatroom',

@@ -10,6 +10,7 @@ import { AppStore, setUserBasicInfo, setUserToken } from '../store';
 import { GUEST_INFO } from '../../models/user';
 import { withArrivedPage, type KeptList } from '../kept/keptRules';
 import { keptStore } from '../kept/keptStore';
+import { keptTicket } from '../kept/keptScope';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -331,9 +332,10 @@ describe('the session changes as plain sequences', () => {
   it("removes the member's kept records, and leaves the public ones and other accounts'", async () => {
     await storeOnDevice('member-token-1', JSON.stringify(STORED_MEMBER));
     AppStore.dispatch(setUserToken('member-token-1'));
-    const page = (kept: KeptList<{ id: number }> | undefined) => withArrivedPage(kept, 1, [{ id: 1 }], 1);
+    const page = (kept: KeptList<{ id: number }> | undefined) =>
+      withArrivedPage(kept, 1, [{ id: 1 }], Date.now());
     for (const scope of ['member.7', 'member.8', 'public'] as const) {
-      await keptStore.update(scope, '/wp/v2/video', page);
+      await keptStore.update(keptTicket(scope), '/wp/v2/video', page);
     }
     await expect(signOut(STORED_MEMBER, jest.fn())).resolves.toBe(true);
     expect(await keptStore.read('member.7', '/wp/v2/video')).toBeUndefined();

@@ -5,10 +5,11 @@
 // read (in the browser, as a chunk of their own).
 import type { PageResult } from '../../api/posts';
 import { onNetworkBack } from '../../lib/network/index';
+import type { Rejection } from '../../lib/schema';
 import { whenIdle } from '../../lib/whenIdle';
 import { loadKeptCode, type KeptCode } from './code/index';
 import type { KeptList } from './keptRules';
-import type { KeptScope } from './keptScope';
+import { keptTicket, ticketHolds, type KeptScope, type KeptTicket } from './keptScope';
 import type { KeptStore } from './keptStore';
 
 export type KeptPagingOptions<T> = {
@@ -17,6 +18,8 @@ export type KeptPagingOptions<T> = {
   /** Whose records; undefined keeps nothing and reads nothing (a guest on a member list). */
   scope: () => KeptScope | undefined;
   keyOf: (item: T) => unknown;
+  /** Reads one kept item back: what does not read is left out. */
+  read: (element: unknown) => T | Rejection;
   /** What of an arrived page is kept; all of it unless told. */
   keepOf?: (items: T[]) => T[];
   /** The kept records are shown, loaded at `savedAt`; undefined once the list is loaded afresh. */
@@ -46,6 +49,7 @@ export function createKeptPaging<T>(options: KeptPagingOptions<T>): KeptPaging<T
   const {
     list,
     keyOf,
+    read,
     onShown,
     keepOf = (items: T[]) => items,
     now = Date.now,
@@ -53,54 +57,83 @@ export function createKeptPaging<T>(options: KeptPagingOptions<T>): KeptPaging<T
   } = options;
   const storeOf = (code: KeptCode): KeptStore => options.store ?? code.keptStore;
   let shown: KeptList<T> | undefined;
+  // Each page-1 request begins a loading; later pages belong to the one under way when asked.
+  let loading = 0;
+  // The loading whose page 1 this list kept last: only its further pages join that record.
+  let keptLoading = -1;
 
   const show = (kept: KeptList<T> | undefined) => {
+    if (kept === shown) return;
     shown = kept;
     onShown(kept?.savedAt);
   };
 
-  const arrived = (page: number, result: PageResult<T>) => {
-    if (!result.ok) return;
-    if (page === 1 && shown !== undefined) show(undefined);
+  // Whose records, fixed as the request goes out.
+  const ticketNow = (): KeptTicket | undefined => {
     const scope = options.scope();
-    if (scope === undefined) return;
+    return scope === undefined ? undefined : keptTicket(scope);
+  };
+
+  const readAs = (code: KeptCode, stored: KeptList<unknown> | undefined) => code.readKeptItems(stored, read);
+
+  const keep = (page: number, items: T[], ticket: KeptTicket | undefined, of: number) => {
+    if (page === 1) keptLoading = of;
+    else if (keptLoading !== of) return;
+    if (ticket === undefined) return;
     const at = now();
     later(() => {
       void loadKeptCode().then((code) =>
-        storeOf(code).update<T>(scope, list, (kept) =>
-          code.withArrivedPage(kept, page, keepOf(result.items), at),
-        ),
+        storeOf(code).update<T>(ticket, list, (stored) => {
+          const before = readAs(code, stored);
+          const next = code.withArrivedPage(before, page, keepOf(items), at);
+          return next === before ? (stored as KeptList<T> | undefined) : next;
+        }),
       );
     });
   };
 
+  const begin = (page: number): number => {
+    if (page !== 1) return loading;
+    // The band stands only over kept pages: a new loading ends what stood in.
+    show(undefined);
+    return ++loading;
+  };
+
   return {
-    arrived,
+    arrived: (page, result) => {
+      const of = begin(page);
+      if (result.ok) keep(page, result.items, ticketNow(), of);
+    },
     page: async (page, fetch) => {
       // Further pages of kept records come from them too: the network just failed.
       if (page > 1 && shown !== undefined) {
         const kept = (await loadKeptCode()).keptPage(shown, page, keyOf);
         return kept ? { ok: true, ...kept } : { ok: false };
       }
+      const of = begin(page);
+      const ticket = ticketNow();
       const result = await fetch();
+      // A loading that a newer one replaced is neither kept nor stood in for.
+      if (of !== loading) return result;
       if (result.ok) {
-        arrived(page, result);
+        keep(page, result.items, ticket, of);
         return result;
       }
-      const scope = options.scope();
-      if (page !== 1 || !result.offline || scope === undefined) return result;
+      if (page !== 1 || !result.offline || ticket === undefined) return result;
       const code = await loadKeptCode();
-      const kept = await storeOf(code).read<T>(scope, list);
+      const kept = readAs(code, await storeOf(code).read(ticket.scope, list));
       const first = code.keptPage(kept, 1, keyOf);
-      if (kept === undefined || first === undefined) return result;
+      if (of !== loading || !ticketHolds(ticket) || kept === undefined || first === undefined) return result;
       show(kept);
       return { ok: true, ...first };
     },
     opened: (item) => {
-      const scope = options.scope();
-      if (scope === undefined) return;
+      const ticket = ticketNow();
+      if (ticket === undefined) return;
       void loadKeptCode().then((code) =>
-        storeOf(code).update<T>(scope, list, (kept) => code.withOpened(kept, item, keyOf, now())),
+        storeOf(code).update<T>(ticket, list, (stored) =>
+          code.withOpened(readAs(code, stored), item, keyOf, now()),
+        ),
       );
     },
     showsKept: () => shown !== undefined,

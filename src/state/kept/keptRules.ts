@@ -2,6 +2,8 @@
 // without a network: the rules as plain functions. The store beside this file
 // reads and writes the records; the list paging asks it when a page fails.
 import { isRecord } from '../../lib/records';
+import type { Rejection } from '../../lib/schema';
+import { readRecords } from '../../models/readRecords';
 import type { KeptScope } from './keptScope';
 
 /**
@@ -112,8 +114,24 @@ export function encodeKept<T>(kept: KeptList<T>, limit = KEPT_RECORD_CHARS): str
 const isListOfLists = (value: unknown): value is unknown[][] =>
   Array.isArray(value) && value.every((page) => Array.isArray(page));
 
-/** A stored record, or undefined when it is unreadable or of another version. */
-export function decodeKept<T>(text: string | null | undefined): KeptList<T> | undefined {
+/** No record is older than the app: a time before it is no time at all. */
+const KEPT_EARLIEST = Date.UTC(2020, 0, 1);
+/** How far ahead of the device's clock a record may say it was loaded (a clock set back a little). */
+const KEPT_CLOCK_SLACK_MS = 10 * 60_000;
+
+/** A time a record can have been loaded at: a whole number of ms, not before the app, not ahead of now. */
+export const isSaneSavedAt = (savedAt: unknown, now: number): savedAt is number =>
+  typeof savedAt === 'number' &&
+  Number.isSafeInteger(savedAt) &&
+  savedAt >= KEPT_EARLIEST &&
+  savedAt <= now + KEPT_CLOCK_SLACK_MS;
+
+/**
+ * A stored record, or undefined when it is unreadable, of another version,
+ * or says it was loaded at a time it cannot have been. Its items are only
+ * lists here: each list reads them with its own reader (`readKeptItems`).
+ */
+export function decodeKept<T>(text: string | null | undefined, now: number): KeptList<T> | undefined {
   if (text === null || text === undefined) return undefined;
   let value: unknown;
   try {
@@ -123,8 +141,21 @@ export function decodeKept<T>(text: string | null | undefined): KeptList<T> | un
   }
   if (!isRecord(value) || value.v !== KEPT_VERSION) return undefined;
   const { savedAt, pages, opened } = value;
-  if (typeof savedAt !== 'number' || !isListOfLists(pages) || !Array.isArray(opened)) return undefined;
+  if (!isSaneSavedAt(savedAt, now) || !isListOfLists(pages) || !Array.isArray(opened)) return undefined;
   return { v: KEPT_VERSION, savedAt, pages: pages as T[][], opened: opened as T[] };
+}
+
+/** A record's items read as the list reads them: those that don't read are left out. */
+export function readKeptItems<T>(
+  kept: KeptList<unknown> | undefined,
+  readItem: (element: unknown) => T | Rejection,
+): KeptList<T> | undefined {
+  if (kept === undefined) return undefined;
+  return {
+    ...kept,
+    pages: kept.pages.map((page) => readRecords(page, readItem)),
+    opened: readRecords(kept.opened, readItem),
+  };
 }
 
 export function decodeIndex(text: string | null | undefined): KeptIndex | undefined {

@@ -24,3 +24,24 @@ export function memberScopeOf(userInfo: UserInfo | null | undefined): KeptScope 
   if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return undefined;
   return `member.${encodeURIComponent(String(id))}`;
 }
+
+/**
+ * Whose records an answer is kept under, fixed when its request is sent: a
+ * member's answer that arrives after that member signed out is dropped,
+ * whoever is signed in by then.
+ */
+export type KeptTicket = { readonly scope: KeptScope; readonly session: number };
+
+// Counts the sign-outs of this run; a member's ticket holds only within its own.
+let session = 0;
+
+export const keptTicket = (scope: KeptScope): KeptTicket => ({ scope, session });
+
+/** Whether what the ticket's request brought may still be kept. */
+export const ticketHolds = (ticket: KeptTicket): boolean =>
+  ticket.scope === 'public' || ticket.session === session;
+
+/** A member signs out: nothing asked for before it is kept any more. */
+export function endKeptSession(): void {
+  session += 1;
+}

@@ -16,19 +16,22 @@ import {
   type KeptIndex,
   type KeptList,
 } from './keptRules';
-import type { KeptScope } from './keptScope';
+import { ticketHolds, type KeptScope, type KeptTicket } from './keptScope';
 import { keyValueStore } from './keyValue/index';
 import type { KeyValueStore } from './keyValue/types';
 
 export type KeptStore = {
   read: <T>(scope: KeptScope, list: string) => Promise<KeptList<T> | undefined>;
-  /** Applies `change` to the record; returning the record unchanged writes nothing. */
+  /**
+   * Applies `change` to the record of the ticket's scope; returning the
+   * record unchanged writes nothing, and neither does a ticket that no longer holds.
+   */
   update: <T>(
-    scope: KeptScope,
+    ticket: KeptTicket,
     list: string,
     change: (kept: KeptList<T> | undefined) => KeptList<T> | undefined,
   ) => Promise<void>;
-  /** Removes every record of the scope (a member who signs out). */
+  /** Removes every record of the scope (a member who signs out), after every change asked for before. */
   forget: (scope: KeptScope) => Promise<void>;
 };
 
@@ -74,7 +77,7 @@ export function createKeptStore(kv: KeyValueStore, now: () => number = Date.now)
       record = loadIndex()
         .then(() => kv.getItem(key))
         .then((text) => {
-          const kept = decodeKept<unknown>(text);
+          const kept = decodeKept<unknown>(text, now());
           if (kept === undefined && text !== null) void kv.removeItem(key).catch(logged('remove'));
           return kept;
         })
@@ -103,11 +106,14 @@ export function createKeptStore(kv: KeyValueStore, now: () => number = Date.now)
   };
 
   const update: KeptStore['update'] = <T>(
-    scope: KeptScope,
+    ticket: KeptTicket,
     list: string,
     change: (kept: KeptList<T> | undefined) => KeptList<T> | undefined,
   ) =>
     serial(async () => {
+      // Checked in turn: a sign-out's removal queued before this write has ended the ticket.
+      if (!ticketHolds(ticket)) return;
+      const { scope } = ticket;
       const key = keptKey(scope, list);
       const current = await readRecord<T>(key);
       const next = change(current);

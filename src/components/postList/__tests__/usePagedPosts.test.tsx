@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { fetchPostPage, PostEndpoints } from '../../../api/posts';
+import { isRecord, reject } from '../../../lib/schema';
 import { keptStore } from '../../../state/kept/keptStore';
 import { rootReducer, setUserBasicInfo, setUserToken } from '../../../state/store';
 import { usePagedPosts, type PostListConfig } from '../usePagedPosts';
@@ -27,6 +28,8 @@ function mount(config: PostListConfig<{ id: number }>, store: ReturnType<typeof 
   return renderHook(() => usePagedPosts(config), { wrapper });
 }
 
+const readPost = (element: unknown) =>
+  isRecord(element) && typeof element.id === 'number' ? { id: element.id } : reject('no id');
 const tokensSent = () => fetchMock.mock.calls.map((call) => call[2]);
 
 beforeEach(() => fetchMock.mockClear());
@@ -35,6 +38,7 @@ describe('usePagedPosts and the user', () => {
   const members: PostListConfig<{ id: number }> = {
     endpoint: PostEndpoints.video,
     parse: () => [],
+    readKept: readPost,
     gate: 'members',
     refreshMode: 'keep',
   };
@@ -84,6 +88,7 @@ describe('usePagedPosts without a network', () => {
   const news: PostListConfig<{ id: number }> = {
     endpoint: PostEndpoints.news,
     parse: () => [],
+    readKept: readPost,
     gate: 'open',
     refreshMode: 'on',
   };
