@@ -8,6 +8,7 @@ import {
   memberQuery,
   memberRead,
   memberWrite,
+  NoAnswerError,
   runAction,
   tokenValidation,
   type HttpResult,
@@ -48,8 +49,7 @@ export type SignInResult = UserRecord & { token: string };
 
 /**
  * A refused registration or address check. `body` is what the back end sent
- * (usually its error object, with `code` and `message`); a request that got
- * no answer carries the transport error instead.
+ * (usually its error object, with `code` and `message`).
  */
 export class AccountRequestError extends Error {
   readonly body: unknown;
@@ -63,13 +63,17 @@ export class AccountRequestError extends Error {
   }
 }
 
-/** Success only with a 2xx status and a JSON body; otherwise fails carrying what came back. */
+/**
+ * Success only with a 2xx status and a JSON body; otherwise fails carrying
+ * what came back, or with a NoAnswerError when nothing did.
+ */
 async function accountAction(request: () => Promise<HttpResult>): Promise<unknown> {
   let result: HttpResult;
   try {
     result = await request();
   } catch (error) {
-    throw new AccountRequestError(error, null);
+    debugLog('account request got no answer', error);
+    throw new NoAnswerError('account request got no answer');
   }
   if (!result.ok || !result.bodyIsJson) throw new AccountRequestError(result.body, result.status);
   return result.body;

@@ -106,6 +106,21 @@ export async function withDeadline<T>(
   }
 }
 
+/**
+ * An action whose request got no answer (no network, or the deadline
+ * passed), as opposed to one the back end refused: the user is told there
+ * is no network, not that what they typed is wrong. Its message is the
+ * action's usual failure message.
+ */
+export class NoAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NoAnswerError';
+  }
+}
+
+export const isNoAnswer = (error: unknown): error is NoAnswerError => error instanceof NoAnswerError;
+
 function readBody(raw: string): { body: unknown; bodyIsJson: boolean } {
   if (raw.length === 0) return { body: undefined, bodyIsJson: false };
   try {
@@ -240,7 +255,7 @@ export async function runAction(request: () => Promise<HttpResult>, failMessage:
     result = await request();
   } catch (error) {
     debugLog(failMessage, error);
-    throw new Error(failMessage);
+    throw new NoAnswerError(failMessage);
   }
   if (!result.ok || !result.bodyIsJson) {
     debugLog(failMessage, result.status, result.body);

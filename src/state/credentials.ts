@@ -34,7 +34,13 @@ export async function clearUser(): Promise<void> {
   AppStore.dispatch(setUserBasicInfo({}));
 }
 
-/** The start-up gate's stored guest: the store takes the entries as they are. */
+/** A member let in without a network whose token is then refused: the store empties, the entries stay. */
+export function leaveStoredUser(): void {
+  AppStore.dispatch(setUserToken(''));
+  AppStore.dispatch(setUserBasicInfo({}));
+}
+
+/** The start-up gate's stored guest (or a member let in without a network): the store takes the entries as they are. */
 export function restoreStoredUser(token: string, basicInfo: UserRecord): void {
   AppStore.dispatch(setUserToken(token));
   AppStore.dispatch(setUserBasicInfo(basicInfo));

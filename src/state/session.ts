@@ -2,6 +2,8 @@
 // written first, then the store, and only then does the app navigate, through
 // the root switch, so the whole home tree is rebuilt for the new user.
 import { fetchUserInfo, requestSignIn, signInBody } from '../api/account';
+import { isNoAnswer } from '../api/request';
+import { onNetworkBack } from '../lib/network/index';
 import { debugLog } from '../lib/debugLog';
 import { GUEST_INFO, type UserRecord } from '../models/user';
 import { navigate } from '../navigation/rootNavigation';
@@ -14,6 +16,7 @@ import {
 import { platformName } from '../push/messaging/index';
 import {
   clearUser,
+  leaveStoredUser,
   readStoredCredentials,
   restoreStoredUser,
   saveUser,
@@ -88,6 +91,7 @@ export async function signOut(basicInfo: UserRecord, go: Go = goThroughRoot): Pr
   }
   // Answers still on their way for the member are kept no more; the removal waits for writes already begun.
   endKeptSession();
+  stopPendingValidation();
   // Before the gate: nothing of the member's lists outlasts the sign-out.
   if (kept !== undefined) await (await loadKeptCode()).keptStore.forget(kept);
   go(Routes.AuthLoading);
@@ -116,6 +120,7 @@ export async function restoreUser(
   early?: EarlyStart,
 ): Promise<RouteName> {
   debugLog('Auth:getParams>>', postType);
+  stopPendingValidation();
   const arrive = (route: RouteName): RouteName => {
     go(route);
     return route;
@@ -147,10 +152,62 @@ export async function restoreUser(
     const newBasicInfo = await validation;
     await saveValidatedUser(token, newBasicInfo);
   } catch (error) {
-    // The entries stay as they are, so the next start tries the same token again.
-    debugLog('validate stored user fail', error);
-    early?.drop();
-    return arrive(Routes.Authentication.Root);
+    if (isNoAnswer(error)) {
+      // No network: the member reads what the device kept, as the stored
+      // record has them, and the token is checked once the network is back.
+      debugLog('validate stored user: no answer, entering with the stored record', error);
+      restoreStoredUser(token, basicInfo);
+      validateWhenBack(token, go);
+    } else {
+      // The entries stay as they are, so the next start tries the same token again.
+      debugLog('validate stored user fail', error);
+      early?.drop();
+      return arrive(Routes.Authentication.Root);
+    }
   }
   return postType !== undefined ? arrive(_switchRoute(postType)) : home();
+}
+
+// The validation of a member let in without a network, waiting for the network.
+let pendingValidation: { stop: () => void } | undefined;
+
+function stopPendingValidation(): void {
+  pendingValidation?.stop();
+  pendingValidation = undefined;
+}
+
+/**
+ * Each time the network comes back, the token is checked, until an answer
+ * comes: a success replaces the record as the gate does, a refusal leaves
+ * the home tabs for the entry choice as the gate does (the entries stay, so
+ * the next start tries again). Ends when the user changes meanwhile.
+ */
+function validateWhenBack(token: string, go: Go): void {
+  stopPendingValidation();
+  const current = () => pendingValidation === mine && AppStore.getState().userInfo.token === token;
+  const mine = {
+    stop: onNetworkBack(() => {
+      if (!current()) return;
+      // The first answer decides; those of earlier returns of the network that come later find it done.
+      fetchUserInfo(token)
+        .then(async (record) => {
+          if (!current()) return;
+          stopPendingValidation();
+          await saveValidatedUser(token, record);
+        })
+        .catch((error: unknown) => {
+          if (!current()) return;
+          if (isNoAnswer(error)) {
+            debugLog('validate stored user again: no answer', error);
+            return;
+          }
+          debugLog('validate stored user again fail', error);
+          stopPendingValidation();
+          endKeptSession();
+          leaveStoredUser();
+          go(Routes.Authentication.Root);
+        });
+    }),
+  };
+  pendingValidation = mine;
 }

@@ -1,7 +1,11 @@
 import { useCallback, useState } from 'react';
 
+import { isNoAnswer } from '../../api/request';
 import { debugLog } from '../../lib/debugLog';
 import { showAlert } from '../dialog/showAlert';
+
+/** The failure alert's message when the request got no answer: what was typed was not the fault. */
+export const NO_NETWORK_MESSAGE = '目前沒有網路連線，請連線後再試一次';
 
 /** An alert with one button that must be pressed. */
 export type MustPressAlert = { title: string; message?: string; button?: string };
@@ -25,7 +29,8 @@ function mustPress({ title, message, button = '確定' }: MustPressAlert, onPres
 /**
  * A form action that blocks the screen: the loading veil shows from sending
  * until a success (or its alert) is done, or until the failure alert is
- * pressed. The failure goes to the debug log.
+ * pressed. The failure goes to the debug log; a request without an answer
+ * says there is no network instead of the action's own message.
  */
 export function useBlockingAction() {
   const [isLoading, setIsLoading] = useState(false);
@@ -37,7 +42,8 @@ export function useBlockingAction() {
       value = await action();
     } catch (error) {
       debugLog(logLine, error);
-      mustPress(failure, () => setIsLoading(false));
+      const alert = isNoAnswer(error) ? { title: failure.title, message: NO_NETWORK_MESSAGE } : failure;
+      mustPress(alert, () => setIsLoading(false));
       return;
     }
     const finish = () => {

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { AccountRequestError, validateEmailAddress } from '../../api/account';
+import { isNoAnswer } from '../../api/request';
+import { NO_NETWORK_MESSAGE } from '../../components/form/useBlockingAction';
 import { debugLog } from '../../lib/debugLog';
 import { navigate } from '../../navigation/rootNavigation';
 import { showAlert } from '../../components/dialog/showAlert';
@@ -17,15 +19,15 @@ export default function SetEmailScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const isOK = isEmailFieldOK(email);
 
-  /** True when the back end says the address is free; every failure counts as taken. */
-  const checkEmailFromServer = async (address: string): Promise<boolean> => {
+  /** 'free' when the back end says the address is free; every refusal counts as taken. */
+  const checkEmailFromServer = async (address: string): Promise<'free' | 'taken' | 'no answer'> => {
     setIsLoading(true);
     try {
       await validateEmailAddress(address);
-      return true;
+      return 'free';
     } catch (error) {
       debugLog('email check refused', error instanceof AccountRequestError ? error.body : error);
-      return false;
+      return isNoAnswer(error) ? 'no answer' : 'taken';
     }
   };
 
@@ -34,8 +36,14 @@ export default function SetEmailScreen() {
       showAlert('Email格式錯誤', '請填寫正確的Email', [{ text: 'ok' }]);
       return;
     }
-    const free = await checkEmailFromServer(email);
-    if (!free) {
+    const checked = await checkEmailFromServer(email);
+    if (checked === 'no answer') {
+      showAlert('無法確認信箱', NO_NETWORK_MESSAGE, [{ text: '確定', onPress: () => setIsLoading(false) }], {
+        cancelable: false,
+      });
+      return;
+    }
+    if (checked === 'taken') {
       showAlert(
         '此信箱已經註冊過，請直接登入',
         undefined,

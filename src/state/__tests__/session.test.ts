@@ -17,6 +17,15 @@ const secureStore = (SecureStore as unknown as { __store: Map<string, string> })
 type Answer = { status: number; body: string } | 'network down';
 
 const fetchMock = jest.fn();
+
+const validations = () =>
+  fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/token/validate')).length;
+
+/** Resolves once `check` holds, looking again after each turn of the event loop. */
+async function waitForCondition(check: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 200 && !check(); turn += 1) await new Promise((next) => setImmediate(next));
+  expect(check()).toBe(true);
+}
 global.fetch = fetchMock as unknown as typeof fetch;
 
 function answer(reply: Answer): void {
@@ -112,7 +121,6 @@ describe('the start-up gate with a stored member', () => {
       { status: 403, body: JSON.stringify({ code: 'jwt_auth_invalid_token', message: 'Expired' }) },
     ],
     ['a server error', { status: 500, body: '<html>oops</html>' }],
-    ['no network', 'network down'],
     [
       'a success without data',
       { status: 200, body: JSON.stringify({ code: 'jwt_auth_valid_token', data: null }) },
@@ -136,21 +144,72 @@ describe('the start-up gate with a stored member', () => {
     });
   });
 
-  it('goes to the entry choice when the token check gets no answer in 30 s', async () => {
+  // The phones' network state, as expo-network reports it to the app's one listener.
+  const reportNetwork = (isConnected: boolean) => {
+    const listen = jest.requireMock('expo-network').addNetworkStateListener as jest.Mock;
+    for (const [listener] of listen.mock.calls) listener({ isConnected, isInternetReachable: isConnected });
+  };
+
+  it.each<[string, () => void]>([
+    ['without a network', () => answer('network down')],
+    [
+      'when the token check gets no answer in 30 s',
+      () => fetchMock.mockImplementation(() => new Promise(() => {})),
+    ],
+  ])('lets the member in with the stored record %s, keeping both entries', async (_name, noAnswer) => {
     await storeOnDevice('member-token-1', JSON.stringify(STORED_MEMBER));
-    fetchMock.mockImplementation(() => new Promise(() => undefined));
+    noAnswer();
     const go = jest.fn();
     jest.useFakeTimers();
     try {
-      const done = restoreUser(undefined, undefined, go);
-      await jest.advanceTimersByTimeAsync(29_000);
-      expect(go).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1_000);
+      const done = restoreUser('video', undefined, go);
+      await jest.advanceTimersByTimeAsync(30_000);
       await done;
     } finally {
       jest.useRealTimers();
     }
-    expect(go.mock.calls).toEqual([[Routes.Authentication.Root]]);
+    expect(go.mock.calls).toEqual([[Routes.Home.Life.Tab.Media]]);
+    expect(AppStore.getState().userInfo).toEqual({ token: 'member-token-1', basicInfo: STORED_MEMBER });
+    await expect(readStoredCredentials()).resolves.toEqual({
+      token: 'member-token-1',
+      basicInfo: STORED_MEMBER,
+    });
+  });
+
+  it.each<[string, Answer, RouteName[], object]>([
+    [
+      'a refusal leaves for the entry choice',
+      { status: 403, body: JSON.stringify({ code: 'jwt_auth_invalid_token' }) },
+      [Routes.Authentication.Root],
+      { token: '', basicInfo: {} },
+    ],
+    ['a success replaces the record', ok(VALIDATED), [], { token: 'member-token-1', basicInfo: VALIDATED }],
+  ])('checks the token again once the network is back: %s', async (_name, reply, routes, userInfo) => {
+    await storeOnDevice('member-token-1', JSON.stringify(STORED_MEMBER));
+    answer('network down');
+    const go = jest.fn();
+    await restoreUser(undefined, undefined, go);
+    go.mockClear();
+    reportNetwork(false);
+    // Back, but still no answer: the member stays and waits for the next time.
+    reportNetwork(true);
+    await waitForCondition(() => validations() === 2);
+    expect(go).not.toHaveBeenCalled();
+
+    answer(reply);
+    reportNetwork(false);
+    reportNetwork(true);
+    await waitForCondition(() => go.mock.calls.length === routes.length && validations() === 3);
+    await waitForCondition(() => JSON.stringify(AppStore.getState().userInfo) === JSON.stringify(userInfo));
+    expect(go.mock.calls.flat()).toEqual(routes);
+    // The entries stay for the next start either way; a success writes the record it got.
+    const stored = await readStoredCredentials();
+    expect(stored.token).toBe('member-token-1');
+    // Answered once: a later return of the network asks nothing more.
+    reportNetwork(false);
+    reportNetwork(true);
+    await Promise.resolve();
+    expect(validations()).toBe(3);
   });
 
   it('leaves the store as it was when the validated record cannot be written', async () => {

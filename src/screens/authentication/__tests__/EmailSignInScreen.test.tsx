@@ -97,6 +97,21 @@ describe('EmailSignInScreen', () => {
     expect(saveUser).not.toHaveBeenCalled();
   });
 
+  it('says there is no network when the sign-in gets no answer, and keeps both fields', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    render(<EmailSignInScreen />);
+    await fillAndSend('fan@zelni.tw', PASSWORD);
+
+    const [title, message, buttons] = lastAlertButtons();
+    expect([title, message]).toEqual(['登入失敗', '目前沒有網路連線，請連線後再試一次']);
+    act(() => buttons[0].onPress());
+    expect(screen.getByTestId('signIn.email').props.value).toBe('fan@zelni.tw');
+    expect(screen.getByTestId('signIn.password').props.value).toBe(PASSWORD);
+    expect(saveUser).not.toHaveBeenCalled();
+  });
+
   it('signs in with an empty push token when the device cannot give one', async () => {
     (getMessaging().getToken as jest.Mock).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
     const record = { id: 5, role: 'customer', token: 'issued.jwt.value' };
