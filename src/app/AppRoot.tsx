@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -18,6 +18,7 @@ import { AppStatusBar } from './statusBar/index';
 import { PhoneFrame } from './phoneFrame/index';
 import { initialSafeAreaMetrics } from './safeAreaMetrics/index';
 import { navigationRef, onNavigationReady } from '../navigation/rootNavigation';
+import { onUserNotKept } from '../state/credentials';
 import { AppStore } from '../state/store';
 import { isMemberToken } from '../models/user';
 import { usePushRegistration } from '../push/usePushRegistration';
@@ -42,8 +43,18 @@ const memberSignedIn = (): boolean => isMemberToken(AppStore.getState().userInfo
 // public/index.html) instead of showing route texts.
 const documentTitle = { enabled: false };
 
+/** Told once a run when the device refuses to keep the signed-in user (a private window, a full disk). */
+const USER_NOT_KEPT = {
+  title: '此裝置無法保存登入狀態',
+  message: '這次使用不受影響，但關閉 App 後需要重新登入',
+};
+
 function Shell() {
   usePushRegistration(showAlert, memberSignedIn);
+  useEffect(
+    () => onUserNotKept(() => showAlert(USER_NOT_KEPT.title, USER_NOT_KEPT.message, [{ text: '確定' }])),
+    [],
+  );
   return (
     <PhoneFrame>
       <AppStatusBar />

@@ -1,11 +1,14 @@
+import { debugLog } from '../lib/debugLog';
 import { credentialStorage } from './credentialStorage/index';
 import { AppStore, setUserBasicInfo, setUserToken } from './store';
 import { type UserRecord } from '../models/user';
 import type { StoredCredentials } from './storedRecord';
 
 // The one writer of the persisted user and of the user actions. Every change
-// writes the device first and only then the store, so a failed write throws
-// before the store changes. Callers navigate afterwards themselves.
+// writes the device first and only then the store. A device that refuses the
+// write (a private window, a full disk) does not stop the change: the user is
+// kept in memory for this run, and the fan is told once that the sign-in will
+// not outlast it. Callers navigate afterwards themselves.
 
 export type { StoredCredentials };
 
@@ -14,16 +17,39 @@ export function readStoredCredentials(): Promise<StoredCredentials> {
   return credentialStorage.read();
 }
 
+let refusedListener: (() => void) | undefined;
+let refusalTold = false;
+
+/** `tell` hears, once (the app's root listens once a run), that the device would not keep the user. Returns the way to stop. */
+export function onUserNotKept(tell: () => void): () => void {
+  refusedListener = tell;
+  refusalTold = false;
+  return () => {
+    if (refusedListener === tell) refusedListener = undefined;
+  };
+}
+
+async function persist(write: Promise<void>): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    debugLog('the device did not keep the user; this run goes on with it in memory', error);
+    if (refusalTold || refusedListener === undefined) return;
+    refusalTold = true;
+    refusedListener();
+  }
+}
+
 /** Signs a user in: both entries in one write, then the token, then the record. */
 export async function saveUser(token: string, basicInfo: UserRecord): Promise<void> {
-  await credentialStorage.writeUser(token, basicInfo);
+  await persist(credentialStorage.writeUser(token, basicInfo));
   AppStore.dispatch(setUserToken(token));
   AppStore.dispatch(setUserBasicInfo(basicInfo));
 }
 
 /** Replaces the record, on the device and then in the store. */
 export async function saveBasicInfo(basicInfo: UserRecord): Promise<void> {
-  await credentialStorage.writeBasicInfo(basicInfo);
+  await persist(credentialStorage.writeBasicInfo(basicInfo));
   AppStore.dispatch(setUserBasicInfo(basicInfo));
 }
 
@@ -48,7 +74,7 @@ export function restoreStoredUser(token: string, basicInfo: UserRecord): void {
 
 /** The start-up gate's member: the validated record replaces the stored one, the token stays. */
 export async function saveValidatedUser(token: string, basicInfo: UserRecord): Promise<void> {
-  await credentialStorage.writeBasicInfo(basicInfo);
+  await persist(credentialStorage.writeBasicInfo(basicInfo));
   AppStore.dispatch(setUserToken(token));
   AppStore.dispatch(setUserBasicInfo(basicInfo));
 }

@@ -7,7 +7,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { SecureKeys } from '../credentialStorage/index';
 // eslint-disable-next-line import/no-duplicates
 import { credentialStorage as webStorage } from '../credentialStorage/index.web';
-import { clearUser, readStoredCredentials, saveBasicInfo, saveUser } from '../credentials';
+import { clearUser, onUserNotKept, readStoredCredentials, saveBasicInfo, saveUser } from '../credentials';
 import { StorageKeys } from '../storageKeys';
 import { AppStore, setUserBasicInfo, setUserToken } from '../store';
 import { GUEST_INFO } from '../../models/user';
@@ -72,14 +72,17 @@ describe('writing the user (phones)', () => {
       'the record write',
       () => (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full')),
     ],
-  ])('leaves the store unchanged when %s fails', async (_name, breakWrite) => {
-    AppStore.dispatch(setUserToken('Guest'));
-    AppStore.dispatch(setUserBasicInfo({ ...GUEST_INFO }));
-    const before = AppStore.getState().userInfo;
+  ])('goes on with the user in memory when %s fails, and says so once a run', async (_name, breakWrite) => {
+    const told = jest.fn();
+    const stop = onUserNotKept(told);
     breakWrite();
-
-    await expect(saveUser(MEMBER.token, MEMBER)).rejects.toThrow();
-    expect(AppStore.getState().userInfo).toBe(before);
+    await expect(saveUser(MEMBER.token, MEMBER)).resolves.toBeUndefined();
+    expect(AppStore.getState().userInfo).toEqual({ token: 'member-token-1', basicInfo: MEMBER });
+    breakWrite();
+    await saveBasicInfo({ ...MEMBER, realname: '小澤' });
+    expect(AppStore.getState().userInfo.basicInfo).toEqual({ ...MEMBER, realname: '小澤' });
+    stop();
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it('replaces only the record, dropping a record token the new record lacks', async () => {

@@ -212,16 +212,17 @@ describe('the start-up gate with a stored member', () => {
     expect(validations()).toBe(3);
   });
 
-  it('leaves the store as it was when the validated record cannot be written', async () => {
-    await storeOnDevice('member-token-1', JSON.stringify(STORED_MEMBER));
+  it('lets the member in with the validated record when the device refuses to write it', async () => {
+    // A record without a token of its own: reading it writes nothing.
+    await storeOnDevice('member-token-1', JSON.stringify({ id: 7, role: 'customer' }));
     answer(ok(VALIDATED));
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     const go = jest.fn();
 
     await restoreUser(undefined, undefined, go);
 
-    expect(go.mock.calls).toEqual([[Routes.Authentication.Root]]);
-    expect(AppStore.getState().userInfo).toEqual({ token: '', basicInfo: {} });
+    expect(go.mock.calls).toEqual([[Routes.Home.Root]]);
+    expect(AppStore.getState().userInfo).toEqual({ token: 'member-token-1', basicInfo: VALIDATED });
   });
 });
 
@@ -330,12 +331,12 @@ describe('the session changes as plain sequences', () => {
     expect((await readStoredCredentials()).basicInfo).toEqual({ ...GUEST_INFO });
   });
 
-  it('keeps the entry choice when the guest entries cannot be written', async () => {
+  it('lets a guest in for this run when the device refuses the entries', async () => {
     (AsyncStorage.multiSet as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     const go = jest.fn();
-    await expect(browseAsGuest(go)).resolves.toBe(false);
-    expect(go).not.toHaveBeenCalled();
-    expect(AppStore.getState().userInfo.token).toBe('');
+    await expect(browseAsGuest(go)).resolves.toBe(true);
+    expect(go).toHaveBeenCalledWith(Routes.Home.Root);
+    expect(AppStore.getState().userInfo.token).toBe('Guest');
   });
 
   it.each([
