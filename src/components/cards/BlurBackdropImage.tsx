@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Picture } from '../Picture';
+import { CardPicture } from './CardPicture';
 import { pictureSource } from '../pictureSource';
 
 type Props = {
@@ -23,7 +23,7 @@ export function BlurBackdropImage({ source, label, style }: Props) {
   const picture = pictureSource(source);
   return (
     <View style={[styles.frame, style]}>
-      <Picture
+      <CardPicture
         source={picture}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -32,7 +32,7 @@ export function BlurBackdropImage({ source, label, style }: Props) {
         loading="eager"
         accessibilityLabel=""
       />
-      <Picture
+      <CardPicture
         source={picture}
         style={StyleSheet.absoluteFill}
         contentFit="contain"

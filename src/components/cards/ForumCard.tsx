@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Picture } from '../Picture';
+import { CardPicture } from './CardPicture';
 import { dottedDate } from '../../models/dates';
 import type { ForumItem } from '../../models/posts';
 import { colors } from '../../theme';
@@ -19,7 +19,7 @@ export function ForumCard({ forum }: { forum: ForumItem }) {
   const titleRoom = { maxHeight: TITLE_MAX_HEIGHT * Math.max(1, fontScale) };
   return (
     <View style={[photoCardStyles.photoCard, styles.card]}>
-      <Picture
+      <CardPicture
         source={pictureSource(forum.cover_img)}
         style={styles.cover}
         contentFit="cover"

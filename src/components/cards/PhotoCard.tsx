@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from '../Picture';
+import { CardPicture } from './CardPicture';
 import type { PhotoItem } from '../../models/posts';
 import { colors } from '../../theme';
 import { photoCardStyles } from '../photoCardStyles';
@@ -19,7 +19,7 @@ export function PhotoCard({ photo }: { photo: PhotoItem }) {
   return (
     <View style={[photoCardStyles.photoCard, styles.card]}>
       {photo.imgIsLandScape ? (
-        <Picture
+        <CardPicture
           source={pictureSource(picture)}
           style={photoCardStyles.photo}
           contentFit="cover"

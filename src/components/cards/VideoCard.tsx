@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { Picture } from '../Picture';
+import { CardPicture } from './CardPicture';
 import { fetchVimeoThumbnail, youtubeThumbnailUrl } from '../../api/posts';
 import { dottedMonth } from '../../models/dates';
 import type { VideoItem } from '../../models/posts';
@@ -35,16 +35,14 @@ export function VideoCard({ video }: { video: VideoItem }) {
     <DatedCard
       picture={
         <View style={photoCardStyles.photo} testID="videoCard.picture">
-          {picture ? (
-            <Picture
-              source={picture}
-              style={photoCardStyles.photo}
-              contentFit="cover"
-              transition={0}
-              accessible
-              accessibilityLabel={video.title}
-            />
-          ) : null}
+          <CardPicture
+            source={picture}
+            style={photoCardStyles.photo}
+            contentFit="cover"
+            transition={0}
+            accessible
+            accessibilityLabel={video.title}
+          />
         </View>
       }
       yyyymm={dottedMonth(video)}

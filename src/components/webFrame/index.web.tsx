@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { frameAttributes } from './frameAttributes';
+import { FrameOffline, useFrameShown } from './FrameOffline';
 import type { WebFrameComponent } from './types';
 
 const pageOrigin = (): string | undefined =>
@@ -14,6 +15,8 @@ export const WebFrame: WebFrameComponent = function WebFrame({
   autoplay,
   testID,
 }) {
+  const shown = useFrameShown();
+  if (!shown) return <FrameOffline width={width} height={height} testID={testID} />;
   return createElement('iframe', {
     ...frameAttributes(uri, title, pageOrigin(), autoplay === true),
     'data-testid': testID,

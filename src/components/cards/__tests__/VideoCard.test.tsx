@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import type { VideoItem } from '../../../models/posts';
 import { Picture } from '../../Picture';
+import { CardPicture } from '../CardPicture';
 import { VideoCard } from '../VideoCard';
 
 jest.mock('../../../lib/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
@@ -29,11 +30,12 @@ const video = (over: Partial<VideoItem>): VideoItem => ({
   ...over,
 });
 
-// The image views' sources (Picture passes its own on to the image view).
+// The image views' sources (CardPicture and Picture pass theirs on to the image view).
 const pictureSources = () =>
   screen.UNSAFE_root.findAll(
     (node) =>
       node.type !== Picture &&
+      node.type !== CardPicture &&
       node.props.source !== undefined &&
       typeof node.props.source === 'object' &&
       node.props.source !== null,
