@@ -4,6 +4,7 @@
 import { fetchUserInfo, requestSignIn, signInBody } from '../api/account';
 import { isNoAnswer } from '../api/request';
 import { onNetworkBack } from '../lib/network/index';
+import { forgetMemberPictures } from '../lib/serviceWorker/index';
 import { debugLog } from '../lib/debugLog';
 import { GUEST_INFO, type UserRecord } from '../models/user';
 import { navigate } from '../navigation/rootNavigation';
@@ -43,6 +44,18 @@ export type EarlyStart = {
 
 const goThroughRoot: Go = (route) => navigate(route);
 
+/**
+ * The browser's worker keeps no member's pictures for whoever comes next:
+ * only those of the public lists stay. Its failure is only logged.
+ */
+async function forgetMemberPicturesKept(): Promise<void> {
+  try {
+    await forgetMemberPictures(async () => (await loadKeptCode()).keptStore.addresses('public'));
+  } catch (error) {
+    debugLog('member pictures not forgotten', error);
+  }
+}
+
 /** Browsing as a guest; false (and the entry choice stays) when the entries cannot be written. */
 export async function browseAsGuest(go: Go = goThroughRoot): Promise<boolean> {
   try {
@@ -51,6 +64,8 @@ export async function browseAsGuest(go: Go = goThroughRoot): Promise<boolean> {
     debugLog('guest browsing: the entries could not be written', error);
     return false;
   }
+  // Again for the guest: a member's picture still on its way at the sign-out may have been kept since.
+  await forgetMemberPicturesKept();
   go(Routes.Home.Root);
   return true;
 }
@@ -94,6 +109,7 @@ export async function signOut(basicInfo: UserRecord, go: Go = goThroughRoot): Pr
   stopPendingValidation();
   // Before the gate: nothing of the member's lists outlasts the sign-out.
   if (kept !== undefined) await (await loadKeptCode()).keptStore.forget(kept);
+  await forgetMemberPicturesKept();
   go(Routes.AuthLoading);
   startOfficialUnsubscription();
   return true;

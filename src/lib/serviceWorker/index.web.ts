@@ -26,3 +26,28 @@ export function registerServiceWorker(): void {
     )
     .catch((error: unknown) => debugLog('service worker not registered', error));
 }
+
+// The caches the worker keeps pictures and the Vimeo answers in (scripts/serviceWorker.ts).
+const PICTURES_CACHE = 'pictures';
+const VIDEO_PICTURES_CACHE = 'video-pictures';
+
+/**
+ * Leaves in the worker's caches only what anyone on this browser may see:
+ * the app's own files and pictures, and the pictures the public lists keep
+ * (`publicAddresses`). The Vimeo answers, which only the member lists ask
+ * for, go whole. Run when a member signs out, and when a guest comes in.
+ */
+export async function forgetMemberPictures(
+  publicAddresses: () => Promise<ReadonlySet<string>>,
+): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  await caches.delete(VIDEO_PICTURES_CACHE);
+  if (!(await caches.has(PICTURES_CACHE))) return;
+  const pictures = await caches.open(PICTURES_CACHE);
+  const own = window.location.origin;
+  const open = await publicAddresses();
+  for (const request of await pictures.keys()) {
+    if (new URL(request.url).origin === own || open.has(request.url)) continue;
+    await pictures.delete(request);
+  }
+}

@@ -33,7 +33,20 @@ export type KeptStore = {
   ) => Promise<void>;
   /** Removes every record of the scope (a member who signs out), after every change asked for before. */
   forget: (scope: KeptScope) => Promise<void>;
+  /** Every web address the scope's records hold (their pictures among them). */
+  addresses: (scope: KeptScope) => Promise<Set<string>>;
 };
+
+/** The http(s) texts anywhere in a parsed record. */
+function collectAddresses(value: unknown, into: Set<string>): void {
+  if (typeof value === 'string') {
+    if (/^https?:\/\//i.test(value)) into.add(value);
+  } else if (Array.isArray(value)) {
+    for (const element of value) collectAddresses(element, into);
+  } else if (typeof value === 'object' && value !== null) {
+    for (const element of Object.values(value)) collectAddresses(element, into);
+  }
+}
 
 const logged =
   (what: string) =>
@@ -125,7 +138,20 @@ export function createKeptStore(kv: KeyValueStore, now: () => number = Date.now)
       await touch(scope);
     }).catch(logged('write'));
 
+  const addresses = (scope: KeptScope) =>
+    serial(async () => {
+      const found = new Set<string>();
+      const prefix = scopePrefix(scope);
+      for (const key of await kv.getAllKeys()) {
+        if (!key.startsWith(prefix)) continue;
+        const kept = decodeKept<unknown>(await kv.getItem(key), now());
+        if (kept) collectAddresses([kept.pages, kept.opened], found);
+      }
+      return found;
+    });
+
   return {
+    addresses,
     // After the changes before it, so a read sees what was just written.
     read: (scope, list) => serial(() => readRecord(keptKey(scope, list))),
     update,
