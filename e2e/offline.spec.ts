@@ -1,5 +1,3 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { expect, test } from './support/fixtures';
 import {
   bottomTab,
@@ -11,44 +9,17 @@ import {
   screenOf,
   topTab,
 } from './support/ui';
+import {
+  expectPicturesDrawn,
+  KEPT_NOTICE,
+  KEPT_PREFIX,
+  keptKeys,
+  workerKeepsPictures,
+} from './support/offline';
 
 // Reading without a network: the web build's service worker keeps the app's
 // files and the pictures seen, and the lists keep their pages on the device.
 test.use({ serviceWorkers: 'allow' });
-
-const KEPT_NOTICE = '目前沒有網路連線';
-const KEPT_PREFIX = '@Zelni920:kept:';
-
-/** Waits until the service worker controls the page and keeps the pictures shown so far. */
-async function workerKeepsPictures(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const shown = [...document.querySelectorAll('img')].map((img) => img.currentSrc || img.src);
-        const cache = await caches.open('pictures');
-        const kept = new Set((await cache.keys()).map((request) => request.url));
-        return shown.filter((url) => url.startsWith('http') && !kept.has(url));
-      }),
-    )
-    .toEqual([]);
-}
-
-const keptKeys = (page: Page) =>
-  page.evaluate((prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)), KEPT_PREFIX);
-
-/** Every picture in `within` is drawn (loaded, with its own size). */
-async function expectPicturesDrawn(within: Locator) {
-  await expect
-    .poll(() =>
-      within.evaluate((element) => {
-        const pictures = [...element.querySelectorAll('img')];
-        return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
-      }),
-    )
-    .toBe(true);
-}
 
 test.describe('reading without a network', () => {
   test('a guest who saw the photos and the news reads them offline, pictures included, and gets fresh ones when the network is back', async ({

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   createStackNavigator,
   TransitionPresets,
@@ -15,6 +16,7 @@ import SetPasswordScreen from '../screens/authentication/SetPasswordScreen';
 import SignInChoosePlatformScreen from '../screens/authentication/SignInChoosePlatformScreen';
 import SignUpChoosePlatformScreen from '../screens/authentication/SignUpChoosePlatformScreen';
 import { baseHeaderOptions, mainLayout, textTitleOptions } from './headerOptions';
+import { preloadAfterStart } from './preloadAfterStart';
 import { screenBoundary } from './screenBoundary';
 import { Routes } from '../navigation/routes';
 import { colors } from '../theme';
@@ -87,6 +89,9 @@ function SignUpStack() {
 
 /** Sign-in and sign-up slide up over the entry choice, each with its own header. */
 export function AuthenticationStack() {
+  // As from the home tabs: the dialogs, toasts and service worker are in
+  // before the fan loses the network on a sign-in form.
+  useEffect(preloadAfterStart, []);
   return (
     <Auth.Navigator
       initialRouteName={Routes.Authentication.InitChoose}

@@ -33,9 +33,11 @@ const VIDEO_PICTURES_CACHE = 'video-pictures';
 
 /**
  * Leaves in the worker's caches only what anyone on this browser may see:
- * the app's own files and pictures, and the pictures the public lists keep
- * (`publicAddresses`). The Vimeo answers, which only the member lists ask
- * for, go whole. Run when a member signs out, and when a guest comes in.
+ * the app's own files (kept apart, with the build) and the pictures the
+ * public lists keep (`publicAddresses`); the back end may serve a member's
+ * pictures from the page's own origin. The Vimeo answers, which only the
+ * member lists ask for, go whole. Run when a member signs out, and when a
+ * guest comes in.
  */
 export async function forgetMemberPictures(
   publicAddresses: () => Promise<ReadonlySet<string>>,
@@ -44,10 +46,8 @@ export async function forgetMemberPictures(
   await caches.delete(VIDEO_PICTURES_CACHE);
   if (!(await caches.has(PICTURES_CACHE))) return;
   const pictures = await caches.open(PICTURES_CACHE);
-  const own = window.location.origin;
   const open = await publicAddresses();
   for (const request of await pictures.keys()) {
-    if (new URL(request.url).origin === own || open.has(request.url)) continue;
-    await pictures.delete(request);
+    if (!open.has(request.url)) await pictures.delete(request);
   }
 }
