@@ -257,3 +257,61 @@ test.describe('what of a member is left after the sign-out', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), USER_BASIC_INFO_KEY)).toContain('guest');
   });
 });
+
+test.describe('stand-ins without a network', () => {
+  test('a card whose picture was never seen shows its placeholder', async ({
+    page,
+    context,
+    openApp,
+  }, testInfo) => {
+    await openApp({ user: 'guest' });
+    await expect(page.getByTestId('photoList.row').first()).toBeVisible();
+    const key = `${KEPT_PREFIX}public:/wp/v2/photo`;
+    await expect.poll(() => keptKeys(page)).toContain(key);
+    await workerKeepsPictures(page);
+    await page.evaluate((key) => {
+      const record = JSON.parse(localStorage.getItem(key)!) as KeptRecord;
+      const never = `${location.origin}/wordpress/wp-content/uploads/zelni/never-seen.jpg`;
+      const { renditions: _left, ...first } = record.pages[0][0];
+      record.pages[0][0] = { ...first, url: never, thumbURL: never };
+      localStorage.setItem(key, JSON.stringify(record));
+    }, key);
+
+    await context.setOffline(true);
+    await page.reload();
+    const first = page.getByTestId('photoList.row').first();
+    await expect(first.getByTestId('card.placeholder').first()).toBeVisible();
+    await expectPicturesDrawn(page.getByTestId('photoList.row').nth(1));
+    await page.screenshot({ path: testInfo.outputPath('offline-placeholder.png') });
+  });
+
+  test('a frame in a post body says there is no network, and shows once it is back', async ({
+    page,
+    context,
+    openApp,
+  }, testInfo) => {
+    await openApp({ user: 'vip' });
+    await expect(page.getByTestId('photoList.row').first()).toBeVisible();
+    // The body renderer's code comes from the worker.
+    await workerKeepsPictures(page);
+    const diaries = await openList(page, '紀錄', '部落格', 'diaryList');
+    await expect(diaries.getByTestId('diaryList.row').first()).toBeVisible();
+    await context.setOffline(true);
+    const rows = diaries.getByTestId('diaryList.row');
+    // The entry whose body holds a frame.
+    for (let index = 0; ; index += 1) {
+      await rows.nth(index).click();
+      const body = screenOf(page, 'diaryDetail').getByTestId('htmlBody');
+      await expect(body).toBeVisible();
+      if ((await body.getByTestId('htmlBody.frame.offline').count()) > 0) break;
+      await page.goBack();
+    }
+    const notice = page.getByTestId('htmlBody.frame.offline');
+    await notice.scrollIntoViewIfNeeded();
+    await expect(notice).toContainText('目前沒有網路連線');
+    await expect(page.getByTestId('htmlBody.frame')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('offline-frame.png') });
+    await context.setOffline(false);
+    await expect(page.getByTestId('htmlBody.frame')).toBeVisible();
+  });
+});
