@@ -180,7 +180,7 @@ test.describe('lists against a back end that answers badly', () => {
     }).toPass({ timeout: 10_000 });
   });
 
-  test('a start-up token check that never answers ends at the entry choice at its deadline', async ({
+  test('a start-up token check that never answers lets the member in with the stored record at its deadline', async ({
     page,
     backend,
     openApp,
@@ -193,7 +193,8 @@ test.describe('lists against a back end that answers badly', () => {
     await page.clock.fastForward('00:29');
     await expect(page.getByTestId('authLoading')).toBeVisible();
     await page.clock.fastForward('00:02');
-    await expect(entryChoice(page)).toBeVisible();
+    await expect(page.getByTestId('photoList')).toBeVisible();
+    await expect(entryChoice(page)).toHaveCount(0);
   });
 });
 
