@@ -16,7 +16,6 @@ import {
   openList,
   requestsTo,
   screenOf,
-  signInWith,
 } from './support/ui';
 
 // Accounts without a network: a member who opens the app offline, sign-in
@@ -91,20 +90,72 @@ test.describe('a member without a network', () => {
   }
 });
 
-test.describe('signing in without a network', () => {
-  test('says there is no network and keeps what was typed', async ({ page, context, openApp }) => {
+const NO_NETWORK = '目前沒有網路連線，請連線後再試一次';
+
+test.describe('signing in or up without a network', () => {
+  const forms: [string, (page: Page) => Promise<void>, string, string, [string, string][]][] = [
+    [
+      'the e-mail sign-in',
+      openEmailSignIn,
+      'emailSignIn',
+      '登入失敗',
+      [
+        ['signIn.email', 'fan@example.com'],
+        ['signIn.password', 'a-password'],
+      ],
+    ],
+    [
+      "the sign-up's address check",
+      async (page) => {
+        await page.getByText('加入會員', { exact: true }).click();
+        await page.getByText('用 Email 註冊', { exact: true }).click();
+      },
+      'setEmail',
+      '無法確認信箱',
+      [['signUp.email', 'new.fan@example.com']],
+    ],
+  ];
+  for (const [name, open, screen, title, fields] of forms) {
+    test(`${name} says there is no network and keeps what was typed`, async ({ page, context, openApp }) => {
+      await openApp();
+      await expect(entryChoice(page)).toBeVisible();
+      // The dialogs' code is in, and kept by the worker, before the network goes.
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await open(page);
+      const form = screenOf(page, screen);
+      for (const [field, value] of fields) await form.getByTestId(field).fill(value);
+      await context.setOffline(true);
+      await form.getByTestId('form.next').click();
+      await expectDialog(page, title, NO_NETWORK);
+      await page.getByTestId('dialog.button.0').click();
+      for (const [field, value] of fields) await expect(form.getByTestId(field)).toHaveValue(value);
+    });
+  }
+});
+
+test.describe('a device that refuses to keep the sign-in', () => {
+  test('a guest still comes in, and is told once that the device will not keep it', async ({
+    page,
+    openApp,
+  }, testInfo) => {
+    await page.addInitScript(
+      (keys) => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (keys.includes(key))
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          setItem.call(this, key, value);
+        };
+      },
+      [USER_TOKEN_KEY, USER_BASIC_INFO_KEY],
+    );
     await openApp();
-    await expect(entryChoice(page)).toBeVisible();
-    // The dialogs' code is in, and kept by the worker, before the network goes.
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await openEmailSignIn(page);
-    await context.setOffline(true);
-    await signInWith(page, 'fan@example.com', 'a-password');
-    await expectDialog(page, '登入失敗', '目前沒有網路連線，請連線後再試一次');
+    await page.getByText('訪客瀏覽', { exact: true }).click();
+    expect(await expectDialog(page, '此裝置無法保存登入狀態', '關閉 App 後需要重新登入')).toEqual(['確定']);
+    await page.screenshot({ path: testInfo.outputPath('user-not-kept.png') });
     await page.getByTestId('dialog.button.0').click();
-    const form = screenOf(page, 'emailSignIn');
-    await expect(form.getByTestId('signIn.email')).toHaveValue('fan@example.com');
-    await expect(form.getByTestId('signIn.password')).toHaveValue('a-password');
+    await expect(page.getByTestId('photoList.row').first()).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
   });
 });
 
