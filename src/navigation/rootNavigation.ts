@@ -30,7 +30,15 @@ export type NestedNavigation = {
   pop: true;
 };
 
-type NestedParams = { screen: string; params?: object; pop: true };
+type NestedParams = { screen: string; params?: object; pop: true; initial?: false };
+
+export type NavigateOptions = {
+  /**
+   * The target's navigator, when it is built for this navigation, starts
+   * with its first screen under the target (a detail over its list).
+   */
+  overFirstScreen?: boolean;
+};
 
 /**
  * The navigate action for a route anywhere in the tree: the outermost
@@ -38,7 +46,11 @@ type NestedParams = { screen: string; params?: object; pop: true };
  * `pop` makes a stack go back to a route it already holds instead of pushing a
  * second copy.
  */
-export function nestedNavigation(routeName: RouteName, params?: object): NestedNavigation {
+export function nestedNavigation(
+  routeName: RouteName,
+  params?: object,
+  { overFirstScreen = false }: NavigateOptions = {},
+): NestedNavigation {
   const chain = routeAncestors(routeName);
   if (chain === undefined) throw new Error(`Unknown route: ${routeName}`);
   const path = [...chain, routeName];
@@ -46,6 +58,7 @@ export function nestedNavigation(routeName: RouteName, params?: object): NestedN
   for (let level = path.length - 1; level >= 1; level -= 1) {
     const nested: NestedParams = { screen: path[level], pop: true };
     if (inner !== undefined) nested.params = inner;
+    if (overFirstScreen && level === path.length - 1) nested.initial = false;
     inner = nested;
   }
   const action: NestedNavigation = { name: path[0], pop: true };
@@ -54,9 +67,13 @@ export function nestedNavigation(routeName: RouteName, params?: object): NestedN
 }
 
 /** Navigates to any route text of the table; does nothing until the container is mounted. */
-export function navigate<R extends RouteName>(routeName: R, params?: RouteParams[R]): void {
+export function navigate<R extends RouteName>(
+  routeName: R,
+  params?: RouteParams[R],
+  options?: NavigateOptions,
+): void {
   if (!navigationRef.isReady()) return;
-  const action = nestedNavigation(routeName, params as object | undefined);
+  const action = nestedNavigation(routeName, params as object | undefined, options);
   // The chain is built at run time, so it is handed over untyped.
   (navigationRef.navigate as (name: string, params: object | undefined, options: { pop: boolean }) => void)(
     action.name,

@@ -84,15 +84,39 @@ export type SignUpPlatform = string;
 /** What the sign-up steps collect, carried from one step to the next. */
 export type SignUpDraft = { platform: SignUpPlatform; email: string; isSubscribe: boolean };
 
+/**
+ * The post types that a link or a notification can open one post of, and the
+ * detail route that shows it.
+ */
+export const POST_DETAIL_ROUTES = {
+  news: Routes.Home.NewsFeed.NewsDetail,
+  video: Routes.Home.Life.MediaDetail,
+  diary: Routes.Home.Life.DiaryDetail,
+  forum: Routes.Home.Interaction.ForumDetail,
+  vip_forum: Routes.Home.Interaction.ChatroomDetail,
+} as const;
+
+export type LinkedPostType = keyof typeof POST_DETAIL_ROUTES;
+export type PostDetailRoute = (typeof POST_DETAIL_ROUTES)[LinkedPostType];
+
+export const isLinkedPostType = (postType: string | undefined): postType is LinkedPostType =>
+  postType !== undefined && Object.prototype.hasOwnProperty.call(POST_DETAIL_ROUTES, postType);
+
+/** A detail opened from a list has the list's record; one opened from a link only the post's id. */
+type PostDetailParams<K extends string, T> = { [P in K]: T } | { postId: number };
+
 /** The routes that take parameters, with their parameters. Every other route takes `undefined`. */
 type ParamRouteTable = {
-  /** `resume`: the home route a web address named, opened once the user is let in. */
-  AuthLoading: { postType?: string; resume?: RouteName } | undefined;
-  'Home/NewsFeed/NewsDetail': { news: NewsItem };
-  'Home/Life/MediaDetail': { video: VideoItem };
-  'Home/Life/DiaryDetail': { diary: DiaryItem };
-  'Home/Interaction/NewsDetail': { forum: ForumItem };
-  'Home/ChatroomDetail/NewsDetail': { chatroom: ForumItem };
+  /**
+   * `resume`: the home route a web address named, opened once the user is
+   * let in; `postId`: the post of `postType` that a link or notification named.
+   */
+  AuthLoading: { postType?: string; resume?: RouteName; postId?: number } | undefined;
+  'Home/NewsFeed/NewsDetail': PostDetailParams<'news', NewsItem>;
+  'Home/Life/MediaDetail': PostDetailParams<'video', VideoItem>;
+  'Home/Life/DiaryDetail': PostDetailParams<'diary', DiaryItem>;
+  'Home/Interaction/NewsDetail': PostDetailParams<'forum', ForumItem>;
+  'Home/ChatroomDetail/NewsDetail': PostDetailParams<'chatroom', ForumItem>;
   'Home/About/AlbumPage': { album: AlbumItem };
   'Home/Account/EditUserInfo': { handleSave?: () => void; handleCancel?: () => void } | undefined;
   'Home/Account/SelectProfileImage': { selectImageUrl: string; onItemPress: (url: string) => void };
@@ -104,7 +128,8 @@ type ParamRouteTable = {
 /**
  * How each parameter route gets its parameters: from an address (the gate's
  * link query) or only from the screen that opens it (records and callbacks,
- * which an address can never carry).
+ * which an address can never carry; a post detail's address names its post,
+ * and is opened through the gate).
  */
 export const PARAM_ROUTES = {
   AuthLoading: 'address',

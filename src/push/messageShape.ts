@@ -1,4 +1,5 @@
 import type { PushMessage } from './messaging/types';
+import { postIdOf } from '../lib/postId';
 import { isRecord } from '../lib/records';
 
 /** What a notification's data part carries for the app's dialog. */
@@ -7,11 +8,15 @@ export type NotificationData = {
   body: string;
   post_type: string;
   post_type_ch: string;
+  /** The one post the notification is about, when it names one (as a number or its text). */
+  post_id?: number;
 };
 
 /**
  * The dialog's fields, or null when the data part is missing or lacks its
- * title, post type or section name. A missing body is an empty message.
+ * title, post type or section name. A missing body is an empty message; a
+ * post id that is not a positive whole number is left out, and the
+ * notification then leads to the section.
  */
 export function readNotificationData(data: unknown): NotificationData | null {
   if (!isRecord(data)) return null;
@@ -19,7 +24,14 @@ export function readNotificationData(data: unknown): NotificationData | null {
   if (typeof title !== 'string' || typeof post_type !== 'string' || typeof post_type_ch !== 'string')
     return null;
   if (body !== undefined && typeof body !== 'string') return null;
-  return { title, body: body ?? '', post_type, post_type_ch };
+  const postId = postIdOf(data.post_id);
+  return {
+    title,
+    body: body ?? '',
+    post_type,
+    post_type_ch,
+    ...(postId !== undefined && { post_id: postId }),
+  };
 }
 
 /**

@@ -23,8 +23,8 @@ export type PushSetupDeps = {
   /** The device entry written with each registration token and each refreshed one. */
   tokenEntry: Pick<PushTokenEntry, 'write'>;
   showAlert: ShowAlert;
-  /** Re-enters the start-up gate with the notification's post type. */
-  enterGate: (postType: string) => void;
+  /** Re-enters the start-up gate with the notification's post type (and post, if it names one). */
+  enterGate: (postType: string, postId?: number) => void;
   /** Resolves once the navigation container is mounted, so that `enterGate` can act. */
   navigationReady: () => Promise<void>;
   /**
@@ -72,8 +72,8 @@ export function createPushSetup({
           {
             text: `前往${fields.post_type_ch}`,
             onPress: () => {
-              debugLog('preGo:>', fields.post_type);
-              enterGate(fields.post_type);
+              debugLog('preGo:>', fields.post_type, fields.post_id);
+              enterGate(fields.post_type, fields.post_id);
             },
           },
         ],

@@ -18,7 +18,8 @@ export function usePushRegistration(showAlert: ShowAlert, memberSignedIn: () => 
       messaging: pushMessaging,
       tokenEntry: pushTokenEntry,
       showAlert,
-      enterGate: (postType) => navigate(Routes.AuthLoading, { postType }),
+      enterGate: (postType, postId) =>
+        navigate(Routes.AuthLoading, postId === undefined ? { postType } : { postType, postId }),
       navigationReady: whenNavigationReady,
       onTokenRefreshed: () => {
         if (memberSignedIn()) startOfficialSubscription();

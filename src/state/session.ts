@@ -27,9 +27,24 @@ import { googleSignOut } from './googleSignOut/index';
 import { loadKeptCode } from './kept/code/index';
 import { endKeptSession, memberScopeOf } from './kept/keptScope';
 import { AppStore } from './store';
-import { landingOf, routeOfPostType } from './landing';
+import { landingOf, postDetailOf, routeOfPostType } from './landing';
 
-export type Go = (route: RouteName) => void;
+/** A move through the root switch; `params` name the post of a post detail. */
+export type Go = (route: RouteName, params?: { postId: number }) => void;
+
+type LinkedPost = { route: RouteName; postId: number };
+
+// The post a link named while nobody could be let in: the entry choice shows
+// first, and the post opens once the fan has chosen to browse or signed in.
+let waitingPost: LinkedPost | undefined;
+
+/** Into the home tabs, or onto the post a link named before the entry choice. */
+function goHome(go: Go): void {
+  const post = waitingPost;
+  waitingPost = undefined;
+  if (post !== undefined) go(post.route, { postId: post.postId });
+  else go(Routes.Home.Root);
+}
 
 /**
  * What the start-up may do while the gate still works: once the stored
@@ -66,7 +81,7 @@ export async function browseAsGuest(go: Go = goThroughRoot): Promise<boolean> {
   }
   // Again for the guest: a member's picture still on its way at the sign-out may have been kept since.
   await forgetMemberPicturesKept();
-  go(Routes.Home.Root);
+  goHome(go);
   return true;
 }
 
@@ -84,7 +99,7 @@ export async function signInWithEmail(email: string, password: string): Promise<
 }
 
 export function enterHome(go: Go = goThroughRoot): void {
-  go(Routes.Home.Root);
+  goHome(go);
 }
 
 /**
@@ -107,6 +122,7 @@ export async function signOut(basicInfo: UserRecord, go: Go = goThroughRoot): Pr
   // Answers still on their way for the member are kept no more; the removal waits for writes already begun.
   endKeptSession();
   stopPendingValidation();
+  waitingPost = undefined;
   // Before the gate: nothing of the member's lists outlasts the sign-out.
   if (kept !== undefined) await (await loadKeptCode()).keptStore.forget(kept);
   await forgetMemberPicturesKept();
@@ -125,23 +141,35 @@ export function _switchRoute(postType: string | undefined): RouteName {
 /**
  * The start-up restore: no usable credentials lead to the entry choice, a
  * guest is let in at once, a member only once the back end has confirmed the
- * token (and then to the post type's section, if one was named). `resume` is
- * the home route a web address named. `early` hears where the user will land
- * as soon as the stored entries tell. Returns the route it navigated to.
+ * token (and then to the post type's section, if one was named). A link or
+ * notification that named one post (`postId`) leads anyone let in to that
+ * post's detail; with nobody to let in, it waits through the entry choice.
+ * `resume` is the home route a web address named. `early` hears where the
+ * user will land as soon as the stored entries tell. Returns the route it
+ * navigated to.
  */
 export async function restoreUser(
   postType: string | undefined,
   resume?: RouteName,
   go: Go = goThroughRoot,
   early?: EarlyStart,
+  postId?: number,
 ): Promise<RouteName> {
-  debugLog('Auth:getParams>>', postType);
+  debugLog('Auth:getParams>>', postType, postId);
   stopPendingValidation();
+  const postRoute = postDetailOf(postType, postId);
+  const post = postRoute !== undefined && postId !== undefined ? { route: postRoute, postId } : undefined;
+  waitingPost = undefined;
   const arrive = (route: RouteName): RouteName => {
+    if (route === Routes.Authentication.Root) waitingPost = post;
     go(route);
     return route;
   };
-  const home = (): RouteName => arrive(resume ?? Routes.Home.Root);
+  const onPost = (linked: LinkedPost): RouteName => {
+    go(linked.route, { postId: linked.postId });
+    return linked.route;
+  };
+  const home = (): RouteName => (post ? onPost(post) : arrive(resume ?? Routes.Home.Root));
 
   let stored;
   try {
@@ -151,7 +179,7 @@ export async function restoreUser(
     return arrive(Routes.Authentication.Root);
   }
   const { token, basicInfo } = stored;
-  const landing = landingOf(stored, postType, resume);
+  const landing = landingOf(stored, postType, resume, postId);
   if (!token || basicInfo === null || landing === undefined) return arrive(Routes.Authentication.Root);
 
   if (token === GUEST_INFO.token) {
@@ -181,6 +209,7 @@ export async function restoreUser(
       return arrive(Routes.Authentication.Root);
     }
   }
+  if (post !== undefined) return onPost(post);
   return postType !== undefined ? arrive(_switchRoute(postType)) : home();
 }
 

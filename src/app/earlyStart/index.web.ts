@@ -4,7 +4,7 @@ import { firstPageEarly } from '../../screens/postLists/firstPage';
 import { readStoredCredentialsNow } from '../../state/storedCredentialsNow';
 import { landingOf } from '../../state/landing';
 
-type GateParams = { postType?: string; resume?: RouteName } | undefined;
+type GateParams = { postType?: string; resume?: RouteName; postId?: number } | undefined;
 
 /**
  * The browser has the stored entries and the page's address at hand before
@@ -18,7 +18,7 @@ function startEarly(): void {
   if (stored === undefined) return;
   const { pathname, search } = window.location;
   const params = getStateFromPath(`${pathname}${search}`).routes[0]?.params as GateParams;
-  const landing = landingOf(stored, params?.postType, params?.resume);
+  const landing = landingOf(stored, params?.postType, params?.resume, params?.postId);
   if (landing !== undefined) firstPageEarly.begin(landing);
 }
 

@@ -7,3 +7,5 @@ export { OfflineIcon } from './OfflineIcon';
 export { DefaultAvatar } from './DefaultAvatar';
 export { LikedIcon, LikeIcon } from './HeartIcons';
 export { PinnedIcon } from './PinnedIcon';
+export { ShareIcon } from './ShareIcon';
+export { CalendarAddIcon } from './CalendarAddIcon';

@@ -60,7 +60,7 @@ function fakeMessaging(overrides: Partial<PushMessaging> = {}) {
 
 function setupWith(messaging: PushMessaging, navigationReady: () => Promise<void> = async () => undefined) {
   const showAlert = jest.fn<void, Parameters<ShowAlert>>();
-  const enterGate = jest.fn<void, [string]>();
+  const enterGate = jest.fn<void, [string, number?]>();
   const onTokenRefreshed = jest.fn<void, []>();
   // The device entry "fcmToken": what was written, in order.
   const written: string[] = [];
@@ -283,8 +283,25 @@ describe('notifications', () => {
     cancel.onPress?.();
     expect(enterGate).not.toHaveBeenCalled();
     go.onPress?.();
-    expect(enterGate.mock.calls).toEqual([['video']]);
-    expect(log).toHaveBeenCalledWith('preGo:>', 'video');
+    expect(enterGate.mock.calls).toEqual([['video', undefined]]);
+    expect(log).toHaveBeenCalledWith('preGo:>', 'video', undefined);
+  });
+
+  it.each([
+    ['a number', 42, 42],
+    ['its text', '42', 42],
+    ['zero', 0, undefined],
+    ['a negative number', -4, undefined],
+    ['a fraction', 4.5, undefined],
+    ['text that is not a whole number', '4a', undefined],
+    ['an empty text', '', undefined],
+  ])('前往 with post_id as %s re-enters the gate with the post id %s', async (_name, postId, expected) => {
+    const { emit, showAlert, enterGate } = await mounted();
+    emit('notification', { notification: {}, data: { ...VIDEO, post_id: postId } });
+
+    showAlert.mock.calls[0][2][1].onPress?.();
+
+    expect(enterGate.mock.calls).toEqual([['video', expected]]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { createDiscussionDetailScreen } from '../postDetail/createDiscussionDeta
 const ChatroomDetailScreen = createDiscussionDetailScreen({
   route: Routes.Home.Interaction.ChatroomDetail,
   paramName: 'chatroom',
+  postType: 'vip_forum',
   testID: 'screen.chatroomDetail',
 });
 

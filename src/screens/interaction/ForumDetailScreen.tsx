@@ -4,6 +4,7 @@ import { createDiscussionDetailScreen } from '../postDetail/createDiscussionDeta
 const ForumDetailScreen = createDiscussionDetailScreen({
   route: Routes.Home.Interaction.ForumDetail,
   paramName: 'forum',
+  postType: 'forum',
   testID: 'screen.forumDetail',
 });
 

@@ -4,6 +4,7 @@ import { createDiscussionDetailScreen } from '../postDetail/createDiscussionDeta
 const DiaryDetailScreen = createDiscussionDetailScreen({
   route: Routes.Home.Life.DiaryDetail,
   paramName: 'diary',
+  postType: 'diary',
   testID: 'screen.diaryDetail',
 });
 

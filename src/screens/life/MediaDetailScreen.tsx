@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
@@ -8,9 +8,11 @@ import { KeyboardAwareScroll } from '../../components/keyboardAwareScroll';
 import { screenWidth } from '../../components/metrics';
 import { shownText } from '../../components/postDetail/detailText';
 import { chooseVideoSource, VideoPlayer, youtubePlayerHeight } from '../../components/video';
-import type { AppNavigationProp, AppRouteProp } from '../../navigation/routes';
+import type { VideoItem } from '../../models/posts';
+import type { AppNavigationProp } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { renderCommentThread } from '../postDetail/commentThreadSlot';
+import { PostDetailFallback, usePostDetail } from '../postDetail/usePostDetail';
 
 const VIDEO_AREA_HEIGHT = 200;
 const PLAYER_HEIGHT = youtubePlayerHeight(screenWidth, PixelRatio.roundToNearestPixel);
@@ -20,9 +22,16 @@ const RELAYOUT_DELAY_MS = 500;
 
 /** A video post: the player on top, then title, upload date, body and comments. */
 export default function MediaDetailScreen() {
+  const { load, retry } = usePostDetail<VideoItem>('video', 'video');
+  if (load.state !== 'shown') {
+    return <PostDetailFallback load={load} retry={retry} postType="video" testID="screen.mediaDetail" />;
+  }
+  return <VideoDetail video={load.record} />;
+}
+
+function VideoDetail({ video }: { video: VideoItem }) {
   const navigation = useNavigation<AppNavigationProp>();
-  const video = useRoute<AppRouteProp<'Home/Life/MediaDetail'>>().params?.video;
-  const source = useMemo(() => chooseVideoSource(video?.videoType, video?.url), [video]);
+  const source = useMemo(() => chooseVideoSource(video.videoType, video.url), [video.videoType, video.url]);
   const [youtubeHeight, setYoutubeHeight] = useState(PLAYER_HEIGHT - 1);
   const relayout = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -53,12 +62,12 @@ export default function MediaDetailScreen() {
       </View>
       <View style={styles.info}>
         <Heading level={1} style={styles.title}>
-          {shownText(video?.title)}
+          {shownText(video.title)}
         </Heading>
-        <Text style={styles.date}>{`上傳日期：${shownText(video?.pub_date)}`}</Text>
-        <HtmlBody content={video?.content} containerStyle={styles.body} />
+        <Text style={styles.date}>{`上傳日期：${shownText(video.pub_date)}`}</Text>
+        <HtmlBody content={video.content} containerStyle={styles.body} />
       </View>
-      {typeof video?.id === 'number' && <View>{renderCommentThread({ postID: video.id, navigation })}</View>}
+      {<View>{renderCommentThread({ postID: video.id, navigation })}</View>}
     </KeyboardAwareScroll>
   );
 }

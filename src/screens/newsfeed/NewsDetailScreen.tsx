@@ -1,20 +1,24 @@
-import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlBody } from '../../components/htmlBody';
 import { openExternal } from '../../components/links/openExternal';
 import { shownText } from '../../components/postDetail/detailText';
 import { PostHeading } from '../../components/postDetail/PostHeading';
-import type { AppRouteProp } from '../../navigation/routes';
+import type { NewsItem } from '../../models/posts';
 import { colors } from '../../theme';
+import { PostDetailFallback, usePostDetail } from '../postDetail/usePostDetail';
 
 /** A news post: date, title, a short rule, its source, then the body. */
 export default function NewsDetailScreen() {
-  const news = useRoute<AppRouteProp<'Home/NewsFeed/NewsDetail'>>().params?.news;
-  const sourceUrl = news?.source_url;
+  const { load, retry } = usePostDetail<NewsItem>('news', 'news');
+  if (load.state !== 'shown') {
+    return <PostDetailFallback load={load} retry={retry} postType="news" testID="screen.newsDetail" />;
+  }
+  const news = load.record;
+  const sourceUrl = news.source_url;
   return (
     <ScrollView style={styles.page} testID="screen.newsDetail">
-      <PostHeading dateLine={shownText(news?.yyyymmdd)} title={shownText(news?.title)}>
+      <PostHeading dateLine={shownText(news.yyyymmdd)} title={shownText(news.title)}>
         <View style={styles.rule} />
         <Text
           style={styles.source}
@@ -22,10 +26,10 @@ export default function NewsDetailScreen() {
           accessibilityRole={sourceUrl ? 'link' : 'text'}
           testID="newsDetail.source"
         >
-          {`新聞來源：${shownText(news?.source)}`}
+          {`新聞來源：${shownText(news.source)}`}
         </Text>
       </PostHeading>
-      <HtmlBody content={news?.content} />
+      <HtmlBody content={news.content} />
     </ScrollView>
   );
 }

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { HtmlBody } from '../../components/htmlBody';
@@ -6,20 +6,23 @@ import { KeyboardAwareScroll } from '../../components/keyboardAwareScroll';
 import { postTimeLine, shownText } from '../../components/postDetail/detailText';
 import { PostHeading } from '../../components/postDetail/PostHeading';
 import type { DateParts } from '../../models/dates';
-import type { AppNavigationProp, RouteName, RouteParams } from '../../navigation/routes';
+import type { AppNavigationProp, LinkedPostType, RouteName, RouteParams } from '../../navigation/routes';
 import { renderCommentThread } from './commentThreadSlot';
+import { PostDetailFallback, usePostDetail } from './usePostDetail';
 
 /** What a discussion detail reads from its record. */
 export type DiscussionRecord = { id: number; title: string; content?: string; postDate: DateParts };
 
 /** The routes whose one parameter `K` is a discussion record. */
 type DiscussionRouteOf<K extends string> = {
-  [R in RouteName]: RouteParams[R] extends Record<K, DiscussionRecord> ? R : never;
+  [R in RouteName]: [Extract<RouteParams[R], Record<K, DiscussionRecord>>] extends [never] ? never : R;
 }[RouteName];
 
 export type DiscussionDetailOptions<K extends string> = {
   route: DiscussionRouteOf<K>;
   paramName: K;
+  /** The post type a link names it by. */
+  postType: LinkedPostType;
   testID: string;
 };
 
@@ -30,22 +33,27 @@ export type DiscussionDetailOptions<K extends string> = {
  */
 export function createDiscussionDetailScreen<K extends string>({
   paramName,
+  postType,
   testID,
 }: DiscussionDetailOptions<K>) {
   return function DiscussionDetailScreen() {
-    const navigation = useNavigation<AppNavigationProp>();
-    const params = useRoute<RouteProp<Record<string, Partial<Record<K, DiscussionRecord>>>>>().params;
-    const record = params?.[paramName];
-    return (
-      <KeyboardAwareScroll testID={testID}>
-        <PostHeading dateLine={postTimeLine(record?.postDate)} title={shownText(record?.title)} />
-        <HtmlBody content={record?.content} containerStyle={styles.body} />
-        {typeof record?.id === 'number' && (
-          <View>{renderCommentThread({ postID: record.id, navigation })}</View>
-        )}
-      </KeyboardAwareScroll>
-    );
+    const { load, retry } = usePostDetail<DiscussionRecord>(postType, paramName);
+    if (load.state !== 'shown') {
+      return <PostDetailFallback load={load} retry={retry} postType={postType} testID={testID} />;
+    }
+    return <Discussion record={load.record} testID={testID} />;
   };
+}
+
+function Discussion({ record, testID }: { record: DiscussionRecord; testID: string }) {
+  const navigation = useNavigation<AppNavigationProp>();
+  return (
+    <KeyboardAwareScroll testID={testID}>
+      <PostHeading dateLine={postTimeLine(record.postDate)} title={shownText(record.title)} />
+      <HtmlBody content={record.content} containerStyle={styles.body} />
+      <View>{renderCommentThread({ postID: record.id, navigation })}</View>
+    </KeyboardAwareScroll>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -18,13 +18,13 @@ import {
 } from '../../models/storedItems';
 import { Routes, type RouteName, type RouteParams } from '../../navigation/routes';
 
-/** The routes whose parameters are exactly `{ [K]: T }`. */
+/** The routes that take exactly `{ [K]: T }` (a detail may also take a post's id instead). */
 export type DetailRouteOf<T, K extends string> = {
-  [R in RouteName]: RouteParams[R] extends Record<K, T>
-    ? Record<K, T> extends RouteParams[R]
+  [R in RouteName]: [Extract<RouteParams[R], Record<K, T>>] extends [never]
+    ? never
+    : Record<K, T> extends RouteParams[R]
       ? R
-      : never
-    : never;
+      : never;
 }[RouteName];
 
 /** A list whose rows open the post's detail screen with the record as `param`. */

@@ -15,8 +15,9 @@ export function _bootstrapAsync(
   postType: string | undefined,
   resume?: RouteName,
   go?: Go,
+  postId?: number,
 ): Promise<RouteName> {
-  return restoreUser(postType, resume, go, firstPageEarly);
+  return restoreUser(postType, resume, go, firstPageEarly, postId);
 }
 
 /** The start-up gate: a spinner while the stored user is restored. */
@@ -25,6 +26,8 @@ export default function AuthLoadingScreen() {
   const postType = route.params?.postType;
   // An address opened on the web may name a home route to resume after the gate.
   const resume = route.params?.resume;
+  // A link or notification may name one post of `postType`.
+  const postId = route.params?.postId;
   const latestRun = useRef(0);
 
   useEffect(() => {
@@ -34,10 +37,18 @@ export default function AuthLoadingScreen() {
     // the earlier one, which did not know of it, no longer navigates.
     latestRun.current += 1;
     const run = latestRun.current;
-    void _bootstrapAsync(postType, resume, (route) => {
-      if (run === latestRun.current) navigate(route);
-    });
-  }, [postType, resume]);
+    void _bootstrapAsync(
+      postType,
+      resume,
+      (route, params) => {
+        if (run !== latestRun.current) return;
+        // A post's detail opens over its list, so that going back shows the list.
+        if (params !== undefined) navigate(route, params as never, { overFirstScreen: true });
+        else navigate(route);
+      },
+      postId,
+    );
+  }, [postType, resume, postId]);
 
   return (
     <View style={styles.container} testID="authLoading">
