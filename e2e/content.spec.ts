@@ -236,15 +236,15 @@ test.describe('content lists', () => {
     await openApp({ user: 'vip' });
     await topTab(page, '影音').click();
     await page.getByTestId('videoList.row').first().click();
-    await expect(page).toHaveURL(/\/Home\/Life\/MediaDetail$/);
+    await expect(page).toHaveURL(/\/Home\/Life\/MediaDetail\?id=\d+$/);
     await page.goBack();
     await bottomTab(page, '動態').click();
     await page.getByTestId('newsList.row').first().click();
-    await expect(page).toHaveURL(/\/Home\/NewsFeed\/NewsDetail$/);
+    await expect(page).toHaveURL(/\/Home\/NewsFeed\/NewsDetail\?id=\d+$/);
     await page.goBack();
     await bottomTab(page, '互動').click();
     await page.getByTestId('forumList.row').first().click();
-    await expect(page).toHaveURL(/\/Home\/Interaction\/NewsDetail$/);
+    await expect(page).toHaveURL(/\/Home\/Interaction\/NewsDetail\?id=\d+$/);
   });
 
   test('the viewer opened on the fifth photo shows its date and pages on into the next page', async ({

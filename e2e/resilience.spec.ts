@@ -99,7 +99,7 @@ test.describe('lists against a back end that answers badly', () => {
       .getByText(titleOf(goods.get('/wp/v2/news')![0]), { exact: true })
       .first()
       .click();
-    await expect(page).toHaveURL(/\/Home\/NewsFeed\/NewsDetail$/);
+    await expect(page).toHaveURL(/\/Home\/NewsFeed\/NewsDetail\?id=\d+$/);
     await page.goBack();
     await expect(news).toBeVisible();
     expect(pageErrors(consoleLines)).toEqual([]);

@@ -197,11 +197,9 @@ export async function fetchPostById<T>(
     return { ok: false, reason: 'failed', offline: true };
   }
   const read = readContentOf(result, endpoint.path);
-  if (!read.ok) {
-    if (result.status === 404) return { ok: false, reason: 'missing' };
-    if (result.status === 401 || result.status === 403) return { ok: false, reason: 'forbidden' };
-    return { ok: false, reason: 'failed' };
-  }
+  if (result.status === 404) return { ok: false, reason: 'missing' };
+  if (result.status === 401 || result.status === 403) return { ok: false, reason: 'forbidden' };
+  if (!read.ok || !result.ok) return { ok: false, reason: 'failed' };
   const [item] = parse([read.body]);
   return item === undefined ? { ok: false, reason: 'missing' } : { ok: true, item };
 }

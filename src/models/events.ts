@@ -6,6 +6,7 @@ import {
   anything,
   array,
   at,
+  httpUrl,
   isRecord,
   number,
   readList,
@@ -27,6 +28,23 @@ export type EventItem = {
   startDate: string;
   /** "yyyy-mm-dd" of `end_date`; undefined when the event has no readable end. */
   endDate?: string;
+  // What the fan's own calendar takes; an event kept by an older app has none of them.
+  /** "yyyy-mm-dd hh:mm:ss", the start on the event's own clock. */
+  start?: string;
+  /** The end, the same way. */
+  end?: string;
+  allDay?: boolean;
+  /** The event's time zone (an IANA name such as "Asia/Taipei"). */
+  timeZone?: string;
+  /** The start and end in UTC, "yyyy-mm-dd hh:mm:ss", as the plug-in also sends them. */
+  utcStart?: string;
+  utcEnd?: string;
+  /** The venue's name. */
+  venue?: string;
+  /** The venue's address, city and country. */
+  address?: string;
+  /** The event's page on the site. */
+  url?: string;
 };
 
 export const UNKNOWN_TAG = 'unknown';
@@ -36,6 +54,49 @@ const DATE_PREFIX = /^\d{4}-\d{2}-\d{2}/;
 
 const datePart: Check<string> = (value) =>
   typeof value === 'string' && DATE_PREFIX.test(value) ? value.slice(0, 10) : undefined;
+
+// A date and time as the plug-in writes them; seconds may be left out.
+const DATE_TIME = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})(:\d{2})?$/;
+const dateTime: Check<string> = (value) => {
+  const match = typeof value === 'string' ? DATE_TIME.exec(value.trim()) : null;
+  return match ? `${match[1]} ${match[2]}${match[3] ?? ':00'}` : undefined;
+};
+
+const TIME_ZONE = /^[A-Za-z][A-Za-z0-9_+-]*(\/[A-Za-z0-9_+-]+)*$/;
+const timeZone: Check<string> = (value) =>
+  typeof value === 'string' && TIME_ZONE.test(value) ? value : undefined;
+
+const allDayFlag: Check<boolean> = (value) =>
+  value === true || value === 'true' || value === 1
+    ? true
+    : value === false || value === 'false' || value === 0
+      ? false
+      : undefined;
+
+const venueFields = shape({
+  venue: text,
+  address: text,
+  city: text,
+  stateprovince: text,
+  zip: text,
+  country: text,
+});
+
+/** A venue text as shown: its character references decoded, blanks trimmed; undefined when empty. */
+function venueText(value: string | undefined): string | undefined {
+  const shown = value === undefined ? '' : decodeHtmlEntities(value).trim();
+  return shown === '' ? undefined : shown;
+}
+
+function venueOf(value: unknown): { venue?: string; address?: string } {
+  const fields = venueFields(value);
+  if (!fields) return {};
+  const address = [fields.address, fields.city, fields.stateprovince, fields.zip, fields.country]
+    .map(venueText)
+    .filter((part): part is string => part !== undefined)
+    .join(' ');
+  return { venue: venueText(fields.venue), address: address === '' ? undefined : address };
+}
 
 function firstTag(tags: unknown): string {
   // Term names come with their ampersands encoded, like titles.
@@ -50,6 +111,12 @@ const eventFields = shape({
   start_date: datePart,
   end_date: datePart,
   tags: anything,
+  all_day: allDayFlag,
+  timezone: timeZone,
+  utc_start_date: dateTime,
+  utc_end_date: dateTime,
+  venue: anything,
+  url: httpUrl,
 });
 
 function readEvent(element: unknown): EventItem | Rejection {
@@ -58,12 +125,21 @@ function readEvent(element: unknown): EventItem | Rejection {
   if (event.id === undefined) return reject('no id');
   if (event.title === undefined) return reject('no title');
   if (event.start_date === undefined) return reject('no start_date');
+  const raw = element as { start_date?: unknown; end_date?: unknown };
   return {
     id: event.id,
     title: displayTitle(event.title),
     tag: firstTag(event.tags),
     startDate: event.start_date,
     endDate: event.end_date,
+    start: dateTime(raw.start_date),
+    end: dateTime(raw.end_date),
+    allDay: event.all_day,
+    timeZone: event.timezone,
+    utcStart: event.utc_start_date,
+    utcEnd: event.utc_end_date,
+    ...venueOf(event.venue),
+    url: event.url,
   };
 }
 

@@ -57,7 +57,9 @@ export type EarlyStart = {
   drop: () => void;
 };
 
-const goThroughRoot: Go = (route) => navigate(route);
+// A post's detail opens over its list, so that going back shows the list.
+export const goThroughRoot: Go = (route, params) =>
+  params === undefined ? navigate(route) : navigate(route, params as never, { overFirstScreen: true });
 
 /**
  * The browser's worker keeps no member's pictures for whoever comes next:

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { eventDateBlock, type EventItem } from '../../models/events';
 import { colors } from '../../theme';
+import { CalendarAddIcon } from '../icons';
 import { screenHeightRatio } from '../metrics';
 
 // The card has a fixed height, so the date block and the tag keep their size
@@ -12,9 +13,12 @@ const CARD_HEIGHT = screenHeightRatio(0.125);
 export function EventCard({
   event,
   onLayout,
+  onAddToCalendar,
 }: {
   event: EventItem;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** 加入行事曆: the event into the fan's own calendar. */
+  onAddToCalendar?: (event: EventItem) => void;
 }) {
   const { yyyymm, dd } = eventDateBlock(event.startDate);
   return (
@@ -29,10 +33,27 @@ export function EventCard({
       </View>
       <View style={styles.divider} />
       <View style={styles.body}>
-        <View style={styles.tag}>
-          <Text style={styles.tagText} allowFontScaling={false} numberOfLines={1} testID="event.tag">
-            {event.tag}
-          </Text>
+        <View style={styles.tagRow}>
+          <View style={styles.tag}>
+            <Text style={styles.tagText} allowFontScaling={false} numberOfLines={1} testID="event.tag">
+              {event.tag}
+            </Text>
+          </View>
+          {onAddToCalendar ? (
+            <Pressable
+              onPress={() => onAddToCalendar(event)}
+              hitSlop={8}
+              style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
+              accessibilityRole="button"
+              accessibilityLabel={`加入行事曆：${event.title}`}
+              testID="event.addToCalendar"
+            >
+              <CalendarAddIcon />
+              <Text style={styles.addText} allowFontScaling={false}>
+                加入行事曆
+              </Text>
+            </Pressable>
+          ) : null}
         </View>
         <Text style={styles.title} numberOfLines={2} testID="event.title">
           {event.title}
@@ -60,15 +81,24 @@ const styles = StyleSheet.create({
   dd: { fontSize: 30, lineHeight: 34, fontWeight: 'bold', color: colors.accent },
   divider: { width: 1, height: '52%', marginHorizontal: 10, backgroundColor: colors.border },
   body: { flex: 5, justifyContent: 'center', paddingRight: 14 },
+  tagRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   tag: {
-    alignSelf: 'flex-start',
-    maxWidth: '100%',
-    marginBottom: 6,
+    flexShrink: 1,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
     backgroundColor: colors.accent,
   },
   tagText: { fontSize: 11, lineHeight: 15, letterSpacing: 0.5, color: colors.white },
+  add: {
+    marginLeft: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+    paddingVertical: 2,
+    borderRadius: 10,
+  },
+  addPressed: { opacity: 0.6 },
+  addText: { marginLeft: 4, fontSize: 12, lineHeight: 16, letterSpacing: 0.4, color: colors.accent },
   title: { fontSize: 15, lineHeight: 20, letterSpacing: 0.4, color: colors.text },
 });

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { EVENTS_PATH, fetchEvents } from '../../api/events';
 import type { PageResult } from '../../api/posts';
+import { addToCalendar } from '../../components/addToCalendar/index';
 import { EventCard } from '../../components/cards/EventCard';
 import { KeptNotice } from '../../components/KeptNotice';
 import { LoadFailedNotice } from '../../components/LoadFailedNotice';
@@ -20,6 +21,7 @@ import type { RootState } from '../../state/store';
 import { colors } from '../../theme';
 
 const onSignInPress = () => navigate(Routes.Authentication.InitChoose);
+const onAddToCalendar = (event: EventItem) => void addToCalendar(event);
 
 /** Where the calendar stands: loading its pages, all in (opened at `comingId`), or failed at the first. */
 type Load = { state: 'loading' } | { state: 'done'; comingId?: number } | { state: 'failed' };
@@ -132,6 +134,7 @@ export default function CalendarScreen() {
               key={event.id === comingId ? `${event.id}.coming` : event.id}
               event={event}
               onLayout={event.id === comingId ? onComingLaidOut : undefined}
+              onAddToCalendar={onAddToCalendar}
             />
           ))}
         </View>

@@ -2,9 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../navigation/rootNavigation';
 import { Routes, type AppRouteProp, type RouteName } from '../../navigation/routes';
-import { restoreUser, type Go } from '../../state/session';
+import { goThroughRoot, restoreUser, type Go } from '../../state/session';
 import { firstPageEarly } from '../postLists/firstPage';
 
 /**
@@ -41,10 +40,7 @@ export default function AuthLoadingScreen() {
       postType,
       resume,
       (route, params) => {
-        if (run !== latestRun.current) return;
-        // A post's detail opens over its list, so that going back shows the list.
-        if (params !== undefined) navigate(route, params as never, { overFirstScreen: true });
-        else navigate(route);
+        if (run === latestRun.current) goThroughRoot(route, params);
       },
       postId,
     );

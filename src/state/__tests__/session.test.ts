@@ -93,6 +93,59 @@ describe('the start-up gate with a stored guest', () => {
   );
 });
 
+describe('the start-up gate with a link to one post', () => {
+  it.each([
+    ['a guest, at a public post', 'Guest', JSON.stringify(GUEST_INFO), 'news', 0],
+    [
+      'a guest, at a member post (its detail shows the member-only notice)',
+      'Guest',
+      JSON.stringify(GUEST_INFO),
+      'vip_forum',
+      0,
+    ],
+    ['a member, once validated', 'member-token-1', JSON.stringify(STORED_MEMBER), 'video', 1],
+  ])('lets %s in on the post', async (_name, token, record, postType, validations) => {
+    await storeOnDevice(token, record);
+    answer(ok(VALIDATED));
+    const go = jest.fn();
+
+    const landed = await restoreUser(postType, undefined, go, undefined, 31);
+
+    const route = {
+      news: Routes.Home.NewsFeed.NewsDetail,
+      vip_forum: Routes.Home.Interaction.ChatroomDetail,
+      video: Routes.Home.Life.MediaDetail,
+    }[postType];
+    expect(go.mock.calls).toEqual([[route, { postId: 31 }]]);
+    expect(landed).toBe(route);
+    expect(fetchMock).toHaveBeenCalledTimes(validations);
+  });
+
+  it('keeps the post through the entry choice: browsing as a guest then opens it, once', async () => {
+    const go = jest.fn();
+    await restoreUser('diary', undefined, go, undefined, 8);
+    expect(go.mock.calls).toEqual([[Routes.Authentication.Root]]);
+
+    await browseAsGuest(go);
+    await browseAsGuest(go);
+
+    expect(go.mock.calls.slice(1)).toEqual([
+      [Routes.Home.Life.DiaryDetail, { postId: 8 }],
+      [Routes.Home.Root],
+    ]);
+  });
+
+  it('forgets the post when the gate runs again without one', async () => {
+    const go = jest.fn();
+    await restoreUser('diary', undefined, go, undefined, 8);
+    await restoreUser(undefined, undefined, go);
+
+    await browseAsGuest(go);
+
+    expect(go.mock.calls.at(-1)).toEqual([Routes.Home.Root]);
+  });
+});
+
 describe('the start-up gate with a stored member', () => {
   it.each([
     [undefined, Routes.Home.Root],

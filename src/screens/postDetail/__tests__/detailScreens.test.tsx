@@ -1,19 +1,36 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Linking, PixelRatio } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { sharePost } from '../../../components/share/index';
 import type { DiaryItem, ForumItem, NewsItem, VideoItem } from '../../../models/posts';
+import { navigate } from '../../../navigation/rootNavigation';
+import { rootReducer, setUserBasicInfo, setUserToken } from '../../../state/store';
 import ChatroomDetailScreen from '../../interaction/ChatroomDetailScreen';
 import ForumDetailScreen from '../../interaction/ForumDetailScreen';
 import DiaryDetailScreen from '../../life/DiaryDetailScreen';
 import MediaDetailScreen from '../../life/MediaDetailScreen';
 import NewsDetailScreen from '../../newsfeed/NewsDetailScreen';
 
+const mockSetOptions = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), setOptions: mockSetOptions }),
   useRoute: jest.fn(),
+}));
+jest.mock('../../../components/share/index', () => ({ sharePost: jest.fn(async () => undefined) }));
+jest.mock('../../../navigation/rootNavigation', () => ({
+  ...jest.requireActual('../../../navigation/rootNavigation'),
+  navigate: jest.fn(),
+}));
+jest.mock('../../../api/settings', () => ({
+  ...jest.requireActual('../../../api/settings'),
+  API_DOMAIN: 'https://site.test/wordpress',
+  DEEP_LINK_HOST: 'app.zelni920.demo',
+  PUBLIC_KEY: 'key',
 }));
 jest.mock('../../../components/metrics', () => ({ screenWidth: 360 }));
 // The player stands in as a view that keeps the props it was given.
@@ -33,8 +50,25 @@ const threadPostID = () => screen.getByTestId('commentThread').props.children;
 
 const withParams = (params: object) => (useRoute as jest.Mock).mockReturnValue({ params });
 
+let role = 'vip';
+function render(element: ReactElement) {
+  const store = configureStore({ reducer: rootReducer });
+  store.dispatch(setUserToken(role === 'guest' ? 'Guest' : 'member-token'));
+  store.dispatch(setUserBasicInfo({ role }));
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  return renderBare(element, { wrapper });
+}
+
+/** The share action the screen put in its header, pressed. */
+function pressShare() {
+  const { headerRight } = mockSetOptions.mock.calls.at(-1)[0] as { headerRight: () => ReactElement };
+  renderBare(headerRight());
+  fireEvent.press(screen.getByLabelText('分享這篇文章'));
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
+  role = 'vip';
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
@@ -187,5 +221,92 @@ describe('MediaDetailScreen', () => {
     expect(screen.queryByTestId('video.vimeo')).toBeNull();
     expect(screen.getByText('〈雨停之後〉MV 幕後花絮')).toBeTruthy();
     expect(screen.getByText('幕後花絮。')).toBeTruthy();
+  });
+});
+
+describe('a detail opened from a link, with only the post id', () => {
+  type Answer = { status: number; body: unknown };
+  let answers: Answer[] = [];
+  const asked: string[] = [];
+  beforeEach(() => {
+    asked.length = 0;
+    global.fetch = jest.fn(async (url: string) => {
+      asked.push(url);
+      const { status, body } = answers.shift() ?? { status: 500, body: {} };
+      return { status, headers: new Headers(), text: async () => JSON.stringify(body) } as Response;
+    }) as unknown as typeof fetch;
+  });
+
+  const wpDiary = {
+    id: 41,
+    date: '2024-05-01T09:05:00',
+    title: { rendered: '下雨天的錄音室' },
+    acf: { content: '<p>巡演的日子很累。</p>' },
+  };
+
+  it('asks for the post by id with the member keys, shows it, and offers to share its title and link', async () => {
+    answers = [{ status: 200, body: wpDiary }];
+    withParams({ postId: 41 });
+    render(<DiaryDetailScreen />);
+
+    expect(await screen.findByText('下雨天的錄音室')).toBeTruthy();
+    expect(asked).toEqual([
+      'https://site.test/wordpress/wp-json/wp/v2/diary/41?public_key=key&token=member-token',
+    ]);
+    expect(threadPostID()).toBe(41);
+    pressShare();
+    expect(sharePost).toHaveBeenCalledWith({
+      title: '下雨天的錄音室',
+      url: 'https://app.zelni920.demo/?postType=diary&id=41',
+    });
+  });
+
+  it('asks for a public post without the member keys', async () => {
+    answers = [{ status: 200, body: { ...wpDiary, id: 7, acf: { source: '自由時報' } } }];
+    withParams({ postId: 7 });
+    render(<NewsDetailScreen />);
+
+    expect(await screen.findByText('新聞來源：自由時報')).toBeTruthy();
+    expect(asked).toEqual(['https://site.test/wordpress/wp-json/wp/v2/news/7']);
+  });
+
+  it.each([
+    ['does not exist', 404, { code: 'rest_post_invalid_id' }, '找不到這篇文章'],
+    ['is closed to this member', 403, { code: 'rest_forbidden_member_only' }, '無法閱讀這篇文章'],
+  ])(
+    'a post that %s shows the notice, whose button leads on to its list',
+    async (_name, status, body, title) => {
+      answers = [{ status, body }];
+      withParams({ postId: 9 });
+      render(<ChatroomDetailScreen />);
+
+      expect(await screen.findByText(title)).toBeTruthy();
+      fireEvent.press(screen.getByText('前往VIP 訊息'));
+      expect(navigate).toHaveBeenCalledWith('Home/Interaction/Tab/Chatroom');
+      expect(mockSetOptions).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a failed request offers a retry, which asks again', async () => {
+    answers = [
+      { status: 502, body: 'Bad gateway' },
+      { status: 200, body: wpDiary },
+    ];
+    withParams({ postId: 41 });
+    render(<ForumDetailScreen />);
+
+    fireEvent.press(await screen.findByTestId('postDetail.failed.retry'));
+
+    expect(await screen.findByText('下雨天的錄音室')).toBeTruthy();
+    expect(asked).toHaveLength(2);
+  });
+
+  it('a guest at a member post sees the member-only notice, and nothing is asked', async () => {
+    role = 'guest';
+    withParams({ postId: 41 });
+    render(<MediaDetailScreen />);
+
+    expect(await screen.findByTestId('memberOnlyNotice')).toBeTruthy();
+    expect(asked).toEqual([]);
   });
 });

@@ -1,0 +1,2 @@
+/** The origin a shared post link starts with. */
+export type LinkOrigin = () => string;
