@@ -119,6 +119,17 @@ const config: ExpoConfig = {
     ],
     '@react-native-google-signin/google-signin',
     '@react-native-community/datetimepicker',
+    [
+      'expo-calendar',
+      {
+        // The app only adds events: iOS 17 and later grant that alone (write-only access).
+        writeOnlyAccess: true,
+        calendarPermission: '允許本 App 把你選擇的巡演與活動加入行事曆。',
+        writeOnlyCalendarPermission: '允許本 App 把你選擇的巡演與活動加入行事曆。',
+        // The plugin always declares reminders; the app never asks for them.
+        remindersPermission: '本 App 只把活動加入行事曆，不使用提醒事項。',
+      },
+    ],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     [
       'expo-splash-screen',

@@ -122,3 +122,37 @@ jest.mock('expo-sqlite/kv-store', () => {
 jest.mock('expo-network', () => ({
   addNetworkStateListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+// The device calendar, in memory: tests set `__device.granted` and the
+// calendars, and read the events created (the fan may delete one again).
+jest.mock('expo-calendar', () => {
+  const device = {
+    granted: true,
+    events: new Map<string, Record<string, unknown>>(),
+    calendars: [] as { id: string; allowsModifications: boolean; isPrimary?: boolean; isVisible?: boolean }[],
+  };
+  const calendarOf = (fields: { id: string }) => ({
+    ...fields,
+    createEvent: jest.fn(async (details: Record<string, unknown>) => {
+      const event = { ...details, id: `device-${device.events.size + 1}`, calendarId: fields.id };
+      device.events.set(event.id, event);
+      return event;
+    }),
+  });
+  return {
+    __device: device,
+    requestCalendarPermissions: jest.fn(async () => ({
+      granted: device.granted,
+      status: device.granted ? 'granted' : 'denied',
+    })),
+    getDefaultCalendarSync: jest.fn(() => calendarOf({ id: 'ios-default' })),
+    getCalendars: jest.fn(async () => device.calendars.map(calendarOf)),
+    ExpoCalendarEvent: {
+      get: jest.fn(async (id: string) => {
+        const event = device.events.get(id);
+        if (event === undefined) throw new Error(`no event ${id}`);
+        return event;
+      }),
+    },
+  };
+});

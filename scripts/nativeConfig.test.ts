@@ -155,11 +155,24 @@ describe('the Android project', () => {
         .map((data) => attribute(data, 'android:host')),
     );
     assert.deepEqual(hosts, [LINK_HOST]);
+    // The links are the site's root with a query (a post: `/?postType=…&id=…`).
+    const paths = elements(filters[0], 'data').map(
+      (data) => attribute(data, 'android:path') ?? attribute(data, 'android:pathPrefix'),
+    );
+    assert.ok(paths.includes('/'), `the root path: ${paths.join(', ')}`);
     const categories = elements(filters[0], 'category').map((category) =>
       attribute(category, 'android:name'),
     );
     assert.ok(categories.includes('android.intent.category.BROWSABLE'));
     assert.ok(categories.includes('android.intent.category.DEFAULT'));
+  });
+
+  it('may read and write the calendar, to add an event and see whether it is still there', () => {
+    const permissions = elements(manifest, 'uses-permission').map((element) =>
+      attribute(element, 'android:name'),
+    );
+    assert.ok(permissions.includes('android.permission.WRITE_CALENDAR'));
+    assert.ok(permissions.includes('android.permission.READ_CALENDAR'));
   });
 
   it('stays in portrait and light, resizes for the keyboard and draws dark status bar icons', () => {
@@ -190,6 +203,21 @@ describe('the iOS project', () => {
 
   it('opens universal links of the link domain', () => {
     assert.deepEqual(entitlements['com.apple.developer.associated-domains'], [`applinks:${LINK_HOST}`]);
+  });
+
+  it('asks to add events to the calendar, only to add them, in Traditional Chinese', () => {
+    const adding = '允許本 App 把你選擇的巡演與活動加入行事曆。';
+    assert.equal(infoPlist.NSCalendarsWriteOnlyAccessUsageDescription, adding);
+    // Before iOS 17 there is only the one calendar permission.
+    assert.equal(infoPlist.NSCalendarsUsageDescription, adding);
+    assert.equal(infoPlist.NSCalendarsFullAccessUsageDescription, undefined);
+    for (const key of ['NSRemindersUsageDescription', 'NSRemindersFullAccessUsageDescription']) {
+      assert.match(
+        String(infoPlist[key]),
+        /^[^A-Za-z]*App[^A-Za-z]*$/,
+        `${key} is not the library's English text`,
+      );
+    }
   });
 
   it('stays upright, light, with dark status bar text', () => {

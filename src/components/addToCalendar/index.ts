@@ -14,7 +14,7 @@ import type { AddToCalendar } from './types';
 // never reads the fan's calendar there, so an event it added is remembered
 // by its id. Android grants reading with writing; there a remembered event
 // the fan has since deleted can be added again.
-const IOS = Platform.OS === 'ios';
+const isIos = () => Platform.OS === 'ios';
 
 type Added = Record<string, string>;
 
@@ -31,7 +31,7 @@ async function readAdded(): Promise<Added> {
 }
 
 async function stillThere(deviceEventId: string): Promise<boolean> {
-  if (IOS) return true;
+  if (isIos()) return true;
   try {
     await Calendar.ExpoCalendarEvent.get(deviceEventId);
     return true;
@@ -46,7 +46,7 @@ const fieldsOf = (calendar: Calendar.ExpoCalendar) => calendar as unknown as Cal
 
 /** Android's calendar for the event: a visible primary one that takes events, else any that does. */
 async function targetCalendar(): Promise<Calendar.ExpoCalendar | undefined> {
-  if (IOS) return Calendar.getDefaultCalendarSync();
+  if (isIos()) return Calendar.getDefaultCalendarSync();
   const writable = (await Calendar.getCalendars()).filter(
     (calendar) => fieldsOf(calendar).allowsModifications,
   );
@@ -68,7 +68,7 @@ function timesOf(entry: CalendarEntry): { startDate: Date; endDate: Date; timeZo
   if (entry.allDay) {
     const last = entry.end ?? entry.start;
     // Android's end is the next midnight; iOS ends an all-day event within its last day.
-    const endDate = IOS ? new Date(utcDay(last).getTime() + (24 * 60 - 1) * 60_000) : utcDay(last, 1);
+    const endDate = isIos() ? new Date(utcDay(last).getTime() + (24 * 60 - 1) * 60_000) : utcDay(last, 1);
     return { startDate: utcDay(entry.start), endDate, timeZone: 'UTC' };
   }
   const zone = entry.timeZone;
@@ -95,7 +95,7 @@ export const addToCalendar: AddToCalendar = async (event) => {
     return;
   }
   try {
-    const permission = await Calendar.requestCalendarPermissions(IOS);
+    const permission = await Calendar.requestCalendarPermissions(isIos());
     if (!permission.granted) {
       showAlert(CALENDAR_TEXTS.refusedTitle, CALENDAR_TEXTS.refusedMessage, [{ text: '好' }]);
       return;
@@ -116,8 +116,8 @@ export const addToCalendar: AddToCalendar = async (event) => {
       allDay: entry.allDay,
       ...timesOf(entry),
       ...(entry.location !== undefined && { location: entry.location }),
-      ...(entry.url !== undefined && IOS && { url: entry.url }),
-      ...(entry.url !== undefined && !IOS && { notes: entry.url }),
+      ...(entry.url !== undefined && isIos() && { url: entry.url }),
+      ...(entry.url !== undefined && !isIos() && { notes: entry.url }),
     });
     await AsyncStorage.setItem(
       ADDED_KEY,
