@@ -76,7 +76,9 @@ test.describe('links to posts', () => {
 
     await entryChoice(page).click();
 
-    await expect(shownTitle(page, 'forumDetail')).toHaveText(post.title.rendered);
+    await expect(shownTitle(page, 'forumDetail')).toHaveText(
+      post.title.rendered.replace(/&#8211;/g, '–').replace(/&amp;/g, '&'),
+    );
     expect(requestsTo(backend, `/wp/v2/forum/${post.id}`)).toHaveLength(1);
   });
 

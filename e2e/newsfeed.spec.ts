@@ -96,6 +96,48 @@ test.describe('event calendar', () => {
     expect((await shownCard(page, ampersand))[3]).toContain(' & ');
   });
 
+  test('加入行事曆 downloads the event as an iCalendar file on its own clock', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    const signedIn = await openApp({ user: 'vip' });
+    await openCalendar(page);
+    await expect(cards(page).first()).toBeAttached();
+    const query = new URLSearchParams({
+      start_date: '2000-01-01',
+      public_key: serverSettings().publicKey,
+      token: signedIn!.token,
+      per_page: '1',
+    });
+    const answer = await fetch(`${backend.apiDomain}/wp-json${EVENTS}?${query}`);
+    const [event] = ((await answer.json()) as { events: (WireEvent & { all_day: boolean })[] }).events;
+
+    const card = cards(page).first();
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('calendar-cards.png') });
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      card.getByRole('button', { name: /^加入行事曆/ }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(`zelni-event-${event.id}.ics`);
+    const text = (await (await download.createReadStream()).toArray()).join('');
+    await expect(page.getByText('已下載行事曆檔案', { exact: true })).toBeVisible();
+
+    expect(text.startsWith('BEGIN:VCALENDAR\r\n')).toBe(true);
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/\n/);
+    const lines = text.replace(/\r\n /g, '').split('\r\n');
+    const compact = (local: string) => local.replace(/[-:]/g, '').replace(' ', 'T');
+    expect(lines).toContain(
+      event.all_day
+        ? `DTSTART;VALUE=DATE:${compact(event.start_date).slice(0, 8)}`
+        : `DTSTART;TZID=Asia/Taipei:${compact(event.start_date)}`,
+    );
+    if (!event.all_day) expect(lines).toContain('TZID:Asia/Taipei');
+    expect(lines).toContain(`UID:event-${event.id}@app.zelni920.demo`);
+    expect(lines.some((line) => line.startsWith('SUMMARY:'))).toBe(true);
+  });
+
   test('a guest asks with the guest token and, refused, sees the member-only notice', async ({
     page,
     backend,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { BackendHandle } from '../server/src/index';
+import { serverSettings } from '../server/src/settings';
 import { expect, test } from './support/fixtures';
 import { bottomTab, dialog, dialogButton, expectDialog, requestsTo, topTab } from './support/ui';
 
@@ -63,6 +64,33 @@ test.describe('push notifications', () => {
     await expect(dialog(page)).toHaveCount(0);
     // Following it passed through the start-up gate, which validated the member again.
     expect(validations(backend).length).toBe(before + 1);
+  });
+
+  test('a notification that names a post opens that post after 前往…', async ({ page, backend, openApp }) => {
+    const signedIn = await openApp({ user: 'vip' });
+    await onNewsTab(page);
+    const query = `per_page=1&public_key=${encodeURIComponent(serverSettings().publicKey)}&token=${encodeURIComponent(signedIn!.token)}`;
+    const [video] = (await (await fetch(`${backend.apiDomain}/wp-json/wp/v2/video?${query}`)).json()) as {
+      id: number;
+      title: { rendered: string };
+    }[];
+    backend.clearLog();
+
+    // FCM data values are texts: the id comes as its text.
+    const payload = message('video', '影音');
+    await pushToApp(backend, 'notification', {
+      ...payload,
+      data: { ...payload.data, post_id: String(video.id) },
+    });
+    expect(await expectDialog(page, '新影音上架', '巡演紀錄第三集')).toEqual(['取消', '前往影音']);
+    await dialogButton(page, 1).click();
+
+    const detail = page.getByTestId('screen.mediaDetail');
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText(
+      video.title.rendered.replace(/&#8211;/g, '–').replace(/&amp;/g, '&'),
+    );
+    await expect(page).toHaveURL(new RegExp(`/Home/Life/MediaDetail\\?id=${video.id}$`));
+    expect(requestsTo(backend, `/wp/v2/video/${video.id}`)).toHaveLength(1);
   });
 
   test('取消 closes the dialog and leaves the member where they were', async ({ page, backend, openApp }) => {

@@ -97,7 +97,6 @@ export const POST_DETAIL_ROUTES = {
 } as const;
 
 export type LinkedPostType = keyof typeof POST_DETAIL_ROUTES;
-export type PostDetailRoute = (typeof POST_DETAIL_ROUTES)[LinkedPostType];
 
 export const isLinkedPostType = (postType: string | undefined): postType is LinkedPostType =>
   postType !== undefined && Object.prototype.hasOwnProperty.call(POST_DETAIL_ROUTES, postType);

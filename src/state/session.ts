@@ -38,6 +38,14 @@ type LinkedPost = { route: RouteName; postId: number };
 // first, and the post opens once the fan has chosen to browse or signed in.
 let waitingPost: LinkedPost | undefined;
 
+/**
+ * The post a guest was shown the member-only notice at, when they go on to
+ * sign in from it: once signed in, they are back at the post.
+ */
+export function returnToPostAfterSignIn(route: RouteName, postId: number): void {
+  waitingPost = { route, postId };
+}
+
 /** Into the home tabs, or onto the post a link named before the entry choice. */
 function goHome(go: Go): void {
   const post = waitingPost;

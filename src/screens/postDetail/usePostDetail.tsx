@@ -14,7 +14,14 @@ import { sharePost } from '../../components/share/index';
 import { getRoleFromUserInfo, getTokenFromUserInfo } from '../../models/user';
 import { postLinkOf } from '../../navigation/linking';
 import { navigate } from '../../navigation/rootNavigation';
-import { Routes, type LinkedPostType, type RouteName, type RouteParams } from '../../navigation/routes';
+import {
+  POST_DETAIL_ROUTES,
+  Routes,
+  type LinkedPostType,
+  type RouteName,
+  type RouteParams,
+} from '../../navigation/routes';
+import { returnToPostAfterSignIn } from '../../state/session';
 import type { RootState } from '../../state/store';
 import { colors } from '../../theme';
 import { POST_LISTS, type PostListName } from '../postLists/postListTable';
@@ -34,7 +41,7 @@ export type DetailLoad<T> =
   | { state: 'shown'; record: T }
   | { state: 'loading' }
   /** A guest at a member's post: the lists' notice, and no request. */
-  | { state: 'membersOnly' }
+  | { state: 'membersOnly'; postId: number }
   | { state: 'missing' }
   | { state: 'forbidden' }
   | { state: 'failed' };
@@ -57,7 +64,7 @@ export function usePostDetail<T extends PostRecord>(
     if (postId === undefined) return { state: 'missing' };
     const { endpoint } = POST_LISTS[LINKED_LISTS[postType].list].config;
     return endpoint.member && getRoleFromUserInfo(store.getState().userInfo) === 'guest'
-      ? { state: 'membersOnly' }
+      ? { state: 'membersOnly', postId }
       : { state: 'loading' };
   });
   const [attempt, setAttempt] = useState(0);
@@ -93,8 +100,6 @@ export function usePostDetail<T extends PostRecord>(
   return { load, retry };
 }
 
-const openEntryChoice = () => navigate(Routes.Authentication.InitChoose);
-
 /** What a detail shows while its linked post loads, or in place of one that can't be shown. */
 export function PostDetailFallback({
   load,
@@ -111,7 +116,14 @@ export function PostDetailFallback({
   return (
     <View style={styles.page} testID={testID}>
       {load.state === 'loading' ? <ScreenLoading isLoading /> : null}
-      {load.state === 'membersOnly' ? <MemberOnlyNotice onSignInPress={openEntryChoice} /> : null}
+      {load.state === 'membersOnly' ? (
+        <MemberOnlyNotice
+          onSignInPress={() => {
+            returnToPostAfterSignIn(POST_DETAIL_ROUTES[postType], load.postId);
+            navigate(Routes.Authentication.InitChoose);
+          }}
+        />
+      ) : null}
       {load.state === 'missing' || load.state === 'forbidden' ? (
         <PostUnavailableNotice
           reason={load.state}

@@ -2,7 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { Routes, type RouteName } from '../../navigation/routes';
-import { _switchRoute, browseAsGuest, restoreUser, signInWithEmail, signOut } from '../session';
+import {
+  _switchRoute,
+  browseAsGuest,
+  enterHome,
+  restoreUser,
+  returnToPostAfterSignIn,
+  signInWithEmail,
+  signOut,
+} from '../session';
 import { SecureKeys } from '../credentialStorage/index';
 import { readStoredCredentials } from '../credentials';
 import { StorageKeys } from '../storageKeys';
@@ -133,6 +141,15 @@ describe('the start-up gate with a link to one post', () => {
       [Routes.Home.Life.DiaryDetail, { postId: 8 }],
       [Routes.Home.Root],
     ]);
+  });
+
+  it('brings a guest who signs in from a member post’s notice back to the post', () => {
+    const go = jest.fn();
+    returnToPostAfterSignIn(Routes.Home.Life.MediaDetail, 12);
+
+    enterHome(go);
+
+    expect(go.mock.calls).toEqual([[Routes.Home.Life.MediaDetail, { postId: 12 }]]);
   });
 
   it('forgets the post when the gate runs again without one', async () => {
