@@ -2,7 +2,6 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 
 import { DEEP_LINK_HOST } from '../api/settings';
 import { postIdOf } from '../lib/postId';
-import { linkOrigin } from './linkOrigin/index';
 import { routeAncestors } from './routeTree';
 import {
   isLinkedPostType,
@@ -25,15 +24,6 @@ export const APP_SCHEME = 'zelni920://';
 export const LINK_PREFIXES = [`https://${DEEP_LINK_HOST}`, APP_SCHEME];
 /** The start-up route's link path. */
 export const GATE_PATH = DEEP_LINK_HOST ? `${DEEP_LINK_HOST}/` : '';
-
-/**
- * The link to one post, as it is shared: it opens that post's detail through
- * the start-up gate. On the phones it is on the link domain; in the browser
- * on the web app's own origin.
- */
-export function postLinkOf(postType: LinkedPostType, postId: number): string {
-  return `${linkOrigin()}/?postType=${postType}&id=${postId}`;
-}
 
 const POST_TYPE_OF_DETAIL = new Map<string, LinkedPostType>(
   Object.entries(POST_DETAIL_ROUTES).map(([postType, route]) => [route, postType as LinkedPostType]),

@@ -1,4 +1,5 @@
-import { getPathFromState, getStateFromPath, postLinkOf } from '../linking';
+import { getPathFromState, getStateFromPath } from '../linking';
+import { postLinkOf } from '../postLinks';
 
 const resumeOf = (path: string) =>
   (getStateFromPath(path).routes[0].params as { resume?: string } | undefined)?.resume;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { fetchPostById } from '../../api/posts';
+import { fetchPostById } from '../../api/postById';
 import { LoadFailedNotice } from '../../components/LoadFailedNotice';
 import { MemberOnlyNotice } from '../../components/memberOnlyNotice/index';
 import { PostUnavailableNotice } from '../../components/postDetail/PostUnavailableNotice';
@@ -12,7 +12,7 @@ import { ScreenLoading } from '../../components/ScreenLoading';
 import { ShareButton } from '../../components/share/ShareButton';
 import { sharePost } from '../../components/share/index';
 import { getRoleFromUserInfo, getTokenFromUserInfo } from '../../models/user';
-import { postLinkOf } from '../../navigation/linking';
+import { postLinkOf } from '../../navigation/postLinks';
 import { navigate } from '../../navigation/rootNavigation';
 import {
   POST_DETAIL_ROUTES,
