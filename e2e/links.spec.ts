@@ -66,6 +66,32 @@ test.describe('links to posts', () => {
     await expect(page.getByTestId('newsList.row').first()).toBeVisible();
   });
 
+  test('where the browser has a share sheet, the post goes to it with its title and link', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        value: (data: ShareData) => {
+          (window as unknown as { shared: ShareData[] }).shared.push(data);
+          return Promise.resolve();
+        },
+      });
+      (window as unknown as { shared: ShareData[] }).shared = [];
+    });
+    const post = await newestPost(backend, 'diary');
+    await openApp({ user: 'vip', path: `/Home/Life/DiaryDetail?id=${post.id}` });
+    const title = await shownTitle(page, 'diaryDetail').innerText();
+
+    await page.getByRole('button', { name: '分享這篇文章' }).click();
+
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+      .toEqual([{ title, text: title, url: `${backend.url}/?postType=diary&id=${post.id}` }]);
+    await expect(page.getByText('已複製連結', { exact: true })).toHaveCount(0);
+  });
+
   test('a link opened with nobody signed in shows the entry choice first, then the post', async ({
     page,
     backend,
