@@ -123,11 +123,11 @@ const config: ExpoConfig = {
       'expo-calendar',
       {
         // The app only adds events: iOS 17 and later grant that alone (write-only access).
+        // The texts are config/iosTexts.js's.
         writeOnlyAccess: true,
-        calendarPermission: '允許本 App 把你選擇的巡演與活動加入行事曆。',
-        writeOnlyCalendarPermission: '允許本 App 把你選擇的巡演與活動加入行事曆。',
-        // The plugin always declares reminders; the app never asks for them.
-        remindersPermission: '本 App 只把活動加入行事曆，不使用提醒事項。',
+        calendarPermission: IOS_TEXTS.NSCalendarsUsageDescription,
+        writeOnlyCalendarPermission: IOS_TEXTS.NSCalendarsWriteOnlyAccessUsageDescription,
+        remindersPermission: IOS_TEXTS.NSRemindersUsageDescription,
       },
     ],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],

@@ -167,14 +167,6 @@ describe('the Android project', () => {
     assert.ok(categories.includes('android.intent.category.DEFAULT'));
   });
 
-  it('may read and write the calendar, to add an event and see whether it is still there', () => {
-    const permissions = elements(manifest, 'uses-permission').map((element) =>
-      attribute(element, 'android:name'),
-    );
-    assert.ok(permissions.includes('android.permission.WRITE_CALENDAR'));
-    assert.ok(permissions.includes('android.permission.READ_CALENDAR'));
-  });
-
   it('stays in portrait and light, resizes for the keyboard and draws dark status bar icons', () => {
     // expo-system-ui keeps the app light whatever the phone's dark mode.
     assert.equal(resourceValue('strings.xml', 'string', 'expo_system_ui_user_interface_style'), 'light');
@@ -276,7 +268,15 @@ describe('the Android permissions', () => {
   // What a release build asks for once the libraries' manifests are merged in:
   // the network, and the notifications (Firebase's wake lock while a message arrives).
   // A permission the app comes to use joins this list with the feature.
-  const USED = ['ACCESS_NETWORK_STATE', 'INTERNET', 'POST_NOTIFICATIONS', 'WAKE_LOCK'];
+  // 加入行事曆 reads the calendar too: an event the fan deleted may be added again.
+  const USED = [
+    'ACCESS_NETWORK_STATE',
+    'INTERNET',
+    'POST_NOTIFICATIONS',
+    'READ_CALENDAR',
+    'WAKE_LOCK',
+    'WRITE_CALENDAR',
+  ];
 
   it('are only the ones the app uses, in the app’s manifest merged with every linked library’s', () => {
     const named = (root: ReturnType<typeof parseDocument>) =>
