@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { HeaderBackButton, HeaderCancelButton } from '../header';
-import { BackArrowIcon, CheckMarkIcon, ChevronRightIcon, HeaderLogo } from '../icons';
+import { BackArrowIcon, HeaderLogo } from '../icons';
+import { CheckMarkIcon } from '../icons/CheckMarkIcon';
+import { ChevronRightIcon } from '../icons/ChevronRightIcon';
 import { LoadingModal } from '../LoadingModal';
 import { ScreenLoading } from '../ScreenLoading';
 

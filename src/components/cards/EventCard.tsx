@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { eventDateBlock, type EventItem } from '../../models/events';
 import { colors } from '../../theme';
-import { CalendarAddIcon } from '../icons';
+import { CalendarAddIcon } from '../icons/CalendarAddIcon';
 import { screenHeightRatio } from '../metrics';
 
 // The card has a fixed height, so the date block and the tag keep their size

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Picture } from '../Picture';
-import { DefaultAvatar } from '../icons';
+import { DefaultAvatar } from '../icons/DefaultAvatar';
 import { pictureSource } from '../pictureSource';
 
 const SIZE = 40;

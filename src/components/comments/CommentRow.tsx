@@ -6,7 +6,7 @@ import { debugLog } from '../../lib/debugLog';
 import { commentText, type CommentItem } from '../../models/comments';
 import { colors } from '../../theme';
 import { KeyboardOnlyButton } from '../a11y/KeyboardOnlyButton';
-import { PinnedIcon } from '../icons';
+import { PinnedIcon } from '../icons/PinnedIcon';
 import { CommentAvatar } from './CommentAvatar';
 import { LikeButton } from './LikeButton';
 import { MODERATION_TITLE, ModerationSheet } from './ModerationSheet';

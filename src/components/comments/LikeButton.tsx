@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { LikeAction } from '../../api/comments';
 import { colors } from '../../theme';
 import { webAttributes } from '../a11y/landmarks';
-import { LikedIcon, LikeIcon } from '../icons';
+import { LikedIcon, LikeIcon } from '../icons/HeartIcons';
 
 export type LikeButtonProps = {
   isLiked: boolean;

@@ -12,7 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { ChevronRightIcon } from '../icons';
+import { ChevronRightIcon } from '../icons/ChevronRightIcon';
 import { colors } from '../../theme';
 import { RoundNextButton } from './RoundNextButton';
 import { Heading } from '../a11y/landmarks';

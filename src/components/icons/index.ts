@@ -1,11 +1,6 @@
+// The drawings the start-up's screens use. Every other drawing is imported
+// from its own file, so that it comes with the code of the screen that draws it
+// (a barrel the start-up loads would bring every drawing it names along).
 export { BackArrowIcon } from './BackArrowIcon';
-export { ChevronRightIcon } from './ChevronRightIcon';
-export { CheckMarkIcon } from './CheckMarkIcon';
 export { HeaderLogo } from './HeaderLogo';
-export { Logotype } from './Logotype';
 export { OfflineIcon } from './OfflineIcon';
-export { DefaultAvatar } from './DefaultAvatar';
-export { LikedIcon, LikeIcon } from './HeartIcons';
-export { PinnedIcon } from './PinnedIcon';
-export { ShareIcon } from './ShareIcon';
-export { CalendarAddIcon } from './CalendarAddIcon';

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { ShareIcon } from '../icons';
+import { ShareIcon } from '../icons/ShareIcon';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 

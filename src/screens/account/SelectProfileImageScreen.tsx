@@ -9,7 +9,7 @@ import { pictureSource } from '../../components/pictureSource';
 import { fetchAvatarList } from '../../api/account';
 import { useUserInfo } from '../../state/store';
 import { useArrowKeyFocus } from '../../components/a11y/focus/index';
-import { CheckMarkIcon } from '../../components/icons';
+import { CheckMarkIcon } from '../../components/icons/CheckMarkIcon';
 import { screenWidth } from '../../components/metrics';
 import { ScreenLoading } from '../../components/ScreenLoading';
 import { Routes, type AppNavigationProp, type AppRouteProp } from '../../navigation/routes';

@@ -12,7 +12,7 @@ import { useUserInfo, type RootState } from '../../state/store';
 import { GUEST_INFO, type UserRecord } from '../../models/user';
 import { showAlert } from '../../components/dialog/showAlert';
 import { ScreenTitle } from '../../components/a11y/landmarks';
-import { ChevronRightIcon } from '../../components/icons';
+import { ChevronRightIcon } from '../../components/icons/ChevronRightIcon';
 import { screenWidthRatio } from '../../components/metrics';
 import { transEmail } from '../../models/email';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultAvatar } from '../../../components/icons';
+import { DefaultAvatar } from '../../../components/icons/DefaultAvatar';
 import { Picture } from '../../../components/Picture';
 import { pictureSource } from '../../../components/pictureSource';
 

@@ -1,4 +1,4 @@
-import { Logotype } from '../../../components/icons';
+import { Logotype } from '../../../components/icons/Logotype';
 import { colors } from '../../../theme';
 
 /** The logo in white, always 204 × 113. */
