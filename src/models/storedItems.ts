@@ -121,9 +121,23 @@ export const readStoredForum = storedReader<ForumItem>({
 const eventDate: Check<string> = (value) =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : undefined;
 
+const eventTime: Check<string> = (value) =>
+  typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value) ? value : undefined;
+
 export const readStoredEvent = storedReader<EventItem>({
   required: { id: number, title: text, tag: text, startDate: eventDate },
-  optional: { endDate: eventDate },
+  optional: {
+    endDate: eventDate,
+    start: eventTime,
+    end: eventTime,
+    allDay: flag,
+    timeZone: text,
+    utcStart: eventTime,
+    utcEnd: eventTime,
+    venue: text,
+    address: text,
+    url: httpUrl,
+  },
 });
 
 export const readStoredAlbum = storedReader<AlbumItem>({

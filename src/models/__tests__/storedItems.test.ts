@@ -40,7 +40,17 @@ const comment = {
   date: '5月1日 09:07',
   pin: false,
 };
-const event = { id: 1, title: '台北場', tag: '巡演', startDate: '2026-05-01' };
+const event = {
+  id: 1,
+  title: '台北場',
+  tag: '巡演',
+  startDate: '2026-05-01',
+  // What the fan's calendar takes.
+  start: '2026-05-01 19:30:00',
+  allDay: false,
+  timeZone: 'Asia/Taipei',
+  venue: '台北小巨蛋',
+};
 const album = {
   id: 2,
   name: '首張',
