@@ -131,6 +131,13 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(viewer).toHaveCount(0);
     await expect(row).toBeFocused();
+
+    // Escape closes it too, as back does on the phones.
+    await page.keyboard.press('Enter');
+    await expect(viewer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    await expect(row).toBeFocused();
   });
 
   test('the top tabs, a post, its comments and a new comment', async ({ page, openApp }) => {

@@ -23,8 +23,6 @@ import { useViewerControls } from './useViewerControls';
 import { ViewerCloseButton, ViewerDate } from './ViewerChrome';
 import { pictureSource } from '../pictureSource';
 
-const ignoreBack = () => undefined;
-
 function Chevron({ flip }: { flip?: boolean }) {
   return (
     <View style={flip ? styles.flip : undefined}>
@@ -117,7 +115,8 @@ export default function WebGallery(props: PhotoViewerProps) {
       visible={modalVisible}
       transparent={false}
       animationType="fade"
-      onRequestClose={ignoreBack}
+      // Escape closes the viewer, as back does on the phones.
+      onRequestClose={close}
       aria-label="照片檢視"
     >
       <View ref={screen} style={styles.screen} tabIndex={-1} testID="photoViewer">
