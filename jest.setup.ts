@@ -5,8 +5,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 jest.mock('expo-secure-store', () => {
-  // Each entry keeps the keychain accessibility it was made with; like the
-  // keychain, writing an existing entry again changes only its value.
+  // Each entry keeps the keychain accessibility it was last written with: as
+  // the library does, writing an existing entry updates its value and, when
+  // the write names one, its accessibility.
   const store = new Map<string, string>();
   const accessibility = new Map<string, unknown>();
   return {
@@ -16,7 +17,8 @@ jest.mock('expo-secure-store', () => {
     WHEN_UNLOCKED: 'WHEN_UNLOCKED',
     getItemAsync: jest.fn(async (key: string) => (store.has(key) ? store.get(key)! : null)),
     setItemAsync: jest.fn(async (key: string, value: string, options?: { keychainAccessible?: unknown }) => {
-      if (!store.has(key)) accessibility.set(key, options?.keychainAccessible ?? 'WHEN_UNLOCKED');
+      if (options?.keychainAccessible !== undefined) accessibility.set(key, options.keychainAccessible);
+      else if (!store.has(key)) accessibility.set(key, 'WHEN_UNLOCKED');
       store.set(key, value);
     }),
     deleteItemAsync: jest.fn(async (key: string) => {

@@ -170,6 +170,8 @@ describe('the keychain on iOS', () => {
     await saveUser(MEMBER.token, MEMBER);
 
     expect(accessOf(TOKEN_KEYS)).toEqual([SecureStore.AFTER_FIRST_UNLOCK, SecureStore.AFTER_FIRST_UNLOCK]);
+    // Updated in place: an app killed mid-write still finds the entries.
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
     await expect(readStoredCredentials()).resolves.toEqual({ token: MEMBER.token, basicInfo: MEMBER });
   });
 
@@ -183,6 +185,7 @@ describe('the keychain on iOS', () => {
       basicInfo: { id: 7, role: 'vip', token: 'member-token-1' },
     });
     expect(accessOf(TOKEN_KEYS)).toEqual([SecureStore.AFTER_FIRST_UNLOCK, SecureStore.AFTER_FIRST_UNLOCK]);
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
 
     (SecureStore.setItemAsync as jest.Mock).mockClear();
     await readStoredCredentials();

@@ -25,16 +25,16 @@ export const SecureKeys = {
 const KEYCHAIN: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK };
 
 /**
- * Writes a keychain entry with the accessibility above. The keychain keeps an
- * existing entry's accessibility when only its value is updated, so the
- * entry is made anew.
+ * Writes a keychain entry with the accessibility above, in place: the secure
+ * store adds the entry, and for one that exists updates its value together
+ * with the accessibility given. A delete first would leave a moment without
+ * the entry, in which an app killed would lose the sign-in.
  */
 async function setSecure(key: string, value: string): Promise<void> {
-  await SecureStore.deleteItemAsync(key, KEYCHAIN);
   await SecureStore.setItemAsync(key, value, KEYCHAIN);
 }
 
-/** Entries an earlier version made with the default accessibility are made anew, once. */
+/** Entries an earlier version made with the default accessibility are written again, once. */
 async function rewriteForLockedStarts(): Promise<void> {
   if (Platform.OS !== 'ios') return;
   if ((await SecureStore.getItemAsync(SecureKeys.afterFirstUnlock, KEYCHAIN)) !== null) return;
