@@ -11,6 +11,7 @@ describe('push messaging on the phones', () => {
     requestPermission: jest.Mock;
     getInitialNotification: jest.Mock;
     registerDeviceForRemoteMessages: jest.Mock;
+    getAPNSToken: jest.Mock;
     isDeviceRegisteredForRemoteMessages: boolean;
   };
   const DATA = { title: '新影音上架', body: '巡演紀錄第三集', post_type: 'video', post_type_ch: '影音' };
@@ -77,16 +78,49 @@ describe('push messaging on the phones', () => {
     });
   });
 
-  // Registered at an earlier start, this process may still lack its APNs
-  // token: the library resolves a registration only once APNs has answered.
-  it.each([
-    ['ios', true, 1],
-    ['ios', false, 1],
-    ['android', false, 0],
-  ])('on %s, registered already %s: registers %s times', async (os, registered, times) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    library.isDeviceRegisteredForRemoteMessages = registered;
-    await native.pushMessaging.registerForRemoteMessages();
-    expect(library.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(times);
+  describe('registering on iOS', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+    afterEach(() => {
+      jest.useRealTimers();
+      library.getAPNSToken.mockResolvedValue(null);
+    });
+
+    // The library registers at start and warns when asked again.
+    it.each([
+      ['ios', true, 0],
+      ['ios', false, 1],
+      ['android', false, 0],
+    ])('on %s, registered already %s: registers %s times', async (os, registered, times) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      library.isDeviceRegisteredForRemoteMessages = registered;
+      library.getAPNSToken.mockResolvedValue('apns-token');
+      await native.pushMessaging.registerForRemoteMessages();
+      expect(library.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(times);
+    });
+
+    it('waits for the APNs token that comes after the registration', async () => {
+      jest.useFakeTimers();
+      library.getAPNSToken
+        .mockResolvedValueOnce(null)
+        .mockResolvedValueOnce(null)
+        .mockResolvedValue('apns-token');
+      let done = false;
+      const registering = native.pushMessaging.registerForRemoteMessages().then(() => (done = true));
+      await jest.advanceTimersToNextTimerAsync();
+      expect(done).toBe(false);
+      await jest.runAllTimersAsync();
+      await registering;
+      expect(library.getAPNSToken).toHaveBeenCalledTimes(3);
+      await expect(native.pushMessaging.getAPNSToken()).resolves.toBe('apns-token');
+    });
+
+    it('goes on without the APNs token when APNs never answers', async () => {
+      jest.useFakeTimers();
+      library.getAPNSToken.mockResolvedValue(null);
+      const registering = native.pushMessaging.registerForRemoteMessages();
+      await jest.runAllTimersAsync();
+      await expect(registering).resolves.toBeUndefined();
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });

@@ -7,6 +7,7 @@ import {
   getMessaging,
   getToken as getMessagingToken,
   hasPermission,
+  isDeviceRegisteredForRemoteMessages,
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
@@ -43,6 +44,20 @@ async function requestNotifications(): Promise<boolean> {
   return permitted(await requestPermission(getMessaging()));
 }
 
+// Registered, a process may still be without its APNs token: APNs hands it
+// over a moment later, and the library's registration, when the device was
+// registered already, resolves at once without waiting for it. Looked for
+// every quarter second, for ten seconds at most; then the start goes on.
+const APNS_LOOK_EVERY_MS = 250;
+const APNS_LOOKS = 40;
+
+async function waitForAPNSToken(messaging: ReturnType<typeof getMessaging>): Promise<void> {
+  for (let look = 1; look <= APNS_LOOKS; look += 1) {
+    if (await getAPNSToken(messaging)) return;
+    if (look < APNS_LOOKS) await new Promise((resolve) => setTimeout(resolve, APNS_LOOK_EVERY_MS));
+  }
+}
+
 // A launch notification is handed out once per process: the root can mount
 // again (Android recreates its activity) while the platform still reports
 // the notification that first started the app.
@@ -72,10 +87,11 @@ export const pushMessaging = {
   requestPermission: requestNotifications,
   async registerForRemoteMessages() {
     if (Platform.OS !== 'ios') return;
-    // Even when the library registered at start (its default), this process
-    // may not have its APNs token yet: registering again resolves once APNs
-    // has handed it over (or fails after the library's own time limit).
-    await registerDeviceForRemoteMessages(getMessaging());
+    const messaging = getMessaging();
+    // The library registers at start by itself (and warns at each start when
+    // asked again); only a device it has not registered is registered here.
+    if (!isDeviceRegisteredForRemoteMessages(messaging)) await registerDeviceForRemoteMessages(messaging);
+    await waitForAPNSToken(messaging);
   },
   getAPNSToken: async () => (Platform.OS === 'ios' ? getAPNSToken(getMessaging()) : null),
   subscribeToTopic: (topic: string) => subscribeMessagingTopic(getMessaging(), topic),

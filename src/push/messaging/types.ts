@@ -23,7 +23,7 @@ export type PushMessaging = {
   hasPermission(): Promise<boolean>;
   /** Asks the user; resolves true when notifications may be shown. */
   requestPermission(): Promise<boolean>;
-  /** iOS: registers for remote notifications and resolves once APNs has answered (nothing elsewhere). */
+  /** iOS: registers for remote notifications if need be and waits, bounded, for the APNs token (nothing elsewhere). */
   registerForRemoteMessages(): Promise<void>;
   /** iOS: the APNs token, once registered (null elsewhere). */
   getAPNSToken(): Promise<string | null>;
