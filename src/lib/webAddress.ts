@@ -42,3 +42,22 @@ export function webOrigin(raw: unknown): string | undefined {
 export function httpAddress(raw: unknown): string | undefined {
   return typeof raw === 'string' && raw === trimmed(raw) && webOrigin(raw) !== undefined ? raw : undefined;
 }
+
+// YouTube's own site: the player library hands every load of it to the
+// system on iOS, so a page based there would never play inside the app.
+const YOUTUBE_HOST = /^https:\/\/(?:[^/]+\.)?youtube\.com(?::\d+)?$/;
+
+/**
+ * The https origin the phones' player and frame pages are loaded from, or
+ * undefined when the settings give none (the build refuses such settings).
+ * YouTube's player refuses to play in a page with no address of its own (it
+ * sends no Referer), so such a page gets the configured player origin when
+ * that is an https one off YouTube's site, else the app's own link domain.
+ * No trailing slash: the player library lets its web view load only
+ * addresses that begin with it.
+ */
+export function embeddingPageBase(youtubeOrigin: string, appHost: string): string | undefined {
+  const configured = webOrigin(youtubeOrigin);
+  if (configured?.startsWith('https://') && !YOUTUBE_HOST.test(configured)) return configured;
+  return appHost.trim() === '' ? undefined : webOrigin(`https://${appHost.trim()}`);
+}

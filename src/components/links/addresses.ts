@@ -111,17 +111,3 @@ export function frameSandbox(frameOrigin: string | undefined, pageOrigin: string
   }
   return tokens.join(' ');
 }
-
-/**
- * The https origin the phones' player and frame pages are loaded from.
- * YouTube's player refuses to play in a page with no address of its own (it
- * sends no Referer), so such a page gets the configured player origin when
- * that is an https one, else the app's own link domain. No trailing slash:
- * the player library lets its web view load only addresses that begin with it.
- */
-export function embeddingPageBase(youtubeOrigin: string, appHost: string): string {
-  const configured = webOrigin(youtubeOrigin);
-  if (configured?.startsWith('https://')) return configured;
-  const own = webOrigin(`https://${appHost}`);
-  return own ?? 'https://www.youtube.com';
-}

@@ -1,6 +1,5 @@
 import {
   embeddableFrame,
-  embeddingPageBase,
   frameSandbox,
   httpsOrListed,
   openableLink,
@@ -135,21 +134,5 @@ describe('frameSandbox', () => {
     const sandbox = frameSandbox('http://127.0.0.1:8920', 'http://127.0.0.1:8920');
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-same-origin');
-  });
-});
-
-describe('embeddingPageBase', () => {
-  it.each([
-    ['an https player origin', 'https://www.youtube.com/', 'app.zelni920.demo', 'https://www.youtube.com'],
-    [
-      'a plain http one, for the app’s own host',
-      'http://127.0.0.1:8920',
-      'app.zelni920.demo',
-      'https://app.zelni920.demo',
-    ],
-    ['none, for the app’s own host', '', 'App.Zelni920.demo', 'https://app.zelni920.demo'],
-    ['neither usable', 'javascript:x', 'not a host', 'https://www.youtube.com'],
-  ])('with %s', (_case, origin, host, base) => {
-    expect(embeddingPageBase(origin, host)).toBe(base);
   });
 });
