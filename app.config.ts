@@ -3,8 +3,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 
+import { embeddingPageBase } from './src/lib/webAddress.ts';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { withAndroidPhoneSettings } = require('./plugins/androidPhoneSettings');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withIosPhoneSettings } = require('./plugins/iosPhoneSettings');
 
 // --- Store builds: the settings, the languages, the privacy manifest ---
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -35,6 +39,21 @@ const DEVELOPMENT_REGION = 'zh-Hant';
 const androidGoogleServices = process.env.GOOGLE_SERVICES_JSON;
 const iosGoogleServices = process.env.GOOGLE_SERVICE_INFO_PLIST;
 const deepLinkHost = process.env.EXPO_PUBLIC_DEEP_LINK_HOST ?? 'app.zelni920.demo';
+
+// The phones load the YouTube player and the frames of posts on an https
+// address of their own (YouTube refuses to play without one): settings that
+// give none would build an app whose videos never play, so the build stops.
+if (
+  embeddingPageBase(
+    process.env.EXPO_PUBLIC_YOUTUBE_ORIGIN ?? '',
+    process.env.EXPO_PUBLIC_DEEP_LINK_HOST ?? '',
+  ) === undefined
+) {
+  throw new Error(
+    'EXPO_PUBLIC_DEEP_LINK_HOST must be a host name (or EXPO_PUBLIC_YOUTUBE_ORIGIN an https origin off youtube.com): ' +
+      'the phones load the YouTube player and the frames of posts on https://DEEP_LINK_HOST.',
+  );
+}
 
 const ACCENT = '#CD4F74';
 const NOTIFICATION_ICON = './assets/notification-icon.png';
@@ -75,7 +94,9 @@ const config: ExpoConfig = {
       {
         action: 'VIEW',
         autoVerify: true,
-        data: [{ scheme: 'https', host: deepLinkHost, pathPrefix: '/' }],
+        // Only the root, the one path the app's links have (`/?postType=…`): an intent
+        // filter cannot look at the query, so every root address of the host is claimed.
+        data: [{ scheme: 'https', host: deepLinkHost, path: '/' }],
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
@@ -138,9 +159,19 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withAndroidPhoneSettings(withIosLanguage(config, { region: DEVELOPMENT_REGION }), {
-  openedSchemes: ['http', 'https', 'mailto', 'tel'],
-  notificationIcon: NOTIFICATION_ICON,
-  notificationColor: ACCENT,
-  notificationChannelName: '最新消息',
-});
+// The kinds of address the app hands to other apps (links in posts, the
+// shop, the company page's mail and telephone): both phones answer "nothing
+// can open it" for a kind their project does not declare.
+const OPENED_SCHEMES = ['http', 'https', 'mailto', 'tel'];
+
+export default withIosPhoneSettings(
+  withAndroidPhoneSettings(withIosLanguage(config, { region: DEVELOPMENT_REGION }), {
+    openedSchemes: OPENED_SCHEMES,
+    notificationIcon: NOTIFICATION_ICON,
+    notificationColor: ACCENT,
+    // A new id: phones that have Firebase's fallback channel under its old name get this one.
+    notificationChannelId: 'zelni920_news',
+    notificationChannelName: '最新消息',
+  }),
+  { openedSchemes: OPENED_SCHEMES },
+);

@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -23,6 +24,7 @@ import { after, before, describe, it } from 'node:test';
 import { parseEnv } from 'node:util';
 import { PNG } from 'pngjs';
 
+import { appleAppSiteAssociation } from '../server/src/routes/wellKnown';
 import { colors } from '../src/theme';
 
 const ROOT = join(__dirname, '..');
@@ -35,6 +37,7 @@ let manifest: ReturnType<typeof parseDocument>;
 let androidRes = '';
 let infoPlist: Record<string, unknown>;
 let entitlements: Record<string, unknown>;
+let mainApplication = '';
 
 const readXml = (path: string) => parseDocument(readFileSync(path, 'utf8'), { xmlMode: true });
 const elements = (root: Parameters<typeof DomUtils.getElementsByTagName>[1], tag: string): Element[] =>
@@ -58,6 +61,9 @@ before(() => {
   for (const entry of ['app.config.ts', 'package.json', 'plugins', 'config', 'assets', '.env']) {
     cpSync(join(ROOT, entry), join(workDir, entry), { recursive: true });
   }
+  // The configuration checks the settings with the app's own address rules.
+  mkdirSync(join(workDir, 'src', 'lib'), { recursive: true });
+  cpSync(join(ROOT, 'src', 'lib', 'webAddress.ts'), join(workDir, 'src', 'lib', 'webAddress.ts'));
   symlinkSync(join(ROOT, 'node_modules'), join(workDir, 'node_modules'), 'dir');
   // Firebase's project files come from the build environment; prebuild only copies them.
   const googleServices = join(workDir, 'google-services.json');
@@ -86,6 +92,7 @@ before(() => {
   const app = join(workDir, 'android', 'app', 'src', 'main');
   manifest = readXml(join(app, 'AndroidManifest.xml'));
   androidRes = join(app, 'res');
+  mainApplication = readFileSync(join(app, 'java', 'com', 'zelni920', 'app', 'MainApplication.kt'), 'utf8');
   const ios = join(workDir, 'ios', 'Zelni920App');
   infoPlist = plist.parse(readFileSync(join(ios, 'Info.plist'), 'utf8'));
   entitlements = plist.parse(readFileSync(join(ios, 'Zelni920App.entitlements'), 'utf8'));
@@ -145,6 +152,26 @@ describe('the Android project', () => {
     );
   });
 
+  it('makes the channel 最新消息 at start, under the id Firebase is told to post in', () => {
+    const channel = metaData('com.google.firebase.messaging.default_notification_channel_id')!;
+    assert.equal(attribute(channel, 'tools:replace'), 'android:value');
+    const idResource = /^@string\/(\w+)$/.exec(attribute(channel, 'android:value'))?.[1];
+    assert.ok(idResource, 'the channel id is a string resource');
+    // Not the fallback channel, which earlier installs keep under its old name.
+    const id = resourceValue('strings.xml', 'string', idResource);
+    assert.ok(id && id !== 'fcm_fallback_notification_channel', `channel id ${id}`);
+
+    const onCreate = mainApplication.slice(mainApplication.indexOf('super.onCreate()'));
+    const made =
+      /createNotificationChannel\(\s*android\.app\.NotificationChannel\(\s*getString\(R\.string\.(\w+)\),\s*getString\(R\.string\.(\w+)\),\s*android\.app\.NotificationManager\.(IMPORTANCE_\w+)/.exec(
+        onCreate,
+      );
+    assert.ok(made, 'MainApplication makes a channel after super.onCreate()');
+    assert.equal(made[1], idResource);
+    assert.equal(resourceValue('strings.xml', 'string', made[2]), '最新消息');
+    assert.equal(made[3], 'IMPORTANCE_DEFAULT');
+  });
+
   it('opens https links of the link domain, verified, in the app', () => {
     const filters = elements(mainActivity(), 'intent-filter').filter(
       (filter) => attribute(filter, 'android:autoVerify') === 'true',
@@ -183,6 +210,11 @@ describe('the Android project', () => {
 });
 
 describe('the iOS project', () => {
+  it('may ask iOS about every kind of address the app opens', () => {
+    const schemes = infoPlist.LSApplicationQueriesSchemes as string[];
+    for (const scheme of ['http', 'https', 'mailto', 'tel']) assert.ok(schemes.includes(scheme), scheme);
+  });
+
   it('opens the app’s own scheme', () => {
     const types = infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[];
     assert.ok(types.some((type) => type.CFBundleURLSchemes.includes('zelni920')));
@@ -398,3 +430,100 @@ describe('a production build', () => {
   });
 });
 // --- end of what a store reviewer reads ---
+
+// Which addresses open the app: iOS reads the site's association file for the
+// domains of the entitlement, Android the intent filters of the manifest.
+describe('the addresses that open the app', () => {
+  type Components = { '/'?: string; '?'?: Record<string, string> }[];
+
+  /** Apple's pattern: `*` any run of characters, `?` one, the rest as it is, over the whole text. */
+  const applePattern = (pattern: string) =>
+    new RegExp(
+      `^${pattern
+        .replace(/[.+^${}()|[\]\\]/g, '\\$&')
+        .replace(/\*/g, '.*')
+        .replace(/\?/g, '.')}$`,
+      's',
+    );
+
+  function opensOnIos(address: string): boolean {
+    const url = new URL(address);
+    const domains = entitlements['com.apple.developer.associated-domains'] as string[];
+    if (url.protocol !== 'https:' || !domains.includes(`applinks:${url.hostname}`)) return false;
+    const association = appleAppSiteAssociation({
+      appId: 'com.zelni920.app',
+      teamId: 'AB12CD34EF',
+      fingerprints: [],
+    }) as {
+      applinks: { details: { components: Components }[] };
+    };
+    return association.applinks.details[0].components.some(
+      (component) =>
+        applePattern(component['/'] ?? '*').test(url.pathname) &&
+        Object.entries(component['?'] ?? {}).every(
+          ([name, pattern]) =>
+            url.searchParams.has(name) && applePattern(pattern).test(url.searchParams.get(name)!),
+        ),
+    );
+  }
+
+  function opensOnAndroid(address: string): boolean {
+    const url = new URL(address);
+    const mainActivity = elements(manifest, 'activity').find(
+      (activity) => attribute(activity, 'android:name') === '.MainActivity',
+    )!;
+    return elements(mainActivity, 'intent-filter')
+      .filter((filter) => attribute(filter, 'android:autoVerify') === 'true')
+      .flatMap((filter) => elements(filter, 'data'))
+      .some((data) => {
+        const path = attribute(data, 'android:path');
+        const prefix = attribute(data, 'android:pathPrefix');
+        const pathOk =
+          path !== undefined
+            ? url.pathname === path
+            : prefix !== undefined
+              ? url.pathname.startsWith(prefix)
+              : true;
+        return (
+          attribute(data, 'android:scheme') === url.protocol.slice(0, -1) &&
+          attribute(data, 'android:host') === url.hostname &&
+          pathOk
+        );
+      });
+  }
+
+  const at = (path: string) => `https://${LINK_HOST}${path}`;
+  const opens: [address: string, ios: boolean, android: boolean][] = [
+    [at('/?postType=video'), true, true],
+    // A post's own link.
+    [at('/?postType=diary&id=1207'), true, true],
+    [at('/?id=1207&postType=forum'), true, true],
+    // Android's filter cannot look at the query: every root address is claimed there.
+    [at('/'), false, true],
+    [at('/?p=1207'), false, true],
+    // The site's own pages stay in the browser: a mailed password reset, a post, the back end.
+    [at('/wp-login.php?action=rp&key=k3y&login=fan'), false, false],
+    [at('/2026/01/tour-diary/'), false, false],
+    [at('/wordpress/?postType=video'), false, false],
+    [`http://${LINK_HOST}/?postType=video`, false, false],
+    ['https://elsewhere.example/?postType=video', false, false],
+  ];
+  const says = (opened: boolean) => (opened ? 'the app' : 'the browser');
+  for (const [address, ios, android] of opens) {
+    it(`${address}: ${says(ios)} on iOS, ${says(android)} on Android`, () => {
+      assert.equal(opensOnIos(address), ios, 'iOS');
+      assert.equal(opensOnAndroid(address), android, 'Android');
+    });
+  }
+});
+
+describe('settings that give the phones no https page address', () => {
+  it('stop the build with a message that names the setting', () => {
+    const run = expoCli(['expo', 'config', '--type', 'public'], {
+      EXPO_PUBLIC_DEEP_LINK_HOST: '',
+      EXPO_PUBLIC_YOUTUBE_ORIGIN: 'https://www.youtube.com',
+    });
+    assert.notEqual(run.status, 0);
+    assert.match(run.stderr + run.stdout, /EXPO_PUBLIC_DEEP_LINK_HOST must be a host name/);
+  });
+});

@@ -24,7 +24,7 @@ afterEach(() => {
 const get = (file: string) => fetch(`${server.backend().url}/.well-known/${file}`);
 
 describe('the files that open the site’s links in the app', () => {
-  it('serves Apple’s association for the team’s app, every path, as JSON without a redirect', async () => {
+  it('serves Apple’s association for the team’s app, the app’s addresses only, as JSON without a redirect', async () => {
     use({ SERVER_APPLE_TEAM_ID: 'ab12cd34ef' });
     const answer = await get('apple-app-site-association');
     assert.equal(answer.status, 200);
@@ -34,9 +34,7 @@ describe('the files that open the site’s links in the app', () => {
         details: [
           {
             appIDs: ['AB12CD34EF.com.zelni920.app'],
-            components: [{ '/': '*' }],
-            appID: 'AB12CD34EF.com.zelni920.app',
-            paths: ['*'],
+            components: [{ '/': '/', '?': { postType: '*' } }],
           },
         ],
       },

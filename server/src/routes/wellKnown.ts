@@ -36,16 +36,19 @@ export function appLinkSettings(read: (name: string) => string | undefined = set
   };
 }
 
-/** Every address of the site opens in the app (its start-up gate reads `postType`). */
+/**
+ * The addresses the app opens, and no other: the root with a `postType`
+ * (`/?postType=video`, and a post's `/?postType=video&id=12`), which its
+ * start-up gate reads. The site's other pages (a mailed password reset, a
+ * post of its own) stay in the browser when the link host is the site's host.
+ */
+const APP_LINK_COMPONENTS = [{ '/': '/', '?': { postType: '*' } }];
+
 export function appleAppSiteAssociation({ appId, teamId }: AppLinkSettings): object | null {
   if (teamId === undefined) return null;
-  const app = `${teamId}.${appId}`;
-  return {
-    applinks: {
-      // iOS 13 and later read `appIDs` and `components`; earlier ones `appID` and `paths`.
-      details: [{ appIDs: [app], components: [{ '/': '*' }], appID: app, paths: ['*'] }],
-    },
-  };
+  // Every iOS the app runs on reads `components` (the older `paths` could not
+  // ask for a query).
+  return { applinks: { details: [{ appIDs: [`${teamId}.${appId}`], components: APP_LINK_COMPONENTS }] } };
 }
 
 export function assetLinks({ appId, fingerprints }: AppLinkSettings): object[] | null {
