@@ -1,4 +1,5 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Modal, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery } from 'react-native-zoom-toolkit';
 
@@ -11,6 +12,32 @@ import { ViewerCloseButton, ViewerDate } from './ViewerChrome';
 import { ViewerPage } from './ViewerPage';
 
 const keyOf = (photo: PhotoItem) => String(photo.id);
+
+/**
+ * Light status-bar icons over the viewer's black page, the app's dark ones
+ * again once it closes. A modal takes the style the app has as it opens
+ * (Android copies the window's light-icon flag into the modal's window, iOS
+ * keeps the style from before the modal), so the style is set first and the
+ * modal shown on the next render. The entry on the bar's stack holds the
+ * style should anything update the bar meanwhile.
+ */
+function useLightStatusBar(open: boolean): boolean {
+  const [lit, setLit] = useState(false);
+  useEffect(() => {
+    if (!open) return undefined;
+    StatusBar.setBarStyle('light-content');
+    const entry = StatusBar.pushStackEntry({ barStyle: 'light-content' });
+    // The second render is the point: the modal shows only once the style is set.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLit(true);
+    return () => {
+      setLit(false);
+      StatusBar.popStackEntry(entry);
+      StatusBar.setBarStyle('dark-content');
+    };
+  }, [open]);
+  return open && lit;
+}
 const renderPage = (photo: PhotoItem) => <ViewerPage photo={photo} />;
 
 /**
@@ -21,6 +48,7 @@ const renderPage = (photo: PhotoItem) => <ViewerPage photo={photo} />;
 export const PhotoViewer: PhotoViewerComponent = function PhotoViewer(props: PhotoViewerProps) {
   const { modalVisible, photoList, selectedPhoto, selectedPhotoIndex } = props;
   const { openedAt, onPageChange, close } = useViewerControls(props);
+  const shown = useLightStatusBar(modalVisible);
   const label = selectedPhoto
     ? viewerPhotoLabel(selectedPhoto, selectedPhotoIndex, photoList.length)
     : undefined;
@@ -28,7 +56,7 @@ export const PhotoViewer: PhotoViewerComponent = function PhotoViewer(props: Pho
   if (openedAt === null) return null;
   return (
     <Modal
-      visible={modalVisible}
+      visible={shown}
       animationType="fade"
       // Android's back button and back gesture close the viewer, as the cross does.
       onRequestClose={close}

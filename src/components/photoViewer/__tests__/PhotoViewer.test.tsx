@@ -1,7 +1,8 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Image } from 'expo-image';
-import { Modal } from 'react-native';
+import { Modal, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Gallery } from 'react-native-zoom-toolkit';
 
@@ -19,6 +20,13 @@ const photos: PhotoItem[] = Array.from({ length: 12 }, (_, i) => ({
   imgIsLandScape: true,
 }));
 
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+afterEach(() => jest.restoreAllMocks());
+
 function setup(selectedPhotoIndex: number, photoList: PhotoItem[] = photos) {
   const handlers = { setModalVisible: jest.fn(), onPhotoSelected: jest.fn(), onEndReached: jest.fn() };
   const props = {
@@ -29,12 +37,7 @@ function setup(selectedPhotoIndex: number, photoList: PhotoItem[] = photos) {
     ...handlers,
   };
   const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={METRICS}>
       <PhotoViewer {...props} />
     </SafeAreaProvider>,
   );
@@ -84,6 +87,53 @@ describe('PhotoViewer on the phones', () => {
     const { modal, handlers } = setup(0);
     close(modal);
     expect(handlers.setModalVisible.mock.calls).toEqual([[false]]);
+  });
+
+  // A modal takes the bar's style from the moment it shows: light icons over
+  // the black page are set before, the app's dark ones come back after.
+  it.each([
+    [
+      'the viewer closes',
+      (view: ReturnType<typeof render>, viewer: (visible: boolean) => ReactElement) =>
+        view.rerender(viewer(false)),
+    ],
+    ['the list leaves with the viewer open', (view: ReturnType<typeof render>) => view.unmount()],
+  ])('turns the status bar light before showing, and dark again when %s', (_case, leave) => {
+    const viewerShown = () => {
+      try {
+        return screen.queryByTestId('photoViewer') !== null;
+      } catch {
+        return false; // the whole tree is being unmounted
+      }
+    };
+    const styles: string[] = [];
+    jest.spyOn(StatusBar, 'setBarStyle').mockImplementation((style) => {
+      styles.push(`${style} with the viewer ${viewerShown() ? 'shown' : 'not shown'}`);
+    });
+    const viewer = (modalVisible: boolean) => (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <PhotoViewer
+          modalVisible={modalVisible}
+          photoList={photos}
+          selectedPhotoIndex={0}
+          selectedPhoto={photos[0]}
+          setModalVisible={jest.fn()}
+          onPhotoSelected={jest.fn()}
+          onEndReached={jest.fn()}
+        />
+      </SafeAreaProvider>
+    );
+    const view = render(viewer(false));
+    view.rerender(viewer(true));
+    expect(screen.getByTestId('photoViewer')).toBeTruthy();
+    expect(styles).toEqual(['light-content with the viewer not shown']);
+
+    leave(view, viewer);
+    expect(styles).toEqual([
+      'light-content with the viewer not shown',
+      'dark-content with the viewer not shown',
+    ]);
+    jest.restoreAllMocks();
   });
 });
 
