@@ -2,6 +2,7 @@ import YoutubePlayer, { type InitialPlayerParams } from 'react-native-youtube-if
 
 import { EMBEDDING_PAGE_BASE } from '../links/embeddingBase';
 import { WebFrame } from '../webFrame';
+import { keepsItsPage, openWindowOutside } from '../webFrame/pageLoads';
 import { logYoutubeError } from './logYoutubeError';
 import type { VideoPlayerComponent } from './types';
 import { vimeoFrameAddress } from './videoSource';
@@ -10,6 +11,17 @@ export { chooseVideoSource, youtubePlayerHeight } from './videoSource';
 
 // Inline, with YouTube's controls, no looping.
 const PLAYER_PARAMS: InitialPlayerParams = { controls: true, loop: false };
+
+// The player's page keeps its address: YouTube's title, logo and "watch on
+// YouTube" open in the system's browser, new windows as well. This takes the
+// place of the library's own rule, which opens only youtube.com addresses
+// outside (and only on iOS) and drops every other.
+const PLAYER_WEB_VIEW = {
+  testID: 'video.youtube',
+  onShouldStartLoadWithRequest: keepsItsPage(EMBEDDING_PAGE_BASE),
+  setSupportMultipleWindows: true,
+  onOpenWindow: openWindowOutside,
+};
 
 export const VideoPlayer: VideoPlayerComponent = function VideoPlayer({
   source,
@@ -32,7 +44,7 @@ export const VideoPlayer: VideoPlayerComponent = function VideoPlayer({
         initialPlayerParams={PLAYER_PARAMS}
         onReady={onReady}
         onError={logYoutubeError}
-        webViewProps={{ testID: 'video.youtube' }}
+        webViewProps={PLAYER_WEB_VIEW}
       />
     );
   }

@@ -1,15 +1,13 @@
 import { useMemo } from 'react';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
 
-import { webOrigin } from '../../lib/webAddress';
 import { EMBEDDING_PAGE_BASE } from '../links/embeddingBase';
 import { framePageHtml } from './framePage';
 import { FrameOffline, useFrameShown } from './FrameOffline';
+import { keepsItsPage, openWindowOutside } from './pageLoads';
 import type { WebFrameComponent } from './types';
 
-// The page and its frame may move within the web, never to another kind of address.
-const staysOnTheWeb = (request: WebViewNavigation): boolean =>
-  request.url === 'about:blank' || webOrigin(request.url) !== undefined;
+const keepsFramePage = keepsItsPage(EMBEDDING_PAGE_BASE);
 
 export const WebFrame: WebFrameComponent = function WebFrame({
   uri,
@@ -32,8 +30,10 @@ export const WebFrame: WebFrameComponent = function WebFrame({
       accessibilityLabel={title}
       testID={testID}
       originWhitelist={['http://*', 'https://*']}
-      onShouldStartLoadWithRequest={staysOnTheWeb}
-      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={keepsFramePage}
+      // A new window (a link with a target, `window.open`) comes to onOpenWindow only with these two.
+      setSupportMultipleWindows
+      onOpenWindow={openWindowOutside}
       allowsInlineMediaPlayback
       allowsFullscreenVideo
       mediaPlaybackRequiresUserAction={!autoplay}
