@@ -1,10 +1,33 @@
 import { useCallback, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
+import {
+  Dimensions,
+  StyleSheet,
+  type HostInstance,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import {
+  KeyboardAwareScrollView,
+  KeyboardController,
+  type KeyboardAwareScrollViewRef,
+} from 'react-native-keyboard-controller';
 
 import { colors } from '../../theme';
 import { RevealContext, type Reveal } from './reveal';
+import { revealOffset } from './revealOffset';
 import type { KeyboardAwareScrollComponent } from './types';
+
+type Frame = { y: number; height: number };
+
+const frameInWindow = (view: Pick<HostInstance, 'measureInWindow'>) =>
+  new Promise<Frame>((resolve) => view.measureInWindow((_x, y, _width, height) => resolve({ y, height })));
+
+/** The keyboard's top edge on the screen, from the keyboard library's state; undefined while hidden. */
+function keyboardTop(): number | undefined {
+  if (!KeyboardController.isVisible()) return undefined;
+  const { height } = KeyboardController.state();
+  return height > 0 ? Dimensions.get('window').height - height : undefined;
+}
 
 /** Room left between the focused input and the keyboard's top edge. */
 export const KEYBOARD_GAP = 16;
@@ -19,14 +42,31 @@ export const KeyboardAwareScroll: KeyboardAwareScrollComponent = function Keyboa
   contentContainerStyle,
 }) {
   const scrollRef = useRef<KeyboardAwareScrollViewRef>(null);
-  // A view is brought up to just above the keyboard, or to the bottom of the screen without one.
+  const scrollY = useRef(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  // A view (a comment just posted) is measured against the page itself, which
+  // starts under the header and ends above the tab bar, and against the
+  // keyboard; the page scrolls only as far as needed to show it.
   const reveal = useCallback<Reveal>((node) => {
-    if (node)
-      scrollRef.current?.scrollResponderScrollNativeHandleToKeyboard(node as never, KEYBOARD_GAP, true);
+    const page = scrollRef.current;
+    if (!page || !node || typeof (node as HostInstance).measureInWindow !== 'function') return;
+    void Promise.all([frameInWindow(node as HostInstance), frameInWindow(page)]).then(([row, frame]) => {
+      const y = revealOffset({
+        row,
+        page: frame,
+        keyboardTop: keyboardTop(),
+        scrollY: scrollY.current,
+        gap: KEYBOARD_GAP,
+      });
+      if (y !== undefined) scrollRef.current?.scrollTo({ y, animated: true });
+    });
   }, []);
   return (
     <KeyboardAwareScrollView
       ref={scrollRef}
+      onScroll={onScroll}
       bottomOffset={KEYBOARD_GAP}
       style={[styles.page, style]}
       contentContainerStyle={contentContainerStyle}
