@@ -1,4 +1,8 @@
 // Native modules are mocked here, once, with the libraries' own mocks where they ship one.
+
+// The link host every build has (the build stops without one): the phones'
+// player and frame pages are based on it.
+process.env.EXPO_PUBLIC_DEEP_LINK_HOST ??= 'app.zelni920.demo';
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

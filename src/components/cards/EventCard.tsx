@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { eventDateBlock, type EventItem } from '../../models/events';
 import { colors } from '../../theme';
 import { CalendarAddIcon } from '../icons/CalendarAddIcon';
-import { screenHeightRatio } from '../metrics';
+import { currentScreenSize } from '../metrics';
 
-// The card has a fixed height, so the date block and the tag keep their size
-// whatever the system font setting; only the title follows it.
-const CARD_HEIGHT = screenHeightRatio(0.125);
+// The card has a fixed height, an eighth of the screen's, so the date block
+// and the tag keep their size whatever the system font setting; only the
+// title follows it. The screen is read as the card is drawn: a list draws
+// its cards as they scroll in, and no card redraws for a window change alone.
+const CARD_HEIGHT_RATIO = 0.125;
 
 /** One event: its first day on the left, the tag and the title on the right. */
 export function EventCard({
@@ -21,8 +23,9 @@ export function EventCard({
   onAddToCalendar?: (event: EventItem) => void;
 }) {
   const { yyyymm, dd } = eventDateBlock(event.startDate);
+  const height = currentScreenSize().height * CARD_HEIGHT_RATIO;
   return (
-    <View style={styles.card} testID="event.card" onLayout={onLayout}>
+    <View style={[styles.card, { height }]} testID="event.card" onLayout={onLayout}>
       <View style={styles.dateBlock}>
         <Text style={styles.yyyymm} allowFontScaling={false} testID="event.month">
           {yyyymm}
@@ -66,7 +69,6 @@ export function EventCard({
 const styles = StyleSheet.create({
   card: {
     width: '98%',
-    height: CARD_HEIGHT,
     alignSelf: 'center',
     marginBottom: 10,
     flexDirection: 'row',

@@ -6,7 +6,8 @@ import { colors } from '../../theme';
 import { photoCardStyles } from '../photoCardStyles';
 import { pictureSource } from '../pictureSource';
 import { BlurBackdropImage } from './BlurBackdropImage';
-import { photoCardPicture } from './photoCardPicture';
+import { useScreenSize } from '../metrics';
+import { photoCardFrame, photoCardPicture } from './photoCardPicture';
 
 /** Height of a photo row's card: the picture and the date line under it. */
 export const PHOTO_CARD_HEIGHT = 223;
@@ -15,7 +16,7 @@ export const PHOTO_CARD_HEIGHT = 223;
 const pictureLabel = (photo: PhotoItem) => (photo.pub_date === '' ? '照片' : `${photo.pub_date} 上傳的照片`);
 
 export function PhotoCard({ photo }: { photo: PhotoItem }) {
-  const picture = photoCardPicture(photo);
+  const picture = photoCardPicture(photo, photoCardFrame(useScreenSize().width));
   return (
     <View style={[photoCardStyles.photoCard, styles.card]}>
       {photo.imgIsLandScape ? (

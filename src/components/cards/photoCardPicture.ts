@@ -2,11 +2,14 @@ import { PixelRatio } from 'react-native';
 
 import type { PhotoItem } from '../../models/posts';
 import { neededWidth, pickRendition } from '../../models/renditions';
-import { screenWidth } from '../metrics';
+import { currentScreenSize } from '../metrics';
 import { CARD_PHOTO_HEIGHT } from '../photoCardStyles';
 
 /** The picture's frame on a photo card: the row's width less its margins. */
-export const PHOTO_CARD_FRAME = { width: screenWidth - 20, height: CARD_PHOTO_HEIGHT };
+export const photoCardFrame = (screenWidth: number) => ({
+  width: screenWidth - 20,
+  height: CARD_PHOTO_HEIGHT,
+});
 
 /**
  * The address a photo card shows: the smallest of the photo's sizes that is
@@ -15,8 +18,8 @@ export const PHOTO_CARD_FRAME = { width: screenWidth - 20, height: CARD_PHOTO_HE
  */
 export function photoCardPicture(
   photo: PhotoItem,
+  frame: { width: number; height: number } = photoCardFrame(currentScreenSize().width),
   pixelRatio: number = PixelRatio.get(),
-  frame: { width: number; height: number } = PHOTO_CARD_FRAME,
 ): string {
   const fit = photo.imgIsLandScape ? 'cover' : 'contain';
   const needed = neededWidth(frame, pixelRatio, fit, photo.aspect);

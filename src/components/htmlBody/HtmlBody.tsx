@@ -14,7 +14,7 @@ import { colors } from '../../theme';
 import { webOrigin } from '../../lib/webAddress';
 import { embeddableFrame } from '../links/addresses';
 import { openExternal } from '../links/openExternal';
-import { screenWidth } from '../metrics';
+import { useScreenSize } from '../metrics';
 import { vimeoFrameAddress } from '../video/videoSource';
 import { WebFrame } from '../webFrame';
 import {
@@ -28,11 +28,6 @@ import {
 import { bodyFrameRule } from './frameOrigins/index';
 import type { HtmlBodyProps } from './types';
 
-const CONTENT_WIDTH = bodyContentWidth(screenWidth);
-const FRAME_SIZE = bodyFrameSize(screenWidth);
-// A body picture is drawn at most the body's width, on this screen's pixels.
-const PICTURE_SCALE = { maxWidth: CONTENT_WIDTH, pixelRatio: PixelRatio.get() };
-
 const SITE_ORIGIN = webOrigin(API_DOMAIN);
 const FRAME_RULE = bodyFrameRule(
   [SITE_ORIGIN, webOrigin(SITE_URL)].filter((origin): origin is string => origin !== undefined),
@@ -40,9 +35,17 @@ const FRAME_RULE = bodyFrameRule(
 // Relative addresses in a body are the site's own.
 const BASE_URL = SITE_ORIGIN === undefined ? undefined : `${SITE_ORIGIN}/`;
 
-const domVisitors: DomVisitorCallbacks = {
-  onElement: (element) => prepareBodyElement(element, FRAME_SIZE, PICTURE_SCALE),
-};
+/** What a body's layout takes from the screen's width. */
+function bodyLayout(screenWidth: number) {
+  const contentWidth = bodyContentWidth(screenWidth);
+  const frameSize = bodyFrameSize(screenWidth);
+  // A body picture is drawn at most the body's width, on this screen's pixels.
+  const pictureScale = { maxWidth: contentWidth, pixelRatio: PixelRatio.get() };
+  const domVisitors: DomVisitorCallbacks = {
+    onElement: (element) => prepareBodyElement(element, frameSize, pictureScale),
+  };
+  return { contentWidth, domVisitors, maxEmbeddedWidth: () => contentWidth };
+}
 
 const tagsStyles: MixedStyleRecord = {
   p: { fontSize: 14, lineHeight: 28, color: colors.text },
@@ -77,16 +80,17 @@ const BodyFrame: CustomBlockRenderer = ({ tnode }) => {
 
 const renderers = { iframe: BodyFrame };
 
-const maxEmbeddedWidth = () => CONTENT_WIDTH;
-
 /** A post's body: the editors' HTML laid out as text, pictures and frames. */
 function HtmlBody({ content, containerStyle }: HtmlBodyProps) {
   const source = useMemo(() => ({ html: bodyHtml(content), baseUrl: BASE_URL }), [content]);
+  // Laid out again for a new width (a rotation, an unfolded phone), not on every redraw.
+  const { width } = useScreenSize();
+  const { contentWidth, domVisitors, maxEmbeddedWidth } = useMemo(() => bodyLayout(width), [width]);
   return (
     <View style={[styles.body, containerStyle]} testID="htmlBody">
       <RenderHTML
         source={source}
-        contentWidth={CONTENT_WIDTH}
+        contentWidth={contentWidth}
         computeEmbeddedMaxWidth={maxEmbeddedWidth}
         tagsStyles={tagsStyles}
         renderers={renderers}

@@ -12,7 +12,7 @@ import {
 import { colors } from '../../theme';
 import { KeptNotice } from '../KeptNotice';
 import { LoadFailedNotice } from '../LoadFailedNotice';
-import { screenHeight } from '../metrics';
+import { useScreenSize } from '../metrics';
 import { MemberOnlyNotice } from '../memberOnlyNotice/index';
 import { RefreshableList } from '../refreshable';
 import { END_THRESHOLD, firstPageFailed } from './pagingRules';
@@ -50,7 +50,7 @@ const keyOf = (item: { id: number }) => String(item.id);
 const ROW_PRESS_DELAY = { unstable_pressDelay: 50, delayPressIn: 50 } as PressableProps;
 
 // Rows drawn with the first page: one screenful, so the first pictures start sooner.
-export const firstScreenful = (rowPitch: number | undefined) =>
+const firstScreenful = (rowPitch: number | undefined, screenHeight: number) =>
   rowPitch ? Math.ceil(screenHeight / rowPitch) + 1 : 4;
 
 /**
@@ -81,6 +81,7 @@ export function PostList<T extends { id: number }>({
 }: Props<T>) {
   // Cards grow with a larger system text size: their rows are then measured.
   const { fontScale } = useWindowDimensions();
+  const screenHeight = useScreenSize().height;
   const rowPitch = fontScale > 1 ? undefined : standardPitch;
   const { state, showList, onEndReachedFunc, onRefresh, retry, keptAt, listEvents } = paging;
 
@@ -138,7 +139,7 @@ export function PostList<T extends { id: number }>({
       ListEmptyComponent={
         firstPageFailed(state) ? <LoadFailedNotice onRetry={retry} testID={`${testID}.failed`} /> : undefined
       }
-      initialNumToRender={firstScreenful(rowPitch)}
+      initialNumToRender={firstScreenful(rowPitch, screenHeight)}
       maxToRenderPerBatch={6}
       windowSize={7}
       removeClippedSubviews

@@ -37,10 +37,8 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: jest.fn(),
 }));
 jest.mock('../../components/metrics', () => ({
-  screenWidth: 390,
-  screenHeight: 844,
-  screenWidthRatio: (ratio: number) => 390 * ratio,
-  screenHeightRatio: (ratio: number) => 844 * ratio,
+  useScreenSize: () => ({ width: 390, height: 844 }),
+  currentScreenSize: () => ({ width: 390, height: 844 }),
 }));
 jest.mock('react-native-youtube-iframe', () => ({ __esModule: true, default: () => null }));
 jest.mock('../postDetail/commentThreadSlot', () => ({ renderCommentThread: () => null }));

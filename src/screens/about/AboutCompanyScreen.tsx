@@ -7,19 +7,20 @@ import { ZelniSignature } from '../../assets/about/ZelniSignature';
 import { Heading } from '../../components/a11y/landmarks';
 import { CONTACT_BADGE_SIZE, EmailIcon, FacebookIcon, PhoneIcon } from '../../components/icons/ContactIcons';
 import { KeyboardAwareScroll } from '../../components/keyboardAwareScroll';
-import { screenHeightRatio, screenWidthRatio } from '../../components/metrics';
+import { useScreenSize } from '../../components/metrics';
 import { colors } from '../../theme';
 import { FormElement } from './components/FormElement';
 
 /** The company's contacts for bookings and for the site and shop, then the recruitment form. */
 export default function AboutCompanyScreen() {
+  const { width, height } = useScreenSize();
   return (
     <KeyboardAwareScroll testID="screen.aboutCompany">
       <View style={styles.block} testID="aboutCompany.booking">
         <Heading level={2} style={styles.heading}>
           工作邀約相關事務洽詢
         </Heading>
-        <CompanyLogo size={screenWidthRatio(0.25)} label={`${COMPANY_NAME}標誌`} />
+        <CompanyLogo size={width * 0.25} label={`${COMPANY_NAME}標誌`} />
         <View style={styles.rows}>
           <ContactRow icon={<PhoneIcon />} text={BOOKING_PHONE} />
           <ContactRow icon={<FacebookIcon />} text={COMPANY_NAME} />
@@ -29,7 +30,7 @@ export default function AboutCompanyScreen() {
         <Heading level={2} style={styles.heading}>
           官網/商店相關事務洽詢
         </Heading>
-        <ZelniSignature width={screenWidthRatio(0.35)} height={screenHeightRatio(0.14)} />
+        <ZelniSignature width={width * 0.35} height={height * 0.14} />
         <View style={styles.rows}>
           <ContactRow icon={<EmailIcon />} text={SITE_SHOP_EMAIL} />
           <ContactRow icon={<PhoneIcon />} text={SITE_SHOP_PHONES[0] ?? ''} />

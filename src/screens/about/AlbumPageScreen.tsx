@@ -8,14 +8,15 @@ import { debugLog } from '../../lib/debugLog';
 import { Heading } from '../../components/a11y/landmarks';
 import { AppleMusicIcon, KKBoxIcon, SpotifyIcon } from '../../components/icons/MusicServiceIcons';
 import type { IconSize } from '../../components/icons/types';
-import { screenWidthRatio } from '../../components/metrics';
+import { useScreenSize } from '../../components/metrics';
 import { albumName, companyLine, releaseMonthLine, type MusicPlatform } from '../../models/albums';
 import type { AppRouteProp } from '../../navigation/routes';
 import { colors } from '../../theme';
 
-const COVER_SIZE = screenWidthRatio(0.38);
+// Shares of the screen's width.
+const COVER_SHARE = 0.38;
 const MARK_SIZE = { width: 35, height: 35 };
-const PLATFORM_BUTTON_SIZE = screenWidthRatio(0.1);
+const PLATFORM_BUTTON_SHARE = 0.1;
 
 const PLATFORMS: { name: MusicPlatform; label: string; Mark: ComponentType<{ size: IconSize }> }[] = [
   { name: 'spotify', label: 'Spotify', Mark: SpotifyIcon },
@@ -27,6 +28,9 @@ const PLATFORMS: { name: MusicPlatform; label: string; Mark: ComponentType<{ siz
 export default function AlbumPageScreen() {
   const route = useRoute<AppRouteProp<'Home/About/AlbumPage'>>();
   const [album] = useState(() => route.params.album);
+  const { width } = useScreenSize();
+  const cover = { width: width * COVER_SHARE, height: width * COVER_SHARE };
+  const platformButton = { width: width * PLATFORM_BUTTON_SHARE, height: width * PLATFORM_BUTTON_SHARE };
 
   const onPressPlatform = (name: MusicPlatform) => {
     const link = album.musicPlatforms[name];
@@ -37,7 +41,7 @@ export default function AlbumPageScreen() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen.albumPage">
-      <View style={styles.coverShadow}>
+      <View style={[styles.coverShadow, cover]}>
         <Picture
           source={pictureSource(album.coverImg)}
           style={styles.cover}
@@ -57,7 +61,7 @@ export default function AlbumPageScreen() {
         {PLATFORMS.map(({ name, label, Mark }) => (
           <TouchableOpacity
             key={name}
-            style={styles.platform}
+            style={[styles.platform, platformButton]}
             onPress={() => onPressPlatform(name)}
             accessibilityRole="button"
             accessibilityLabel={label}
@@ -86,8 +90,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { alignItems: 'center', paddingTop: 28, paddingBottom: 40 },
   coverShadow: {
-    width: COVER_SIZE,
-    height: COVER_SIZE,
     backgroundColor: colors.white,
     boxShadow: `0px 4px 10px ${colors.cardShadow}`,
   },
@@ -104,8 +106,6 @@ const styles = StyleSheet.create({
   info: { marginTop: 8, fontSize: 13, letterSpacing: 0.8, color: colors.text },
   platforms: { flexDirection: 'row', marginTop: 16, marginBottom: 18 },
   platform: {
-    width: PLATFORM_BUTTON_SIZE,
-    height: PLATFORM_BUTTON_SIZE,
     marginHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',

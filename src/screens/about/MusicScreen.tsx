@@ -9,14 +9,15 @@ import { ALBUM_PATH, fetchAlbumPage } from '../../api/albums';
 import { useKeptPaging } from '../../state/kept/useKeptPaging';
 import { LICENSING_LABEL_NAME } from '../../api/settings';
 import { LightyearMusicLogo, StarRiverRecordsLogo } from '../../assets/about/LabelLogos';
-import { screenWidth } from '../../components/metrics';
+import { useScreenSize } from '../../components/metrics';
 import { albumName, albumsOfKind, type AlbumItem, type ReleaseKind } from '../../models/albums';
 import { readStoredAlbum } from '../../models/storedItems';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
 import { colors } from '../../theme';
 
 const COLUMNS = 3;
-const TILE_SIZE = screenWidth / COLUMNS - 12;
+// A third of the screen's width, less the tile's margins.
+const tileSize = (screenWidth: number) => screenWidth / COLUMNS - 12;
 const LOGO_SIZE = { width: 85, height: 20 };
 
 /** The discography: albums or singles as a grid of covers, then the labels' credits. */
@@ -105,9 +106,10 @@ function KindButtons({ onAlbumPress, onSinglePress }: KindButtonsProps) {
 type CoverTileProps = { album: AlbumItem; onPress: (album: AlbumItem) => void };
 
 function CoverTile({ album, onPress }: CoverTileProps) {
+  const size = tileSize(useScreenSize().width);
   return (
     <TouchableOpacity
-      style={styles.tile}
+      style={[styles.tile, { width: size, height: size }]}
       onPress={() => onPress(album)}
       accessibilityRole="button"
       accessibilityLabel={albumName(album)}
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
   kindText: { color: colors.white, fontSize: 14, letterSpacing: 1, fontWeight: '500' },
   row: { paddingHorizontal: 0 },
   // A cover that is not square, or not there, still shows its tile.
-  tile: { width: TILE_SIZE, height: TILE_SIZE, margin: 6, backgroundColor: colors.background },
+  tile: { margin: 6, backgroundColor: colors.background },
   cover: { width: '100%', height: '100%' },
   credits: {
     height: 80,

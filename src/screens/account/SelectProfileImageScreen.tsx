@@ -10,12 +10,13 @@ import { fetchAvatarList } from '../../api/account';
 import { useUserInfo } from '../../state/store';
 import { useArrowKeyFocus } from '../../components/a11y/focus/index';
 import { CheckMarkIcon } from '../../components/icons/CheckMarkIcon';
-import { screenWidth } from '../../components/metrics';
+import { useScreenSize } from '../../components/metrics';
 import { ScreenLoading } from '../../components/ScreenLoading';
 import { Routes, type AppNavigationProp, type AppRouteProp } from '../../navigation/routes';
 import { colors } from '../../theme';
 
-const CELL = (screenWidth - 70) / 3;
+// Three to a row across the screen, less the grid's padding and the cells' margins.
+const cellSize = (screenWidth: number) => (screenWidth - 70) / 3;
 const MARK = 20;
 
 export default function SelectProfileImageScreen() {
@@ -26,6 +27,7 @@ export default function SelectProfileImageScreen() {
   const [selectImageUrl] = useState(params.selectImageUrl);
   const [isFirstLoading, setIsFirstLoading] = useState(true);
   const grid = useArrowKeyFocus<HostInstance>(3);
+  const cell = cellSize(useScreenSize().width);
 
   useEffect(() => {
     let shown = true;
@@ -50,7 +52,7 @@ export default function SelectProfileImageScreen() {
     const selected = item === selectImageUrl;
     return (
       <TouchableOpacity
-        style={styles.cell}
+        style={[styles.cell, { width: cell, height: cell }]}
         onPress={() => onItemPress(item)}
         accessibilityRole="radio"
         accessibilityLabel={`大頭貼 ${index + 1}`}
@@ -90,6 +92,7 @@ export default function SelectProfileImageScreen() {
           keyExtractor={(url, index) => `${index}:${url}`}
           numColumns={3}
           renderItem={renderItem}
+          extraData={cell}
         />
       </View>
       <ScreenLoading isLoading={isFirstLoading} />
@@ -102,8 +105,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.white },
   grid: { paddingHorizontal: 20, paddingVertical: 10 },
   cell: {
-    width: CELL,
-    height: CELL,
     margin: 5,
     backgroundColor: colors.avatarPlaceholder,
     overflow: 'hidden',

@@ -13,7 +13,7 @@ import { GUEST_INFO, type UserRecord } from '../../models/user';
 import { showAlert } from '../../components/dialog/showAlert';
 import { ScreenTitle } from '../../components/a11y/landmarks';
 import { ChevronRightIcon } from '../../components/icons/ChevronRightIcon';
-import { screenWidthRatio } from '../../components/metrics';
+import { useScreenSize } from '../../components/metrics';
 import { transEmail } from '../../models/email';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
 import { colors } from '../../theme';
@@ -28,6 +28,7 @@ export default function UserInfoScreen() {
   const [isGuest] = useState(() => userInfo.token === GUEST_INFO.token);
   const [basicInfo, setBasicInfo] = useState<UserRecord>(() => userInfo.basicInfo);
   const [refreshing, setRefreshing] = useState(false);
+  const { width } = useScreenSize();
 
   useEffect(() => {
     if (isGuest) navigate(Routes.Authentication.InitChoose);
@@ -72,7 +73,7 @@ export default function UserInfoScreen() {
             {recordText(record, 'realname')}
           </Text>
           <TouchableOpacity
-            style={styles.edit}
+            style={[styles.edit, { width: width * 0.363 }]}
             onPress={() => navigation.navigate(Routes.Home.Account.EditUserInfo)}
             accessibilityRole="button"
             testID="userInfo.edit"
@@ -89,7 +90,7 @@ export default function UserInfoScreen() {
               testID={`userInfo.row.${index}`}
             >
               <Text style={styles.rowTitle}>{title}</Text>
-              <Text style={styles.rowValue} numberOfLines={2}>
+              <Text style={[styles.rowValue, { width: width * 0.733 }]} numberOfLines={2}>
                 {value}
               </Text>
             </View>
@@ -126,7 +127,6 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   edit: {
-    width: screenWidthRatio(0.363),
     height: 30,
     flexDirection: 'row',
     alignItems: 'center',
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.muted },
   rowTitle: { fontSize: 15, letterSpacing: 0.8, color: colors.text },
-  rowValue: { width: screenWidthRatio(0.733), fontSize: 15, letterSpacing: 0.5, color: colors.text },
+  rowValue: { fontSize: 15, letterSpacing: 0.5, color: colors.text },
   logout: {
     marginTop: 24,
     height: 65,

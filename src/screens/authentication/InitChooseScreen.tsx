@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { browseAsGuest } from '../../state/session';
 import { EntryBackground } from '../../assets/login/EntryBackground';
 import { webAttributes } from '../../components/a11y/landmarks';
-import { screenHeightRatio } from '../../components/metrics';
+import { useScreenSize } from '../../components/metrics';
 import { Routes, type AppNavigationProp } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { EntryLogo } from './components/EntryLogo';
@@ -14,6 +14,7 @@ const GUEST_HIT_SLOP = { top: 5, bottom: 5, left: 5, right: 5 };
 /** The door into the app: join, sign in, or browse as a guest. */
 export default function InitChooseScreen() {
   const navigation = useNavigation<AppNavigationProp>();
+  const { height } = useScreenSize();
 
   const _onPressSignUp = () => navigation.navigate(Routes.Authentication.SignUp.Root);
   const _onPressSignIn = () => navigation.navigate(Routes.Authentication.SignIn.Root);
@@ -24,13 +25,13 @@ export default function InitChooseScreen() {
       <EntryBackground />
       {/* The logo is the page's title: the app's name. */}
       <View
-        style={[styles.logo, { top: screenHeightRatio(0.52) }]}
+        style={[styles.logo, { top: height * 0.52 }]}
         role="heading"
         {...webAttributes({ 'aria-level': 1 })}
       >
         <EntryLogo />
       </View>
-      <View style={[styles.controls, { top: screenHeightRatio(0.71) }]}>
+      <View style={[styles.controls, { top: height * 0.71 }]}>
         <TouchableOpacity
           style={[styles.button, styles.join]}
           onPress={_onPressSignUp}

@@ -5,7 +5,7 @@ import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { Heading } from '../../components/a11y/landmarks';
 import { HtmlBody } from '../../components/htmlBody';
 import { KeyboardAwareScroll } from '../../components/keyboardAwareScroll';
-import { screenWidth } from '../../components/metrics';
+import { useScreenSize } from '../../components/metrics';
 import { shownText } from '../../components/postDetail/detailText';
 import { chooseVideoSource, VideoPlayer, youtubePlayerHeight } from '../../components/video';
 import type { VideoItem } from '../../models/posts';
@@ -15,7 +15,6 @@ import { renderCommentThread } from '../postDetail/commentThreadSlot';
 import { PostDetailFallback, usePostDetail } from '../postDetail/usePostDetail';
 
 const VIDEO_AREA_HEIGHT = 200;
-const PLAYER_HEIGHT = youtubePlayerHeight(screenWidth, PixelRatio.roundToNearestPixel);
 // Shortly after the player is ready it is laid out once more at its full
 // height, which makes the web view redraw its controls.
 const RELAYOUT_DELAY_MS = 500;
@@ -32,12 +31,14 @@ export default function MediaDetailScreen() {
 function VideoDetail({ video }: { video: VideoItem }) {
   const navigation = useNavigation<AppNavigationProp>();
   const source = useMemo(() => chooseVideoSource(video.videoType, video.url), [video.videoType, video.url]);
-  const [youtubeHeight, setYoutubeHeight] = useState(PLAYER_HEIGHT - 1);
+  const { width } = useScreenSize();
+  const [laidOutAgain, setLaidOutAgain] = useState(false);
+  const youtubeHeight = youtubePlayerHeight(width, PixelRatio.roundToNearestPixel) - (laidOutAgain ? 0 : 1);
   const relayout = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const changeControls = useCallback(() => {
     clearTimeout(relayout.current);
-    relayout.current = setTimeout(() => setYoutubeHeight(PLAYER_HEIGHT), RELAYOUT_DELAY_MS);
+    relayout.current = setTimeout(() => setLaidOutAgain(true), RELAYOUT_DELAY_MS);
   }, []);
   useEffect(() => () => clearTimeout(relayout.current), []);
 
@@ -54,7 +55,7 @@ function VideoDetail({ video }: { video: VideoItem }) {
       >
         <VideoPlayer
           source={source}
-          width={screenWidth}
+          width={width}
           playerHeight={youtubeHeight}
           areaHeight={areaHeight}
           onReady={changeControls}

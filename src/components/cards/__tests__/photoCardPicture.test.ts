@@ -54,7 +54,7 @@ describe('the picture of a photo card', () => {
       'https://site.tw/p-medium.jpg',
     ],
   ])('%s', (_case, photo, ratio, url) => {
-    expect(photoCardPicture(photo, ratio, FRAME)).toBe(url);
+    expect(photoCardPicture(photo, FRAME, ratio)).toBe(url);
   });
 
   it('is the medium size for a record without widths at all', () => {
@@ -65,6 +65,6 @@ describe('the picture of a photo card', () => {
       pub_date: '2024.06.01',
       imgIsLandScape: true,
     };
-    expect(photoCardPicture(photo, 3, FRAME)).toBe('https://site.tw/medium.jpg');
+    expect(photoCardPicture(photo, FRAME, 3)).toBe('https://site.tw/medium.jpg');
   });
 });

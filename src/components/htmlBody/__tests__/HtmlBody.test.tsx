@@ -3,7 +3,7 @@ import { Image, Linking, StyleSheet } from 'react-native';
 
 import { HtmlBody } from '..';
 
-jest.mock('../../metrics', () => ({ screenWidth: 360 }));
+jest.mock('../../metrics', () => ({ useScreenSize: () => ({ width: 360, height: 640 }) }));
 
 // The pictures' own sizes, as the image loader would report them.
 const natural: Record<string, [number, number]> = {

@@ -22,11 +22,9 @@ import { webAttributes } from '../../../components/a11y/landmarks';
 import { DatePickerField } from '../../../components/datePickerField';
 import { FormField, FormInput } from '../../../components/form/FormParts';
 import { DateIcon, DropdownIcon } from '../../../components/icons/FormIcons';
-import { screenWidth } from '../../../components/metrics';
 import { colors } from '../../../theme';
 
 const ROW_HEIGHT = 40;
-const LIST_WIDTH = screenWidth - 40;
 
 // Titles end in "*" for a required field; screen readers are told in words.
 const spokenTitle = (title: string) => title.replace(/\*$/, '');
@@ -74,7 +72,7 @@ type DropdownFieldProps = {
   testID: string;
 };
 
-type Anchor = { top: number; left: number };
+type Anchor = { top: number; left: number; width: number };
 
 /** A box showing the choice; tapping it drops the list of choices down under it. */
 export function FormDropdownField({ title, value, options, onChange, testID }: DropdownFieldProps) {
@@ -89,7 +87,8 @@ export function FormDropdownField({ title, value, options, onChange, testID }: D
       const below = y + height;
       // Near the foot of the window the list opens upwards instead.
       const top = below + listHeight > Dimensions.get('window').height ? y - listHeight : below;
-      setAnchor({ top, left: x });
+      // As wide as the box, measured as it opens: the window may have changed since it was drawn.
+      setAnchor({ top, left: x, width });
     });
   };
   const choose = (option: string) => {
@@ -189,7 +188,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 16, color: colors.text, letterSpacing: 0.5 },
   list: {
     position: 'absolute',
-    width: LIST_WIDTH,
     backgroundColor: colors.white,
     borderRadius: 4,
     borderWidth: 1,

@@ -32,7 +32,7 @@ jest.mock('../../../api/settings', () => ({
   DEEP_LINK_HOST: 'app.zelni920.demo',
   PUBLIC_KEY: 'key',
 }));
-jest.mock('../../../components/metrics', () => ({ screenWidth: 360 }));
+jest.mock('../../../components/metrics', () => ({ useScreenSize: () => ({ width: 360, height: 640 }) }));
 // The player stands in as a view that keeps the props it was given.
 jest.mock('react-native-youtube-iframe', () => {
   const { View } = jest.requireActual('react-native');
