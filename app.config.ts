@@ -43,7 +43,11 @@ const deepLinkHost = process.env.EXPO_PUBLIC_DEEP_LINK_HOST ?? 'app.zelni920.dem
 // The phones load the YouTube player and the frames of posts on an https
 // address of their own (YouTube refuses to play without one): settings that
 // give none would build an app whose videos never play, so the build stops.
+// Read without any of the app's settings (by the linter's dependency check,
+// which loads no .env), the configuration is not a build and is not checked.
+const buildSettingsGiven = Object.keys(process.env).some((name) => name.startsWith('EXPO_PUBLIC_'));
 if (
+  buildSettingsGiven &&
   embeddingPageBase(
     process.env.EXPO_PUBLIC_YOUTUBE_ORIGIN ?? '',
     process.env.EXPO_PUBLIC_DEEP_LINK_HOST ?? '',
