@@ -6,8 +6,7 @@ import { colors } from '../../theme';
 import { photoCardStyles } from '../photoCardStyles';
 import { pictureSource } from '../pictureSource';
 import { BlurBackdropImage } from './BlurBackdropImage';
-import { useScreenSize } from '../metrics';
-import { photoCardFrame, photoCardPicture } from './photoCardPicture';
+import { photoCardPicture } from './photoCardPicture';
 
 /** Height of a photo row's card: the picture and the date line under it. */
 export const PHOTO_CARD_HEIGHT = 223;
@@ -16,7 +15,10 @@ export const PHOTO_CARD_HEIGHT = 223;
 const pictureLabel = (photo: PhotoItem) => (photo.pub_date === '' ? '照片' : `${photo.pub_date} 上傳的照片`);
 
 export function PhotoCard({ photo }: { photo: PhotoItem }) {
-  const picture = photoCardPicture(photo, photoCardFrame(useScreenSize().width));
+  // Chosen for the screen as it is when the card is drawn: a list draws its
+  // cards as they scroll in, so after a rotation or an unfold the next ones
+  // take the new width, and no card redraws for a window change on its own.
+  const picture = photoCardPicture(photo);
   return (
     <View style={[photoCardStyles.photoCard, styles.card]}>
       {photo.imgIsLandScape ? (

@@ -6,7 +6,7 @@ import { currentScreenSize } from '../metrics';
 import { CARD_PHOTO_HEIGHT } from '../photoCardStyles';
 
 /** The picture's frame on a photo card: the row's width less its margins. */
-export const photoCardFrame = (screenWidth: number) => ({
+const photoCardFrame = (screenWidth: number) => ({
   width: screenWidth - 20,
   height: CARD_PHOTO_HEIGHT,
 });

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { PhotoItem } from '../../models/posts';
-import { photoCardFrame, photoCardPicture } from '../cards/photoCardPicture';
-import { useScreenSize } from '../metrics';
+import { photoCardPicture } from '../cards/photoCardPicture';
 import { Picture } from '../Picture';
 import { pictureSource } from '../pictureSource';
 import { fittedSize, type Size } from './fitted';
@@ -16,13 +15,12 @@ import { fittedSize, type Size } from './fitted';
  */
 export function ViewerPage({ photo }: { photo: PhotoItem }) {
   const frame = useWindowDimensions();
-  const cardFrame = photoCardFrame(useScreenSize().width);
   const [picture, setPicture] = useState<Size | undefined>();
   return (
     <Picture
       source={pictureSource(photo.url)}
       // The address the card drew, so it is the one in the disk cache.
-      placeholder={pictureSource(photoCardPicture(photo, cardFrame)) ?? undefined}
+      placeholder={pictureSource(photoCardPicture(photo)) ?? undefined}
       placeholderContentFit="contain"
       contentFit="contain"
       transition={0}
