@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { requiredSetting } from '../server/src/settings';
-import { expect, test } from './support/fixtures';
+import { expect, test, type OpenAppOptions } from './support/fixtures';
 import { READ_PHOTO_FRAMES, WATCH_PHOTO_FRAMES, type PhotoFrame } from './support/listCover';
 import { bottomTab, pagesAsked, requestsTo, topTab } from './support/ui';
 import { settled } from './support/settled';
@@ -55,6 +55,20 @@ async function scrollToEnd(list: Locator) {
   });
 }
 
+/**
+ * Turns the mouse wheel over a list, as a fan does, and waits until the list
+ * stands elsewhere: a jump there and back within one frame would reach the
+ * list as one scroll event at the place it stood, which is no move.
+ */
+async function wheelOver(page: Page, list: Locator, deltaY: number) {
+  const box = (await list.boundingBox())!;
+  const offset = () => list.evaluate((element) => element.scrollTop);
+  const from = await offset();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, deltaY);
+  await expect.poll(offset).not.toBe(from);
+}
+
 /** The most frames in a row that the moving list showed mostly blank. */
 function longestBlankWhileMoving(frames: { blank: boolean; moved: boolean }[]): number {
   let longest = 0;
@@ -90,34 +104,57 @@ test.describe('content lists', () => {
     expect(await list.getByTestId('photoList.row').count()).toBeLessThan(photos.length);
   });
 
-  test('after a failed page the shown photos stay and the next scroll asks for that page again', async ({
-    page,
-    backend,
-    openApp,
-  }) => {
-    const photos = await wirePosts(backend, '/wp/v2/photo');
-    await openApp({ user: 'guest' });
-    const list = page.getByTestId('photoList');
-    await expect(list.getByText(`上傳日期：${shownDate(photos[0])}`)).toBeVisible();
-    (backend as unknown as { fault: (rule: object) => void }).fault({
-      path: '/wp/v2/photo',
-      kind: 'wpError',
-      times: 1,
+  test.describe('after a failed page the shown photos stay', () => {
+    /** Page 2 of the photos fails once; the list is at its end, showing page 1 and the retry. */
+    async function failPageTwo(
+      page: Page,
+      backend: Backend,
+      openApp: (options: OpenAppOptions) => Promise<unknown>,
+    ) {
+      const photos = await wirePosts(backend, '/wp/v2/photo');
+      await openApp({ user: 'guest' });
+      const list = page.getByTestId('photoList');
+      await expect(list.getByText(`上傳日期：${shownDate(photos[0])}`)).toBeVisible();
+      (backend as unknown as { fault: (rule: object) => void }).fault({
+        path: '/wp/v2/photo',
+        kind: 'wpError',
+        times: 1,
+      });
+      await scrollToEnd(list);
+      await expect.poll(() => pagesAsked(backend, '/wp/v2/photo')).toEqual([1, 2]);
+      await expect(list.getByText(`上傳日期：${shownDate(photos[11])}`)).toBeVisible();
+      const retry = list.getByTestId('photoList.moreFailed.retry');
+      await expect(retry).toBeVisible();
+      await expect(list.getByTestId('photoList.moreFailed')).toContainText('無法載入內容');
+      await settled(page);
+      expect(pagesAsked(backend, '/wp/v2/photo')).toEqual([1, 2]);
+      return { photos, list, retry };
+    }
+
+    test('and the next scroll asks for that page again', async ({ page, backend, openApp }) => {
+      const { photos, list, retry } = await failPageTwo(page, backend, openApp);
+      // Up a few photos and back down to the end.
+      await wheelOver(page, list, -1200);
+      await wheelOver(page, list, 2400);
+      await expect.poll(() => pagesAsked(backend, '/wp/v2/photo').slice(0, 3)).toEqual([1, 2, 2]);
+      await expect(retry).toBeHidden();
+      await expect(async () => {
+        await scrollToEnd(list);
+        await expect(list.getByText(`上傳日期：${shownDate(photos[23])}`)).toBeVisible({ timeout: 500 });
+      }).toPass({ timeout: 30_000 });
     });
 
-    await scrollToEnd(list);
-    await expect.poll(() => pagesAsked(backend, '/wp/v2/photo')).toEqual([1, 2]);
-    await expect(list.getByText(`上傳日期：${shownDate(photos[11])}`)).toBeVisible();
-    await settled(page);
-    expect(pagesAsked(backend, '/wp/v2/photo')).toEqual([1, 2]);
-
-    await list.evaluate((element) => element.scrollBy(0, -1200));
-    await scrollToEnd(list);
-    await expect(async () => {
-      await scrollToEnd(list);
-      await expect(list.getByText(`上傳日期：${shownDate(photos[23])}`)).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 30_000 });
-    expect(pagesAsked(backend, '/wp/v2/photo').slice(0, 3)).toEqual([1, 2, 2]);
+    test("and the retry at the list's end asks for that page again, with no scroll", async ({
+      page,
+      backend,
+      openApp,
+    }) => {
+      const { photos, list, retry } = await failPageTwo(page, backend, openApp);
+      await retry.click();
+      await expect(list.getByText(`上傳日期：${shownDate(photos[12])}`)).toBeVisible();
+      await expect(retry).toBeHidden();
+      expect(pagesAsked(backend, '/wp/v2/photo').slice(0, 3)).toEqual([1, 2, 2]);
+    });
   });
 
   test('a wheel flung right after the first photos appear: rows are drawn and page 2 is asked while it moves', async ({

@@ -35,6 +35,26 @@ export function LoadFailedNotice({ onRetry, testID = 'loadFailed' }: Props) {
   );
 }
 
+/**
+ * The end of a list whose next page failed: the pages shown stay, and the
+ * failure and its retry take the place of the loading indicator.
+ */
+export function LoadMoreFailed({ onRetry, testID = 'loadMoreFailed' }: Props) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.rowLine}>{LOAD_FAILED_TITLE}</Text>
+      <Pressable
+        style={[styles.button, styles.rowButton]}
+        accessibilityRole="button"
+        onPress={onRetry}
+        testID={`${testID}.retry`}
+      >
+        <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingTop: 96, paddingHorizontal: 32 },
   title: { marginTop: 16, fontSize: 16, letterSpacing: 1, color: colors.text },
@@ -50,4 +70,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: 14, letterSpacing: 1, color: colors.accent },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  rowLine: { fontSize: 13, letterSpacing: 0.6, color: colors.mutedText },
+  rowButton: { marginTop: 0, marginLeft: 16, width: 112, height: 32, borderRadius: 16 },
 });

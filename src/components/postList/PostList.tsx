@@ -11,11 +11,11 @@ import {
 
 import { colors } from '../../theme';
 import { KeptNotice } from '../KeptNotice';
-import { LoadFailedNotice } from '../LoadFailedNotice';
+import { LoadFailedNotice, LoadMoreFailed } from '../LoadFailedNotice';
 import { useScreenSize } from '../metrics';
 import { MemberOnlyNotice } from '../memberOnlyNotice/index';
 import { RefreshableList } from '../refreshable';
-import { END_THRESHOLD, firstPageFailed } from './pagingRules';
+import { END_THRESHOLD, firstPageFailed, laterPageFailed } from './pagingRules';
 import type { PagedPosts } from './usePagedPosts';
 
 type Props<T extends { id: number }> = {
@@ -143,12 +143,15 @@ export function PostList<T extends { id: number }>({
       maxToRenderPerBatch={6}
       windowSize={7}
       removeClippedSubviews
-      // The footer keeps its height whether or not it spins, so a failed
-      // page doesn't change the content length and set off another end signal.
+      // The footer keeps its height whether it spins, offers a retry or is
+      // empty, so a failed page doesn't change the content length and set off
+      // another end signal.
       ListFooterComponent={
         <View style={styles.footer}>
           {state.isLoadingMore && !state.refreshing ? (
             <ActivityIndicator color={colors.muted} accessibilityLabel="載入中" />
+          ) : laterPageFailed(state) ? (
+            <LoadMoreFailed onRetry={retry} testID={`${testID}.moreFailed`} />
           ) : null}
         </View>
       }

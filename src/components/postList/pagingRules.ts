@@ -58,6 +58,14 @@ export const firstPageFailed = <T>(state: PagingState<T>): boolean =>
   state.retryDue && !state.isLoadingMore && state.curPage === 0 && state.list.length === 0;
 
 /**
+ * A later page failed and the shown pages stay: the list's end offers a
+ * retry, since at its end a swipe or a wheel that moves nothing sends no
+ * scroll event to ask it again.
+ */
+export const laterPageFailed = <T>(state: PagingState<T>): boolean =>
+  state.retryDue && !state.isLoadingMore && state.curPage > 0;
+
+/**
  * The list's end signal: the next page when one is due and nothing is
  * loading. A failed first page waits for the notice's retry or a refresh:
  * an empty list is always at its end, and would ask again and again.
@@ -67,7 +75,7 @@ export function endReached<T>(state: PagingState<T>): Step<T> {
   return askNext(state);
 }
 
-/** The failure notice's retry: the page that failed, asked for again. */
+/** The retry of the failure notice or of the list's end: the page that failed, asked for again. */
 export function retryFailed<T>(state: PagingState<T>): Step<T> {
   return state.retryDue ? askNext(state) : { state };
 }
@@ -185,9 +193,12 @@ export type PagedList<T> = {
   onRefresh: () => void;
   /** The list's content or frame changed: a due next page is asked for when the end is in reach. */
   onLaidOut: () => void;
-  /** The user moved the list: as onLaidOut, and a failed page is asked for again (now or at the next end signal). */
+  /**
+   * The user moved the list: as onLaidOut, and a failed page is asked for
+   * again, now or as soon as the end is in reach by any of the above.
+   */
   onScrolled: () => void;
-  /** The retry of the failure notice: the failed page again. */
+  /** The retry of the failure notice or of the list's end: the failed page again. */
   retry: () => void;
 };
 
@@ -200,7 +211,9 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   // Whether the user has moved the list since a page failed. The platform
   // list also signals its end by itself, when rows it draws in a later batch
   // change its content under a user who does not scroll: that signal does not
-  // ask a failed page again.
+  // ask a failed page again. A move is kept until the end is in reach: the
+  // scroll event may come before the layout that brings the end in reach,
+  // and at the end no further scroll event comes.
   let movedSinceFailure = false;
 
   const apply = (next: PagingState<T>) => {
@@ -226,7 +239,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         if (next.retryDue && !state.retryDue) movedSinceFailure = false;
         apply(next);
         if (options.loadAll && result.ok) run(endReached(state));
-        else checkEnd(false);
+        else checkEnd();
       });
   };
 
@@ -235,8 +248,8 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (step.request) fetchData(step.request);
   };
 
-  const checkEnd = (byUser: boolean) => {
-    if (attached && options.endInReach?.()) run(endInReachStep(state, byUser));
+  const checkEnd = () => {
+    if (attached && options.endInReach?.()) run(endInReachStep(state, movedSinceFailure));
   };
 
   return {
@@ -252,7 +265,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       // As if the first load had been answered at once.
       apply(withFirstPage(firstPage, options.keyOf));
       if (options.loadAll && firstPage.ok) run(endReached(state));
-      else checkEnd(false);
+      else checkEnd();
     },
     detach: () => {
       attached = false;
@@ -265,10 +278,10 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       options.beforeRefresh?.();
       run(refresh(state, options.refreshMode));
     },
-    onLaidOut: () => checkEnd(false),
+    onLaidOut: checkEnd,
     onScrolled: () => {
       movedSinceFailure = true;
-      checkEnd(true);
+      checkEnd();
     },
     retry: () => run(retryFailed(state)),
   };

@@ -1,6 +1,12 @@
 import type { PageResult } from '../../../api/posts';
 import { mayRequest, showsList, type Gate } from '../gate';
-import { createPagedList, firstPageFailed, isEndInReach, type PagedListOptions } from '../pagingRules';
+import {
+  createPagedList,
+  firstPageFailed,
+  isEndInReach,
+  laterPageFailed,
+  type PagedListOptions,
+} from '../pagingRules';
 
 jest.mock('../../../lib/debugLog', () => ({ debugLog: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -258,6 +264,23 @@ describe('failures', () => {
     expect(backend.requested).toEqual([1, 1, 1]);
   });
 
+  it('offers a failed later page for retry at the end, which asks it once, with no scroll', async () => {
+    const backend = scriptedBackend(25);
+    const list = listOver(backend);
+    await backend.answer();
+    expect(laterPageFailed(list.getState())).toBe(false);
+    list.onEndReachedFunc();
+    await backend.answer(0, new Error('deadline'));
+    expect(laterPageFailed(list.getState())).toBe(true);
+    list.retry();
+    list.retry();
+    expect(laterPageFailed(list.getState())).toBe(false);
+    expect(backend.requested).toEqual([1, 2, 2]);
+    await backend.answer();
+    expect(ids(list)).toHaveLength(24);
+    expect(laterPageFailed(list.getState())).toBe(false);
+  });
+
   it('does not chain requests after a failure when showing every page', async () => {
     const backend = scriptedBackend(30);
     listOver(backend, { loadAll: true });
@@ -323,6 +346,26 @@ describe('no stall at the end of a page', () => {
     expect(backend.requested).toEqual([1, 2, 2]);
     await backend.answer();
     expect(ids(list)).toHaveLength(24);
+  });
+
+  it('asks a failed page again when the move came before the layout that brings the end in reach', async () => {
+    const { backend, view, list } = reachable(40);
+    await backend.answer();
+    view.inReach = true;
+    list.onLaidOut();
+    await backend.answer(0, { ok: false });
+    // The fan flings back to the end: the scroll event comes while the list
+    // still measures the end out of reach, and at the end none follows.
+    view.inReach = false;
+    list.onScrolled();
+    expect(backend.requested).toEqual([1, 2]);
+    view.inReach = true;
+    list.onLaidOut();
+    expect(backend.requested).toEqual([1, 2, 2]);
+    // Failed again: the move was spent, and layouts alone ask nothing.
+    await backend.answer(0, { ok: false });
+    list.onLaidOut();
+    expect(backend.requested).toEqual([1, 2, 2]);
   });
 });
 
