@@ -263,10 +263,13 @@ describe('parsers given generated bodies', () => {
 });
 
 describe('cards given what the parsers make of generated bodies', () => {
-  const neverAnswers = jest.fn(() => new Promise<Response>(() => undefined));
   beforeAll(() => {
-    // The video card asks Vimeo for its picture; the answer never matters here.
-    global.fetch = neverAnswers as unknown as typeof fetch;
+    // The video card asks Vimeo for its picture; the answer never matters
+    // here. It fails at once: a request left unanswered would hold its
+    // deadline's timer, and this test's worker, for as long as the deadline.
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    });
   });
 
   const cards = [

@@ -42,9 +42,17 @@ const settle = async () => {
   for (let i = 0; i < 8; i += 1) await new Promise((done) => setImmediate(done));
 };
 
+// Each test's threads go away with it, as a screen's thread does when the
+// screen closes: a typed text's check left waiting would hold the worker.
+const opened: CommentThreadController[] = [];
+afterEach(() => {
+  for (const thread of opened.splice(0)) thread.detach();
+});
+
 async function open(user: CommentUser, postID = POST, token = user.role === 'guest' ? 'Guest' : TOKEN) {
   const ui = { alert: jest.fn(), toast: jest.fn(), onLoginPress: jest.fn() };
   const thread = createCommentThread({ postID, user, store, token, ui, onChange: jest.fn() });
+  opened.push(thread);
   thread.attach();
   await settle();
   return { thread, ui };
