@@ -4,26 +4,47 @@ import { debugLog } from '../debugLog';
 // development server has none.
 const WORKER_ADDRESS = '/sw.js';
 
-/** The pictures this page has shown so far, for a worker that started after them. */
+/**
+ * The pictures this page has asked for so far, for a worker that started
+ * after them: those loaded, and those still loading (the resource entries
+ * list a picture only once it is in).
+ */
 function picturesShown(): [string, RequestInit][] {
   const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-  const pictures = entries.filter((entry) => entry.initiatorType === 'img').map((entry) => entry.name);
+  const loaded = entries.filter((entry) => entry.initiatorType === 'img').map((entry) => entry.name);
+  const drawn = [...document.images].map((image) => image.currentSrc || image.src);
+  const pictures = [...loaded, ...drawn].filter((url) => /^https?:/.test(url));
   return [...new Set(pictures)].map((url) => [url, { mode: 'no-cors' }]);
+}
+
+/**
+ * Resolves once the worker answers this page's requests. The worker is ready
+ * (active) a moment before it takes the page over; a picture asked for in
+ * between goes past it.
+ */
+function controlled(container: ServiceWorkerContainer): Promise<void> {
+  if (container.controller) return Promise.resolve();
+  return new Promise((resolve) =>
+    container.addEventListener('controllerchange', () => resolve(), { once: true }),
+  );
 }
 
 /**
  * Registers the worker that keeps the app's files and the pictures seen, so
  * the app opens without a network. Called once the first screen is up; the
- * pictures that screen showed are handed to the worker to keep as well.
+ * pictures asked for before the worker took the page over are handed to it
+ * to keep as well.
  */
 export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker
+  const container = navigator.serviceWorker;
+  container
     .register(WORKER_ADDRESS)
-    .then(() => navigator.serviceWorker.ready)
-    .then((registration) =>
-      registration.active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: picturesShown() } }),
-    )
+    .then(() => container.ready)
+    .then(async (registration) => {
+      await controlled(container);
+      registration.active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: picturesShown() } });
+    })
     .catch((error: unknown) => debugLog('service worker not registered', error));
 }
 
