@@ -13,7 +13,9 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  // CI retries a failed test once; the last block of the log names every test
+  // that passed only on its retry, so a flaky one shows in a green run too.
+  reporter: [['list'], ['./e2e/support/retriedReporter.ts']],
   // Separate output folders let several runs share a machine (E2E_PORT names a run).
   outputDir: process.env.E2E_PORT ? `test-results/port-${process.env.E2E_PORT}` : 'test-results/run',
   use: {
