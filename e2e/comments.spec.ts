@@ -414,6 +414,8 @@ test.describe('comment threads', () => {
     backend,
     openApp,
   }) => {
+    // The page's timers run on a clock the test can move past the typed text's settling.
+    await page.clock.install();
     await openApp({ user: 'guest' });
     const response = await fetch(`${backend.apiDomain}/wp-json/wp/v2/forum?page=1&per_page=12`);
     const forums = (await response.json()) as WirePost[];
@@ -437,8 +439,9 @@ test.describe('comment threads', () => {
     await thread.input.click();
     await thread.input.fill('訪客想說話');
     // The text settles a second after the last key; for a guest nothing shows
-    // when it does, so there is no condition to wait for, only the time.
-    await page.waitForTimeout(1300);
+    // when it does: move the clock past it, let the page draw, then look.
+    await page.clock.fastForward(1000);
+    await settled(page);
     await expect(dialog(page)).toHaveCount(0);
     await expect(thread.send).toBeDisabled();
 
