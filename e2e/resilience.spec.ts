@@ -169,6 +169,9 @@ test.describe('lists against a back end that answers badly', () => {
       expect(pagesAsked(backend, '/wp/v2/news')).toEqual([1, 2]);
     }).toPass({ timeout: 10_000 });
     await expect(list.getByTestId('newsList.row').first()).toBeAttached();
+    // The failure is in once the list's end offers its retry; a move made
+    // while the page was still on its way would not ask it again.
+    await expect(list.getByTestId('newsList.moreFailed.retry')).toBeVisible();
     await expect(failedNotice('newsList', page)).toHaveCount(0);
 
     // A small move at the end is enough: the list asks itself, without a new end signal.
