@@ -101,6 +101,7 @@ async function openDetail(
   const detail = page.getByTestId(screen);
   const thread = detail.getByTestId('comment.thread');
   await expect(thread).toBeVisible();
+  await bodyDrawn(detail.getByTestId('htmlBody'));
   return {
     thread,
     count: thread.getByTestId('comment.count'),
@@ -110,6 +111,35 @@ async function openDetail(
     send: thread.getByTestId('comment.send'),
     loadMore: thread.getByText('載入更多留言', { exact: true }),
   };
+}
+
+/**
+ * Waits until the post's body above the thread is drawn with its pictures.
+ * It comes in after the thread, and a picture takes its height once loaded:
+ * until then the thread moves down under the pointer, and a press meant for
+ * it lands on the body (a video's picture opens YouTube).
+ */
+async function bodyDrawn(body: Locator) {
+  await expect(body).not.toBeEmpty();
+  await expect
+    .poll(() =>
+      body.evaluate((element) =>
+        [...element.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await body.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
 }
 
 /** Holds the mouse on a row's author line, well past the long-press delay (the machine may be busy). */
