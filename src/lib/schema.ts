@@ -46,10 +46,21 @@ export const wholeNumber: Check<number> = (value) => {
   return integer(value);
 };
 
-/** A record id as WordPress numbers them: a positive whole number. */
+/**
+ * A number as the site sends it: a JSON number, or a text of decimal digits.
+ * WordPress answers custom fields kept as post meta as text ("25"), while the
+ * same field set through the REST API or a plug-in comes as a number.
+ */
+export const numeral: Check<number> = (value) => {
+  if (typeof value !== 'string') return number(value);
+  const digits = value.trim();
+  return /^\d{1,15}$/.test(digits) ? Number(digits) : undefined;
+};
+
+/** A record id as WordPress numbers them: a positive whole number, as a number or as digits. */
 export const id: Check<number> = (value) => {
-  const n = integer(value);
-  return n !== undefined && n > 0 ? n : undefined;
+  const n = numeral(value);
+  return n !== undefined && Number.isSafeInteger(n) && n > 0 ? n : undefined;
 };
 
 export const record: Check<Fields> = (value) => (isRecord(value) ? value : undefined);

@@ -61,3 +61,21 @@ export function embeddingPageBase(youtubeOrigin: string, appHost: string): strin
   if (configured?.startsWith('https://') && !YOUTUBE_HOST.test(configured)) return configured;
   return appHost.trim() === '' ? undefined : webOrigin(`https://${appHost.trim()}`);
 }
+
+/**
+ * An http(s) address as a browser reads it: through the platform's URL
+ * parser, so a space or a letter beyond ASCII in the path comes out
+ * percent-encoded and a host in other letters in its ASCII form. Undefined
+ * for another scheme, no host, or what the parser refuses.
+ */
+export function browserHref(raw: unknown): string | undefined {
+  if (typeof raw !== 'string') return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw.trim());
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  return url.hostname === '' ? undefined : url.href;
+}

@@ -2,6 +2,7 @@
 // music screens apply to them.
 import { displayTitle } from './titles';
 import { isRecord } from '../lib/records';
+import { id, numeral } from '../lib/schema';
 
 export type MusicPlatforms = { apple: string; kkbox: string; spotify: string };
 export type MusicPlatform = keyof MusicPlatforms;
@@ -31,6 +32,13 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The launch date's digits, whether the site sends them as text or as a JSON number. */
+function launchDateOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  const date = numeral(value);
+  return date === undefined ? '' : String(date);
+}
+
 function songRowsOf(value: unknown): SongRow[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord).map((row) => ({ song: textOf(row.song), author: textOf(row.author) }));
@@ -38,18 +46,19 @@ function songRowsOf(value: unknown): SongRow[] {
 
 /**
  * One release post as an `AlbumItem`; undefined for an element that is not a
- * post with a numeric id. A field of the wrong type reads as missing (an empty
+ * post with an id (a number, or digits). A field of the wrong type reads as missing (an empty
  * text or no tracks); WordPress sends `"acf": []` for a post without fields.
  */
 export function parseAlbum(post: unknown): AlbumItem | undefined {
-  if (!isRecord(post) || typeof post.id !== 'number' || !Number.isFinite(post.id)) return undefined;
+  const postId = isRecord(post) ? id(post.id) : undefined;
+  if (!isRecord(post) || postId === undefined) return undefined;
   const title = isRecord(post.title) ? post.title.rendered : undefined;
   const acf = isRecord(post.acf) ? post.acf : {};
   return {
-    id: post.id,
+    id: postId,
     name: textOf(title),
     type: textOf(acf.type),
-    launchDate: textOf(acf.launch_date),
+    launchDate: launchDateOf(acf.launch_date),
     company: textOf(acf.company),
     coverImg: textOf(acf.cover_img),
     musicPlatforms: {

@@ -4,9 +4,8 @@ import {
   anything,
   at,
   filledText,
-  httpUrl,
   id,
-  number,
+  numeral,
   record,
   Rejection,
   type Check,
@@ -93,7 +92,7 @@ export type ForumItem = {
 };
 
 // Every post: a record needs its id (the row's key); the rest may be missing.
-const wpPost = shape({ id, date: text, title: anything, acf: anything, total_num_comment: number });
+const wpPost = shape({ id, date: text, title: anything, acf: anything, total_num_comment: numeral });
 type Post = Checked<typeof wpPost> & { id: number };
 
 /** The post's readable members, or the reason it can't be a record. */
@@ -116,11 +115,13 @@ const acfOf = <S extends Shape>(fields: S) => {
   const read = shape(fields);
   return (post: Post) => read(post.acf) ?? read({})!;
 };
-const newsFields = acfOf({ cover_img: httpUrl, content: text, source: filledText, source_url: httpUrl });
+// Addresses are kept as the site sends them: whether one can be drawn or
+// opened is decided where it is (pictureSource, openableLink).
+const newsFields = acfOf({ cover_img: text, content: text, source: filledText, source_url: text });
 const photoFields = acfOf({ photo: record });
 const videoFields = acfOf({ youtube_url: setField, vimeo_url: setField, content: text });
-const diaryFields = acfOf({ cover_img: httpUrl, content: text });
-const forumFields = acfOf({ cover_image: httpUrl, content: text });
+const diaryFields = acfOf({ cover_img: text, content: text });
+const forumFields = acfOf({ cover_image: text, content: text });
 
 const NO_SOURCE = '無法取得';
 
@@ -142,21 +143,21 @@ function newsItem(post: Post): NewsItem {
 
 function photoItem(post: Post): PhotoItem | Rejection {
   const { photo } = photoFields(post);
-  const full = httpUrl(at(photo, 'url'));
-  const medium = httpUrl(at(photo, 'sizes', 'medium'));
+  const full = filledText(at(photo, 'url'));
+  const medium = filledText(at(photo, 'sizes', 'medium'));
   // A photo card is its picture: without either address there is nothing to show.
   if (full === undefined && medium === undefined) return reject('no picture');
-  const height = number(at(photo, 'sizes', 'medium-height')) || 0;
-  const width = number(at(photo, 'sizes', 'medium-width')) || 1;
-  const fullWidth = number(at(photo, 'width')) || number(at(photo, 'sizes', 'medium-width'));
-  const fullHeight = number(at(photo, 'height')) || number(at(photo, 'sizes', 'medium-height'));
+  const height = numeral(at(photo, 'sizes', 'medium-height')) || 0;
+  const width = numeral(at(photo, 'sizes', 'medium-width')) || 1;
+  const fullWidth = numeral(at(photo, 'width')) || numeral(at(photo, 'sizes', 'medium-width'));
+  const fullHeight = numeral(at(photo, 'height')) || numeral(at(photo, 'sizes', 'medium-height'));
   return {
     id: post.id,
     url: (full ?? medium)!,
     thumbURL: (medium ?? full)!,
     pub_date: dottedDate(dateParser(post.date)),
     imgIsLandScape: height / width < 0.625,
-    renditions: acfRenditions(photo, httpUrl),
+    renditions: acfRenditions(photo, filledText),
     aspect: fullWidth && fullHeight ? fullWidth / fullHeight : undefined,
   };
 }

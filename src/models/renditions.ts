@@ -1,5 +1,6 @@
 // The renditions of a picture (the sizes WordPress makes of an upload) and
 // the choice among them: the smallest that is still sharp where it is drawn.
+import { numeral } from '../lib/schema';
 
 export type Rendition = { url: string; width: number; height?: number };
 
@@ -7,8 +8,8 @@ export type Rendition = { url: string; width: number; height?: number };
 export type Fit = 'cover' | 'contain';
 
 const positive = (value: unknown): number | undefined => {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) && number > 0 ? number : undefined;
+  const number = numeral(value);
+  return number !== undefined && number > 0 ? number : undefined;
 };
 
 /**

@@ -29,7 +29,10 @@ describe('id', () => {
     [0, undefined],
     [-3, undefined],
     [7.5, undefined],
-    ['7', undefined],
+    ['7', 7],
+    [' 7 ', 7],
+    ['0', undefined],
+    ['7a', undefined],
     [2 ** 60, undefined],
   ])('%o reads as %o', (value, read) => {
     expect(id(value)).toBe(read);

@@ -91,7 +91,7 @@ describe('parseAlbum', () => {
   it.each([
     [
       'fields of the wrong type',
-      { type: 1, launch_date: 20190315, company: null, spotify: {}, songlisttable: 'x' },
+      { type: 1, launch_date: true, company: null, spotify: {}, songlisttable: 'x' },
     ],
     ['no fields at all (WordPress sends an empty list)', []],
     ['no acf member', undefined],
@@ -120,11 +120,29 @@ describe('parseAlbum', () => {
 
   it.each([
     ['a post without an id', { title: { rendered: 'x' }, acf: fullAcf }],
-    ['an id that is text', { id: '5', acf: fullAcf }],
+    ['an id that is text but not digits', { id: 'album-5', acf: fullAcf }],
     ['a text', 'album'],
     ['null', null],
   ])('drops %s', (_, element) => {
     expect(parseAlbum(element)).toBeUndefined();
+  });
+
+  it.each([
+    ['the id', (v: unknown) => parseAlbum({ ...post(5, fullAcf), id: v })?.id, 5, '5', 5],
+    [
+      'the launch date',
+      (v: unknown) => parseAlbum(post(5, { ...fullAcf, launch_date: v }))?.launchDate,
+      20190315,
+      '20190315',
+      '20190315',
+    ],
+  ])('reads %s sent as a number or as digits alike', (_, read, asNumber, asText, value) => {
+    expect(read(asNumber)).toBe(value);
+    expect(read(asText)).toBe(value);
+  });
+
+  it('shows the release month of a launch date sent as a number', () => {
+    expect(releaseMonthLine(parseAlbum(post(2, { launch_date: 20261201 }))!)).toBe('發行月份｜2026年12月');
   });
 
   it('gives an empty name for a title that is not an object', () => {

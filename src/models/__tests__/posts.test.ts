@@ -142,19 +142,6 @@ describe('fields of the wrong type count as missing', () => {
   it.each([
     ['a picture given as an attachment id', { acf: { cover_img: 42 } }, 'cover_img', undefined],
     ['a picture given as an image array', { acf: { cover_img: { url: COVER } } }, 'cover_img', undefined],
-    [
-      'a picture that is not a web address',
-      { acf: { cover_img: 'javascript:alert(1)' } },
-      'cover_img',
-      undefined,
-    ],
-    ['a relative picture address', { acf: { cover_img: '/uploads/c.jpg' } }, 'cover_img', undefined],
-    [
-      'a source address on another scheme',
-      { acf: { source_url: 'data:text/html,x' } },
-      'source_url',
-      undefined,
-    ],
     ['a title that is a number', { title: 12 }, 'title', ''],
     ['a rendered title that is an array', { title: { rendered: ['a'] } }, 'title', ''],
     ['a body that is an object', { acf: { content: { rendered: '<p>' } } }, 'content', undefined],
@@ -167,7 +154,7 @@ describe('fields of the wrong type count as missing', () => {
 
   it.each([
     ['no id', { id: undefined }],
-    ['a text id', { id: '7' }],
+    ['an id that is text but not digits', { id: 'id-7' }],
     ['a fractional id', { id: 7.5 }],
   ])('a post with %s is left out, the rest of the page shows', (_case, over) => {
     expect(
@@ -194,6 +181,90 @@ describe('fields of the wrong type count as missing', () => {
       url: MEDIUM,
       thumbURL: MEDIUM,
     });
+  });
+});
+
+describe('numbers come as JSON numbers or as texts of digits alike', () => {
+  // WordPress answers custom fields kept as post meta as text; the same
+  // fields set by a plug-in come as numbers.
+  const photo = (fields: Record<string, unknown>) => {
+    const { width, height, ...sizes } = fields;
+    return post({ acf: { photo: { url: FULL, width, height, sizes: { medium: MEDIUM, ...sizes } } } });
+  };
+  it.each([
+    [
+      'the post id',
+      () => parseNewsList([post({ id: 12 })])[0].id,
+      () => parseNewsList([post({ id: '12' as never })])[0].id,
+      12,
+    ],
+    [
+      "a video's comment count",
+      () => parseVideoList([post({ total_num_comment: 25 })])[0].commentsNum,
+      () => parseVideoList([post({ total_num_comment: '25' as never })])[0].commentsNum,
+      25,
+    ],
+    [
+      "a diary entry's comment count",
+      () => parseDiaryList([post({ total_num_comment: 0 })])[0].comments,
+      () => parseDiaryList([post({ total_num_comment: '0' as never })])[0].comments,
+      0,
+    ],
+    [
+      "a board post's comment count",
+      () => parseForumList([post({ total_num_comment: 4 })])[0].commentNum,
+      () => parseForumList([post({ total_num_comment: ' 4 ' as never })])[0].commentNum,
+      4,
+    ],
+    [
+      'the medium size of a tall photo (not landscape)',
+      () => parsePhotoList([photo({ 'medium-width': 320, 'medium-height': 480 })])[0].imgIsLandScape,
+      () => parsePhotoList([photo({ 'medium-width': '320', 'medium-height': '480' })])[0].imgIsLandScape,
+      false,
+    ],
+    [
+      "the full size (the viewer's proportions)",
+      () => parsePhotoList([photo({ width: 1200, height: 800 })])[0].aspect,
+      () => parsePhotoList([photo({ width: '1200', height: '800' })])[0].aspect,
+      1.5,
+    ],
+    [
+      "the renditions' widths",
+      () =>
+        parsePhotoList([photo({ width: 1200, height: 800, 'medium-width': 300 })])[0].renditions?.[0].width,
+      () =>
+        parsePhotoList([photo({ width: '1200', height: '800', 'medium-width': '300' })])[0].renditions?.[0]
+          .width,
+      300,
+    ],
+  ])('%s', (_field, asNumber, asText, value) => {
+    expect(asNumber()).toBe(value);
+    expect(asText()).toBe(value);
+  });
+
+  it.each([['25 則'], ['-3'], ['2.5'], [''], [true]])('a count of %o is no count', (count) => {
+    expect(parseVideoList([post({ total_num_comment: count as never })])[0].commentsNum).toBeUndefined();
+  });
+});
+
+describe('addresses are kept as the site sends them', () => {
+  it.each([
+    ['a cover with a space', 'https://site.example/uploads/my cover.jpg'],
+    ['a cover on a host with non-ASCII letters', 'https://例子.tw/c.jpg'],
+    ['a cover on a host with an underscore', 'https://media_1.site.example/c.jpg'],
+    ['a cover on another scheme', 'javascript:alert(1)'],
+    ['a relative cover', '/uploads/c.jpg'],
+  ])('%s', (_case, address) => {
+    expect(parseNewsList([post({ acf: { cover_img: address } })])[0].cover_img).toBe(address);
+    expect(parseDiaryList([post({ acf: { cover_img: address } })])[0].cover_img).toBe(address);
+    expect(parseForumList([post({ acf: { cover_image: address } })])[0].cover_img).toBe(address);
+    const [photo] = parsePhotoList([post({ acf: { photo: { url: address, sizes: { medium: address } } } })]);
+    expect([photo.url, photo.thumbURL]).toEqual([address, address]);
+  });
+
+  it('keeps a source link with an @ and letters beyond ASCII', () => {
+    const source = 'https://news.example/@記者/報導 1';
+    expect(parseNewsList([post({ acf: { source_url: source } })])[0].source_url).toBe(source);
   });
 });
 

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlBody } from '../../components/htmlBody';
+import { openableLink } from '../../components/links/addresses';
 import { openExternal } from '../../components/links/openExternal';
 import { shownText } from '../../components/postDetail/detailText';
 import { PostHeading } from '../../components/postDetail/PostHeading';
@@ -15,7 +16,8 @@ export default function NewsDetailScreen() {
     return <PostDetailFallback load={load} retry={retry} postType="news" testID="screen.newsDetail" />;
   }
   const news = load.record;
-  const sourceUrl = news.source_url;
+  // The record keeps the address as sent; only one that can be opened makes the line a link.
+  const sourceUrl = openableLink(news.source_url);
   return (
     <ScrollView style={styles.page} testID="screen.newsDetail">
       <PostHeading dateLine={shownText(news.yyyymmdd)} title={shownText(news.title)}>
