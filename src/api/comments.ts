@@ -5,6 +5,7 @@ import { COMMENTS, takeEarlyThread, threadQuery } from './earlyThread';
 import { commentHtml, parseCommentList, type CommentItem, type CommentUser } from '../models/comments';
 import {
   isErrorBody,
+  isUnanswered,
   memberQuery,
   memberWrite,
   publicKeyQuery,
@@ -81,12 +82,15 @@ export async function fetchCommentPage(
 
 /**
  * A comment action's answer, read from the body alone: a body with `code` is
- * the back end's refusal; no answer at all is `transport`.
+ * the back end's refusal; no answer at all is `transport`, or `unanswered`
+ * once the request was sent and its deadline passed.
  */
 export type CommentActionResult =
   | { ok: true; body: unknown }
   | { ok: false; reason: 'error-body'; error: WpError }
-  | { ok: false; reason: 'transport' };
+  | { ok: false; reason: 'transport' }
+  /** The deadline passed: the back end may have done it all the same. */
+  | { ok: false; reason: 'unanswered' };
 
 async function action(label: string, request: () => Promise<HttpResult>): Promise<CommentActionResult> {
   let result: HttpResult;
@@ -94,7 +98,7 @@ async function action(label: string, request: () => Promise<HttpResult>): Promis
     result = await request();
   } catch (error) {
     debugLog('[ERROR]', label, error);
-    return { ok: false, reason: 'transport' };
+    return isUnanswered(error) ? { ok: false, reason: 'unanswered' } : { ok: false, reason: 'transport' };
   }
   if (isErrorBody(result.body)) return { ok: false, reason: 'error-body', error: result.body };
   return { ok: true, body: result.body };

@@ -121,6 +121,23 @@ export class NoAnswerError extends Error {
 
 export const isNoAnswer = (error: unknown): error is NoAnswerError => error instanceof NoAnswerError;
 
+/**
+ * A write sent whose deadline passed. Unlike a refusal, or a request that
+ * never left, the site may have done it all the same: only its answer
+ * never came. It is also a request without an answer, for the callers that
+ * do not tell the two apart.
+ */
+export class UnansweredError extends NoAnswerError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnansweredError';
+  }
+}
+
+/** A write that got no answer within its deadline, so it may have gone through. */
+export const isUnanswered = (error: unknown): boolean =>
+  error instanceof DeadlineError || error instanceof UnansweredError;
+
 function readBody(raw: string): { body: unknown; bodyIsJson: boolean } {
   if (raw.length === 0) return { body: undefined, bodyIsJson: false };
   try {
@@ -255,7 +272,7 @@ export async function runAction(request: () => Promise<HttpResult>, failMessage:
     result = await request();
   } catch (error) {
     debugLog(failMessage, error);
-    throw new NoAnswerError(failMessage);
+    throw error instanceof DeadlineError ? new UnansweredError(failMessage) : new NoAnswerError(failMessage);
   }
   if (!result.ok || !result.bodyIsJson) {
     debugLog(failMessage, result.status, result.body);

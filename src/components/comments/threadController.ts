@@ -98,6 +98,10 @@ const API_ERROR_LINE = 'api response error, please check!';
 
 /** A comment that got no answer (no network): it was not posted. */
 export const COMMENT_NOT_SENT_OFFLINE = '目前沒有網路連線，留言尚未送出';
+/** A comment sent whose answer never came: the site may have taken it, so the thread is read again. */
+export const COMMENT_UNANSWERED = '網站沒有回應，留言可能已經送出，正在重新載入留言';
+/** The same for a like. */
+export const LIKE_UNANSWERED = '網站沒有回應，這個讚可能已經送出，正在重新載入留言';
 
 export function createCommentThread(options: ThreadOptions): CommentThreadController {
   const { postID, user, store } = options;
@@ -184,10 +188,21 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
     fetchData(state.curPage + 1);
   };
 
+  // A write whose answer never came may have been done: the fan is told so
+  // and sees the thread as the site now has it.
+  const unanswered = (message: string, next: ThreadState) => {
+    ui.toast(message);
+    apply(reloaded(next));
+    loadAfresh();
+  };
+
   const send = (text: string) => {
     void postComment(token, user, postID, text).then((result) => {
       if (!attached) return;
       if (!result.ok) {
+        // The text stays in the input either way; a second send of a comment the
+        // site did take is refused as a duplicate, with the site's words.
+        if (result.reason === 'unanswered') return unanswered(COMMENT_UNANSWERED, sendFailed(state));
         if (result.reason === 'error-body') refused(result.error);
         // No answer came: the fan learns the comment was not posted; the text stays for another try.
         else ui.toast(COMMENT_NOT_SENT_OFFLINE);
@@ -263,7 +278,9 @@ export function createCommentThread(options: ThreadOptions): CommentThreadContro
         return;
       }
       void likeComment(token, user, commentId, action).then((result) => {
-        if (attached && !result.ok && result.reason === 'error-body') refused(result.error);
+        if (!attached || result.ok) return;
+        if (result.reason === 'error-body') refused(result.error);
+        else if (result.reason === 'unanswered') unanswered(LIKE_UNANSWERED, state);
       });
     },
     onClickHide: (comment) => {

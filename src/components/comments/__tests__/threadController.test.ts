@@ -5,7 +5,9 @@ import { createAppStore } from '../../../state/store';
 import type { CommentUser } from '../../../models/comments';
 import {
   COMMENT_NOT_SENT_OFFLINE,
+  COMMENT_UNANSWERED,
   createCommentThread,
+  LIKE_UNANSWERED,
   type CommentThreadController,
 } from '../threadController';
 import { COMMENT_PROMPT, LIKE_PROMPT } from '../threadRules';
@@ -230,6 +232,18 @@ describe('posting a comment', () => {
       { status: 409, body: { code: 'comment_duplicate', message: 'Duplicate comment detected' } },
       'Duplicate comment detected',
     ],
+    [
+      "a duplicate refused with the site's HTML",
+      {
+        status: 409,
+        body: {
+          code: 'comment_duplicate',
+          message:
+            '<strong>Error:</strong>  Duplicate comment detected; it looks as though you&#8217;ve already said that!',
+        },
+      },
+      'Error: Duplicate comment detected; it looks as though you\u2019ve already said that!',
+    ],
     ['an error body without a message', { status: 500, body: { code: 'rest_test_fault' } }, undefined],
     ['no answer (no network)', { fail: true }, COMMENT_NOT_SENT_OFFLINE],
     ['an answer that is not a comment', { raw: '<html>oops</html>' }, undefined],
@@ -248,6 +262,33 @@ describe('posting a comment', () => {
     });
     expect(ids(thread)).toEqual([1, 2]);
     expect(ui.toast.mock.calls).toEqual(toast ? [[toast]] : []);
+  });
+
+  it('tells of a comment whose answer never came in time that it may have gone through, and reads the thread again', async () => {
+    // The site takes the comment but its answer is lost on the way.
+    const onSite = wireComments(2, 1);
+    backend.serveThread(POST, onSite);
+    const { thread, ui } = await open(member());
+    backend.on((request) => {
+      if (request.method !== 'POST') return undefined;
+      onSite.unshift(wireComment({ id: 99, author: 7 }));
+      return new Promise<Reply>(() => undefined);
+    });
+    type(thread, '我的心得');
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    thread.sendComment();
+    await settle();
+    jest.advanceTimersByTime(19_999);
+    await settle();
+    expect(ui.toast).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    jest.useRealTimers();
+    await settle();
+
+    expect(ui.toast.mock.calls).toEqual([[COMMENT_UNANSWERED]]);
+    expect(pagesAsked()).toEqual([1, 1]);
+    expect(ids(thread)).toEqual([99, 1, 2]);
+    expect(thread.getState()).toMatchObject({ total: 3, inputValue: '我的心得', isSending: false });
   });
 
   it('logs a refusal with its code', async () => {
@@ -362,6 +403,28 @@ describe('likes', () => {
     const [sent] = backend.sentTo('/wp/v2/comments/5', 'POST');
     expect(sent.headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(sent.body).toEqual({ user_id: 7, pin: '-1', likes_action: action });
+  });
+
+  it('reads the thread again when a like got no answer in time', async () => {
+    const onSite = wireComments(1, 5);
+    backend.serveThread(POST, onSite);
+    const { thread, ui } = await open(member());
+    backend.on((request) =>
+      request.method === 'POST'
+        ? new Promise<Reply>(() => {
+            onSite[0] = wireComment({ id: 5, likes: '1', liked_user_list: '7' });
+          })
+        : undefined,
+    );
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    thread.onClickLike(5, '1');
+    await settle();
+    jest.advanceTimersByTime(20_000);
+    jest.useRealTimers();
+    await settle();
+    expect(ui.toast.mock.calls).toEqual([[LIKE_UNANSWERED]]);
+    expect(pagesAsked()).toEqual([1, 1]);
+    expect(thread.getState().comments[0]).toMatchObject({ id: 5, likes: 1 });
   });
 
   it("shows the back end's refusal in a toast", async () => {
