@@ -8,7 +8,9 @@ import {
   memberQuery,
   memberRead,
   memberWrite,
+  DeadlineError,
   NoAnswerError,
+  UnansweredError,
   runAction,
   tokenValidation,
   type HttpResult,
@@ -65,7 +67,8 @@ export class AccountRequestError extends Error {
 
 /**
  * Success only with a 2xx status and a JSON body; otherwise fails carrying
- * what came back, or with a NoAnswerError when nothing did.
+ * what came back, or with a NoAnswerError when nothing did (an
+ * UnansweredError when it was sent and its deadline passed).
  */
 async function accountAction(request: () => Promise<HttpResult>): Promise<unknown> {
   let result: HttpResult;
@@ -73,6 +76,8 @@ async function accountAction(request: () => Promise<HttpResult>): Promise<unknow
     result = await request();
   } catch (error) {
     debugLog('account request got no answer', error);
+    // Sent, but the deadline passed: the site may have done it all the same.
+    if (error instanceof DeadlineError) throw new UnansweredError('account request got no answer');
     throw new NoAnswerError('account request got no answer');
   }
   if (!result.ok || !result.bodyIsJson) throw new AccountRequestError(result.body, result.status);

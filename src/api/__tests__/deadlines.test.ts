@@ -1,6 +1,8 @@
-import { editUserInfo, fetchUserInfo, requestSignIn } from '../account';
+import { AccountRequestError, editUserInfo, fetchUserInfo, registerAccount, requestSignIn } from '../account';
 import { fetchPostPage, fetchVimeoThumbnail, PostEndpoints } from '../posts';
-import { DeadlineError, memberWrite, publicRead, readContent } from '../request';
+import { postComment } from '../comments';
+import { submitRecruit } from '../recruit';
+import { DeadlineError, isUnanswered, memberWrite, publicRead, readContent } from '../request';
 
 jest.mock('../../lib/debugLog', () => ({ debugLog: jest.fn(), redactUrl: (url: string) => url }));
 
@@ -84,4 +86,39 @@ it('leaves no timer behind once an answer came in time', async () => {
     totalPages: 1,
   });
   expect(jest.getTimerCount()).toBe(0);
+});
+
+describe('a write whose deadline passes', () => {
+  const registration = {
+    ...signIn,
+    email: 'a@b.c',
+    social: 'none',
+    subscribe: false,
+    realname: 'a',
+    gender: 'f',
+    birthday: '',
+    address: '',
+  };
+  // A refused registration carries what came back; here, the deadline's error.
+  const carried = (error: unknown) => (error instanceof AccountRequestError ? error.body : error);
+  it.each<[string, number, () => Promise<unknown>]>([
+    ['the profile save', 30_000, () => editUserInfo(1, 't', profile)],
+    ['the registration', 30_000, () => registerAccount(registration)],
+    ['the recruitment form', 30_000, () => submitRecruit('t', {} as never)],
+  ])('%s fails as one that may have gone through', async (_name, deadline, start) => {
+    const outcome = await after(deadline, start());
+    expect(isUnanswered(carried(outcome?.error))).toBe(true);
+  });
+
+  it('a comment post answers as unanswered, not as one that never left', async () => {
+    const pending = postComment('t', { id: 7 }, 101, 'hi');
+    expect(await after(20_000, pending)).toEqual({ value: { ok: false, reason: 'unanswered' } });
+  });
+
+  it('a request the network refused at once is no such write', async () => {
+    fetchMock.mockImplementationOnce(() => Promise.reject(new TypeError('Network request failed')));
+    const outcome = await after(0, editUserInfo(1, 't', profile));
+    expect(outcome?.error).toEqual(new Error('Server edit info fail'));
+    expect(isUnanswered(outcome?.error)).toBe(false);
+  });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { isNoAnswer } from '../../api/request';
+import { isNoAnswer, isUnanswered } from '../../api/request';
 import { debugLog } from '../../lib/debugLog';
 import { showAlert } from '../dialog/showAlert';
 
@@ -15,7 +15,14 @@ export type BlockingAction<T> = {
   action: () => Promise<T>;
   /** The debug-log line written with the failure. */
   logLine: string;
-  failure: MustPressAlert;
+  /** The alert of a failure, or one made from the failure (the site's own words on a refusal). */
+  failure: MustPressAlert | ((error: unknown) => MustPressAlert);
+  /**
+   * For a write: what the fan is told when no answer came within the deadline
+   * (it may have gone through), and the read that then shows whether it did,
+   * run once the alert is pressed. Without it, that is a failure like any other.
+   */
+  unanswered?: MustPressAlert & { recheck?: () => void };
   /** Shown after a success; the veil stays until it is pressed. */
   success?: MustPressAlert;
   /** Runs once the veil is gone after a success. */
@@ -35,24 +42,35 @@ function mustPress({ title, message, button = '確定' }: MustPressAlert, onPres
 export function useBlockingAction() {
   const [isLoading, setIsLoading] = useState(false);
 
-  const run = useCallback(async <T>({ action, logLine, failure, success, onDone }: BlockingAction<T>) => {
-    setIsLoading(true);
-    let value: T;
-    try {
-      value = await action();
-    } catch (error) {
-      debugLog(logLine, error);
-      const alert = isNoAnswer(error) ? { title: failure.title, message: NO_NETWORK_MESSAGE } : failure;
-      mustPress(alert, () => setIsLoading(false));
-      return;
-    }
-    const finish = () => {
-      setIsLoading(false);
-      onDone?.(value);
-    };
-    if (success) mustPress(success, finish);
-    else finish();
-  }, []);
+  const run = useCallback(
+    async <T>({ action, logLine, failure, unanswered, success, onDone }: BlockingAction<T>) => {
+      setIsLoading(true);
+      let value: T;
+      try {
+        value = await action();
+      } catch (error) {
+        debugLog(logLine, error);
+        if (unanswered && isUnanswered(error)) {
+          mustPress(unanswered, () => {
+            setIsLoading(false);
+            unanswered.recheck?.();
+          });
+          return;
+        }
+        const refused = typeof failure === 'function' ? failure(error) : failure;
+        const alert = isNoAnswer(error) ? { title: refused.title, message: NO_NETWORK_MESSAGE } : refused;
+        mustPress(alert, () => setIsLoading(false));
+        return;
+      }
+      const finish = () => {
+        setIsLoading(false);
+        onDone?.(value);
+      };
+      if (success) mustPress(success, finish);
+      else finish();
+    },
+    [],
+  );
 
   return { isLoading, run };
 }

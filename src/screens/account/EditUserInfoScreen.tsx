@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { editUserInfo } from '../../api/account';
+import { editUserInfo, fetchUserInfo } from '../../api/account';
 import { saveBasicInfo } from '../../state/credentials';
 import { useUserInfo } from '../../state/store';
 import { type UserRecord } from '../../models/user';
@@ -13,7 +13,14 @@ import { LoadingModal } from '../../components/LoadingModal';
 import { useBlockingAction } from '../../components/form/useBlockingAction';
 import { Routes, type RouteParams } from '../../navigation/routes';
 import { colors } from '../../theme';
-import { applySavedFields, profileEditBody, recordText } from './accountRules';
+import {
+  applySavedFields,
+  holdsEdits,
+  mergeRefreshedRecord,
+  profileEditBody,
+  recordText,
+  SAVE_UNANSWERED,
+} from './accountRules';
 import { Avatar } from './components/Avatar';
 
 type EditorNavigation = StackNavigationProp<RouteParams, typeof Routes.Home.Account.EditUserInfo>;
@@ -57,19 +64,44 @@ export default function EditUserInfoScreen() {
       ]);
     };
 
+    const saved = (record: UserRecord) => {
+      setBasicInfo(record);
+      setIsEdit(false);
+      latest.current = { ...latest.current, basicInfo: record, isEdit: false };
+    };
+
+    // A save whose answer never came: the record as the site now has it tells
+    // whether it went through. The edits stay in the editor if they did not.
+    const recheckSave = async (copy: UserRecord, userToken: string) => {
+      let record: UserRecord;
+      try {
+        const fresh = await fetchUserInfo(userToken);
+        record = mergeRefreshedRecord(copy, fresh);
+        if (!holdsEdits(copy, fresh)) {
+          showAlert('個人資料尚未儲存', '請再儲存一次。', [{ text: '確定' }]);
+          return;
+        }
+        await saveBasicInfo(record);
+      } catch {
+        showAlert('無法確認是否已儲存', '請稍後在會員頁面下拉重新整理查看。', [{ text: '確定' }]);
+        return;
+      }
+      saved(record);
+      showAlert('個人資料已儲存', undefined, [{ text: '確定', onPress: () => navigation.goBack() }]);
+    };
+
     const onPressSave = async () => {
       const { basicInfo: copy, token: userToken } = latest.current;
       await run({
         action: async () => {
           const reply = await editUserInfo(copy.id, userToken, profileEditBody(copy));
-          const saved = applySavedFields(copy, reply);
-          await saveBasicInfo(saved);
-          setBasicInfo(saved);
-          setIsEdit(false);
-          latest.current = { ...latest.current, basicInfo: saved, isEdit: false };
+          const record = applySavedFields(copy, reply);
+          await saveBasicInfo(record);
+          saved(record);
         },
         logLine: 'profile save failed',
         failure: { title: '更改個人資料錯誤', button: 'ok' },
+        unanswered: { ...SAVE_UNANSWERED, recheck: () => void recheckSave(copy, userToken) },
         onDone: () => navigation.goBack(),
       });
     };

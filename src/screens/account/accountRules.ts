@@ -42,3 +42,18 @@ export function applySavedFields(copy: UserRecord, reply: UserRecord): UserRecor
   }
   return next;
 }
+
+/** What the editor says of a save whose answer never came: it may have gone through. */
+export const SAVE_UNANSWERED = {
+  title: '網站沒有回應',
+  message: '個人資料可能已經儲存，按下確定後重新讀取你的資料。',
+};
+
+/**
+ * Whether the record the site sends holds the editor's changes: every edited
+ * field that the record carries is as the editor has it.
+ */
+export function holdsEdits(copy: UserRecord, fresh: UserRecord): boolean {
+  const wanted = profileEditBody(copy);
+  return EDITED_FIELDS.every((field) => !(field in fresh) || recordText(fresh, field) === wanted[field]);
+}

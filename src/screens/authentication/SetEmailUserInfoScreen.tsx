@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { AccountRequestError, registerAccount } from '../../api/account';
+import { AccountRequestError, registerAccount, validateEmailAddress } from '../../api/account';
 import { platformName } from '../../push/messaging/index';
 import { navigate } from '../../navigation/rootNavigation';
 import { showAlert } from '../../components/dialog/showAlert';
@@ -21,8 +21,11 @@ import { registrationTokenOrEmpty } from '../../push/deviceRegistration';
 import {
   confirmationMailMessage,
   DEFAULT_BIRTHDAY,
+  isRegisteredRefusal,
   isUserInfoChecked,
   registrationBody,
+  registrationFailure,
+  SIGN_UP_UNANSWERED,
 } from './signUpRules';
 
 export default function SetEmailUserInfoScreen() {
@@ -40,6 +43,23 @@ export default function SetEmailUserInfoScreen() {
       onItemPress: (picked: string) => setGender(picked),
     });
 
+  const accountCreated = () =>
+    showAlert('請查看您的電子信箱', confirmationMailMessage(params.email), [
+      { text: '確定', onPress: () => navigate(Routes.Authentication.InitChoose) },
+    ]);
+
+  // A registration whose answer never came: the address check tells whether the account exists now.
+  const recheckAccount = async () => {
+    try {
+      await validateEmailAddress(params.email);
+    } catch (error) {
+      if (error instanceof AccountRequestError && isRegisteredRefusal(error.body)) accountCreated();
+      else showAlert('無法確認是否已註冊', '請稍後查看你的電子信箱，或再送出一次。', [{ text: '確定' }]);
+      return;
+    }
+    showAlert('帳號尚未建立', '請再送出一次。', [{ text: '確定' }]);
+  };
+
   const createAccount = async (pickedGender: string) => {
     const fcmToken = await registrationTokenOrEmpty();
     const body = registrationBody(
@@ -54,7 +74,8 @@ export default function SetEmailUserInfoScreen() {
           throw error instanceof AccountRequestError ? error.body : error;
         }),
       logLine: 'registration refused',
-      failure: { title: '註冊失敗', message: '請確認資料是否正確填寫' },
+      failure: registrationFailure,
+      unanswered: { ...SIGN_UP_UNANSWERED, recheck: () => void recheckAccount() },
       success: { title: '請查看您的電子信箱', message: confirmationMailMessage(params.email) },
       onDone: () => navigate(Routes.Authentication.InitChoose),
     });

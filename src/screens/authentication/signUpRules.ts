@@ -1,5 +1,7 @@
 // The rules of the sign-in, sign-up and reset forms, apart from their screens.
 import type { RegistrationBody } from '../../api/account';
+import { isErrorBody } from '../../api/request';
+import { siteMessageText } from '../../lib/siteMessage';
 import type { SignUpDraft } from '../../navigation/routes';
 
 export const DEFAULT_BIRTHDAY = '1990-01-01';
@@ -55,4 +57,29 @@ export function confirmationMailMessage(email: string): string {
 
 export function resetMailMessage(email: string): string {
   return `我們已發送一封電子郵件至\n${email}\n請點擊信中連結，重新設定密碼。`;
+}
+
+/** What the sign-up says of a registration whose answer never came: the account may exist. */
+export const SIGN_UP_UNANSWERED = {
+  title: '網站沒有回應',
+  message: '帳號可能已經建立，按下確定後確認這個 email 是否已經註冊。',
+};
+
+// The refusals of an address or a user name already registered.
+const DUPLICATE_CODES = new Set(['existing_user_email', 'existing_user_login']);
+
+/**
+ * The registration failure alert: a refusal of an address already registered
+ * (a second send of an account the site did create) in the site's own words,
+ * anything else with the form's fixed words.
+ */
+export function registrationFailure(refusal: unknown): { title: string; message: string } {
+  const site =
+    isErrorBody(refusal) && DUPLICATE_CODES.has(refusal.code) ? siteMessageText(refusal.message) : '';
+  return { title: '註冊失敗', message: site !== '' ? site : '請確認資料是否正確填寫' };
+}
+
+/** Whether the address check's refusal says the address is registered already. */
+export function isRegisteredRefusal(refusal: unknown): boolean {
+  return isErrorBody(refusal) && DUPLICATE_CODES.has(refusal.code);
 }

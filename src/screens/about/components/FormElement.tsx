@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type TextInputProps } from 'r
 import { useStore } from 'react-redux';
 
 import { fetchRecruitToken, recruitTokenOf, submitRecruit } from '../../../api/recruit';
+import { isUnanswered } from '../../../api/request';
 import { showAlert } from '../../../components/dialog/showAlert';
 import { FormHeading, formStyles } from '../../../components/form/FormParts';
 import {
@@ -21,6 +22,10 @@ import { colors } from '../../../theme';
 import { FormDateField, FormDropdownField, FormTextField } from './FormFields';
 
 export const RECRUIT_SENT_TITLE = '表單已送出\n確認信已送至信箱';
+/** A submission whose answer never came: the site may have taken it, and its confirmation mail says so. */
+const RECRUIT_UNANSWERED_TITLE = '網站沒有回應';
+const RECRUIT_UNANSWERED_MESSAGE =
+  '表單可能已經送出。若已送出，確認信會寄到你填寫的信箱；沒有收到確認信時再送出一次。';
 
 /** The recruitment and submission form; anyone may send it, guests through the recruitment account. */
 export function FormElement() {
@@ -70,8 +75,10 @@ export function FormElement() {
       if (!shown.current) return;
       resetData();
       showAlert(RECRUIT_SENT_TITLE, '', [{ text: 'OK' }]);
-    } catch {
+    } catch (error) {
       // A refused submission ends quietly (already logged); the fields keep what was typed.
+      if (isUnanswered(error) && shown.current)
+        showAlert(RECRUIT_UNANSWERED_TITLE, RECRUIT_UNANSWERED_MESSAGE, [{ text: 'OK' }]);
     } finally {
       inFlight.current = false;
       if (shown.current) setSending(false);

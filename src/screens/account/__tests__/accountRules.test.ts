@@ -1,4 +1,4 @@
-import { applySavedFields, mergeRefreshedRecord, profileEditBody } from '../accountRules';
+import { applySavedFields, holdsEdits, mergeRefreshedRecord, profileEditBody } from '../accountRules';
 
 const stored = {
   id: 12,
@@ -79,5 +79,35 @@ describe('the profile save', () => {
       address: '',
       avatar_url: 'b',
     });
+  });
+});
+
+describe('whether the site holds a save that got no answer', () => {
+  const edited = {
+    ...stored,
+    realname: '新名',
+    address: '高雄市',
+    gender: '女性',
+    avatar_url: 'https://a/2.png',
+  };
+  it.each<[string, Record<string, unknown>, boolean]>([
+    [
+      'every edited field as edited',
+      { id: 12, realname: '新名', address: '高雄市', gender: '女性', avatar_url: 'https://a/2.png' },
+      true,
+    ],
+    [
+      'a record that leaves out the avatar',
+      { id: 12, realname: '新名', address: '高雄市', gender: '女性' },
+      true,
+    ],
+    [
+      'the old name still',
+      { id: 12, realname: '舊名', address: '高雄市', gender: '女性', avatar_url: 'https://a/2.png' },
+      false,
+    ],
+    ['an address emptied', { id: 12, realname: '新名', address: '', gender: '女性' }, false],
+  ])('%s: %s', (_case, fresh, holds) => {
+    expect(holdsEdits(edited, fresh)).toBe(holds);
   });
 });

@@ -1,5 +1,11 @@
 import { formatBirthday, parseBirthday } from '../../../models/birthday';
-import { isEmailFieldOK, isPasswordChecked, isUserInfoChecked, registrationBody } from '../signUpRules';
+import {
+  isEmailFieldOK,
+  isPasswordChecked,
+  isUserInfoChecked,
+  registrationBody,
+  registrationFailure,
+} from '../signUpRules';
 
 describe('enabling the next buttons', () => {
   it.each([
@@ -66,5 +72,29 @@ describe('birthday texts', () => {
     ['not a date', '1990-01-01'],
   ])('%j opens the picker on %j', (text, shown) => {
     expect(formatBirthday(parseBirthday(text))).toBe(shown);
+  });
+});
+
+describe('the registration failure alert', () => {
+  it.each<[string, unknown, string]>([
+    [
+      "an address registered already, in the site's words as text",
+      { code: 'existing_user_email', message: '<strong>錯誤</strong>：這個 email &amp; 帳號已經註冊。' },
+      '錯誤：這個 email & 帳號已經註冊。',
+    ],
+    [
+      'a user name taken',
+      { code: 'existing_user_login', message: 'Sorry, that username already exists!' },
+      'Sorry, that username already exists!',
+    ],
+    ['a duplicate without words', { code: 'existing_user_email' }, '請確認資料是否正確填寫'],
+    [
+      'another refusal',
+      { code: 'rest_invalid_param', message: 'Invalid parameter(s): gender' },
+      '請確認資料是否正確填寫',
+    ],
+    ['no answer at all', new TypeError('Network request failed'), '請確認資料是否正確填寫'],
+  ])('%s', (_case, refusal, message) => {
+    expect(registrationFailure(refusal)).toEqual({ title: '註冊失敗', message });
   });
 });
