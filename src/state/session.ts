@@ -25,6 +25,7 @@ import {
 } from './credentials';
 import { googleSignOut } from './googleSignOut/index';
 import { loadKeptCode } from './kept/code/index';
+import { forgetKeptScope } from './kept/forgetScope';
 import { endKeptSession, memberScopeOf } from './kept/keptScope';
 import { AppStore } from './store';
 import { landingOf, postDetailOf, routeOfPostType } from './landing';
@@ -134,7 +135,7 @@ export async function signOut(basicInfo: UserRecord, go: Go = goThroughRoot): Pr
   stopPendingValidation();
   waitingPost = undefined;
   // Before the gate: nothing of the member's lists outlasts the sign-out.
-  if (kept !== undefined) await (await loadKeptCode()).keptStore.forget(kept);
+  if (kept !== undefined) await forgetKeptScope(kept);
   await forgetMemberPicturesKept();
   go(Routes.AuthLoading);
   startOfficialUnsubscription();

@@ -19,6 +19,8 @@ import { GUEST_INFO } from '../../models/user';
 import { withArrivedPage, type KeptList } from '../kept/keptRules';
 import { keptStore } from '../kept/keptStore';
 import { keptTicket } from '../kept/keptScope';
+import * as keptCode from '../kept/code/index';
+import { keyValueStore } from '../kept/keyValue/index';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -471,5 +473,32 @@ describe('the session changes as plain sequences', () => {
     expect(await keptStore.read('member.7', '/wp/v2/video')).toBeUndefined();
     expect(await keptStore.read('member.8', '/wp/v2/video')).toBeDefined();
     expect(await keptStore.read('public', '/wp/v2/video')).toBeDefined();
+  });
+
+  it("completes when the kept records' code fails to load, removing the member's records all the same", async () => {
+    await storeOnDevice('member-token-1', JSON.stringify(STORED_MEMBER));
+    AppStore.dispatch(setUserToken('member-token-1'));
+    const page = (kept: KeptList<{ id: number }> | undefined) =>
+      withArrivedPage(kept, 1, [{ id: 1 }], Date.now());
+    for (const scope of ['member.7', 'member.8', 'public'] as const) {
+      await keptStore.update(keptTicket(scope), '/wp/v2/diary', page);
+    }
+    messaging.unsubscribeFromTopic.mockClear();
+    const load = jest
+      .spyOn(keptCode, 'loadKeptCode')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const go = jest.fn();
+    try {
+      await expect(signOut(STORED_MEMBER, go)).resolves.toBe(true);
+    } finally {
+      load.mockRestore();
+    }
+    expect(go).toHaveBeenCalledWith(Routes.AuthLoading);
+    expect(messaging.unsubscribeFromTopic).toHaveBeenCalledWith('official');
+    const left = (await keyValueStore.getAllKeys()).filter((key) => key.endsWith(':/wp/v2/diary'));
+    expect(left.map((key) => key.replace(/^.*kept:/, ''))).toEqual(
+      expect.arrayContaining(['member.8:/wp/v2/diary', 'public:/wp/v2/diary']),
+    );
+    expect(left.some((key) => key.includes('member.7:'))).toBe(false);
   });
 });

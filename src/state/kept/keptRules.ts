@@ -4,7 +4,9 @@
 import { isRecord } from '../../lib/records';
 import type { Rejection } from '../../lib/schema';
 import { readRecords } from '../../models/readRecords';
-import type { KeptScope } from './keptScope';
+import { KEPT_PREFIX, scopePrefix, type KeptScope } from './keptScope';
+
+export { KEPT_PREFIX, scopePrefix };
 
 /**
  * The shape of the kept records. An app whose records differ (another record
@@ -21,7 +23,6 @@ export const KEPT_RECORD_CHARS = 400_000;
 /** The accounts whose member records are kept at once; the longest unused are dropped. */
 export const KEPT_ACCOUNTS = 2;
 
-export const KEPT_PREFIX = '@Zelni920:kept:';
 export const KEPT_INDEX_KEY = `${KEPT_PREFIX}index`;
 
 export type KeptList<T> = {
@@ -38,7 +39,6 @@ export type KeptList<T> = {
 export type KeptIndex = { v: number; scopes: Record<string, number> };
 
 export const keptKey = (scope: KeptScope, list: string): string => `${KEPT_PREFIX}${scope}:${list}`;
-export const scopePrefix = (scope: KeptScope): string => `${KEPT_PREFIX}${scope}:`;
 
 const emptyList = <T>(now: number): KeptList<T> => ({ v: KEPT_VERSION, savedAt: now, pages: [], opened: [] });
 

@@ -8,6 +8,10 @@ import { isMemberToken, type UserInfo } from '../../models/user';
  */
 export type KeptScope = 'public' | `member.${string}`;
 
+export const KEPT_PREFIX = '@Zelni920:kept:';
+/** What the keys of a scope's records begin with. */
+export const scopePrefix = (scope: KeptScope): string => `${KEPT_PREFIX}${scope}:`;
+
 /**
  * The scope of a list for the user: public lists are kept for everyone; a
  * member list only for a signed-in account with an id. A guest (or a record

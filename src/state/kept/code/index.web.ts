@@ -6,4 +6,9 @@ export type KeptCode = typeof keptCode;
 
 let loading: Promise<KeptCode> | undefined;
 
-export const loadKeptCode = (): Promise<KeptCode> => (loading ??= import('./keptCode'));
+// A load that failed (offline before the chunk was fetched) is tried again at the next need.
+export const loadKeptCode = (): Promise<KeptCode> =>
+  (loading ??= import('./keptCode').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  }));
