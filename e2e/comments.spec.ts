@@ -347,6 +347,56 @@ test.describe('comment threads', () => {
     await expect.poll(async () => (await rowsIn(again.pageList))[0]).toEqual(mine);
   });
 
+  test('a comment the back end took but whose answer never came shows once, with word that it may have gone through', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    // The page's timers run on a clock the test moves: the comment's deadline passes without a 20 s wait.
+    await page.clock.install();
+    const member = await openApp({ user: 'vip' });
+    const [diary] = await wirePosts(backend, '/wp/v2/diary', member!.token);
+    const wire = await wireThread(backend, diary.id);
+    const thread = await openDetail(page, '紀錄', '部落格', 'diaryList', diary, 'screen.diaryDetail');
+    await expect(thread.count).toHaveText(`${wire.all.length}則回應`);
+
+    // The back end takes the first comment sent; its answer never reaches the app.
+    let taken = false;
+    await page.route(
+      (url) => url.pathname.endsWith('/wp-json/wp/v2/comments') && url.search === '',
+      async (route) => {
+        await route.fetch();
+        taken = true;
+      },
+      { times: 1 },
+    );
+    const text = '送出後沒有回音的留言';
+    await thread.input.fill(text);
+    await expect(thread.send).toBeEnabled();
+    await thread.send.click();
+    await expect.poll(() => taken).toBe(true);
+    await page.clock.fastForward('00:19');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await page.clock.fastForward('00:02');
+
+    await expect(page.getByTestId('toast')).toHaveText('網站沒有回應，留言可能已經送出，正在重新載入留言');
+    await expect(thread.count).toHaveText(`${wire.all.length + 1}則回應`);
+    const mine = async () =>
+      (await rowsIn(thread.pageList)).filter(
+        (row) => row.text === text && row.author === member!.basicInfo.realname,
+      );
+    await expect.poll(async () => (await mine()).length).toBe(1);
+
+    // Sending it again is refused as a duplicate, in the site's words, and it still shows once.
+    await expect(thread.input).toHaveValue(text);
+    await thread.send.click();
+    await expect(page.getByTestId('toast')).toHaveText(
+      'Duplicate comment detected; it looks as though you’ve already said that!',
+    );
+    expect(await mine()).toHaveLength(1);
+    await expect(thread.count).toHaveText(`${wire.all.length + 1}則回應`);
+  });
+
   test('a comment the back end fails to take stays in the input, ready to send again', async ({
     page,
     backend,

@@ -1,6 +1,7 @@
 import type { DiaryItem } from '../../models/posts';
 import { photoCardStyles } from '../photoCardStyles';
 import { BlurBackdropImage } from './BlurBackdropImage';
+import { cardTitle } from './cardLabels';
 import { CommentLine } from './CommentLine';
 import { DatedCard, FixedTitleBlock } from './DatedCard';
 
@@ -13,7 +14,7 @@ export function DiaryCard({ diary }: { diary: DiaryItem }) {
       yyyymm={diary.yyyymm}
       dd={diary.dd}
     >
-      <FixedTitleBlock title={diary.title} footer={<CommentLine count={diary.comments} />} />
+      <FixedTitleBlock title={cardTitle(diary.title)} footer={<CommentLine count={diary.comments} />} />
     </DatedCard>
   );
 }

@@ -6,6 +6,7 @@ import type { ForumItem } from '../../models/posts';
 import { colors } from '../../theme';
 import { photoCardStyles } from '../photoCardStyles';
 import { pictureSource } from '../pictureSource';
+import { cardTitle } from './cardLabels';
 import { CommentLine } from './CommentLine';
 import { WordGap } from './WordGap';
 
@@ -32,7 +33,7 @@ export function ForumCard({ forum }: { forum: ForumItem }) {
           <Text style={styles.date}>{dottedDate(forum.postDate)}</Text>
           <WordGap />
           <Text style={[styles.title, titleRoom]} numberOfLines={3} ellipsizeMode="tail">
-            {forum.title}
+            {cardTitle(forum.title)}
           </Text>
           <WordGap />
         </View>

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import type { NewsItem } from '../../models/posts';
 import { photoCardStyles } from '../photoCardStyles';
 import { BlurBackdropImage } from './BlurBackdropImage';
+import { cardTitle } from './cardLabels';
 import { DatedCard } from './DatedCard';
 
 export function NewsCard({ news }: { news: NewsItem }) {
@@ -12,7 +13,7 @@ export function NewsCard({ news }: { news: NewsItem }) {
       yyyymm={news.yyyymm}
       dd={news.dd}
     >
-      <Text style={photoCardStyles.title}>{news.title}</Text>
+      <Text style={photoCardStyles.title}>{cardTitle(news.title)}</Text>
     </DatedCard>
   );
 }

@@ -7,6 +7,7 @@ import { dottedMonth } from '../../models/dates';
 import type { VideoItem } from '../../models/posts';
 import { photoCardStyles } from '../photoCardStyles';
 import { pictureSource } from '../pictureSource';
+import { cardTitle } from './cardLabels';
 import { CommentLine } from './CommentLine';
 import { DatedCard, FixedTitleBlock } from './DatedCard';
 
@@ -48,7 +49,7 @@ export function VideoCard({ video }: { video: VideoItem }) {
       yyyymm={dottedMonth(video)}
       dd={video.dd}
     >
-      <FixedTitleBlock title={video.title} footer={<CommentLine count={video.commentsNum} />} />
+      <FixedTitleBlock title={cardTitle(video.title)} footer={<CommentLine count={video.commentsNum} />} />
     </DatedCard>
   );
 }

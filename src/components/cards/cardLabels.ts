@@ -9,15 +9,19 @@ import type { DiaryItem, ForumItem, NewsItem, PhotoItem, VideoItem } from '../..
 const comments = (count: number | undefined) => `${count ?? ''}則回應`;
 const shown = (...parts: string[]) => parts.filter((part) => part !== '').join(' ');
 
-export const newsRowLabel = (news: NewsItem) => shown(news.yyyymm, news.dd, news.title);
+/** What a card shows for a post without a title (WordPress sends none for a post saved without one). */
+export const NO_TITLE = '無法取得';
+export const cardTitle = (title: string): string => (title === '' ? NO_TITLE : title);
+
+export const newsRowLabel = (news: NewsItem) => shown(news.yyyymm, news.dd, cardTitle(news.title));
 
 export const photoRowLabel = (photo: PhotoItem) => `上傳日期：${photo.pub_date}`;
 
 export const videoRowLabel = (video: VideoItem) =>
-  shown(dottedMonth(video), video.dd, video.title, comments(video.commentsNum));
+  shown(dottedMonth(video), video.dd, cardTitle(video.title), comments(video.commentsNum));
 
 export const diaryRowLabel = (diary: DiaryItem) =>
-  shown(diary.yyyymm, diary.dd, diary.title, comments(diary.comments));
+  shown(diary.yyyymm, diary.dd, cardTitle(diary.title), comments(diary.comments));
 
 export const forumRowLabel = ({ title, postDate, commentNum }: ForumItem) =>
-  shown(dottedDate(postDate), title, comments(commentNum));
+  shown(dottedDate(postDate), cardTitle(title), comments(commentNum));

@@ -53,6 +53,9 @@ describe('row labels', () => {
     ['diary with no comments yet', diaryRowLabel(diary), '2026.11 30 錄音室日記 0則回應'],
     ['board post', forumRowLabel(forum), '2026.10.01 見面會須知 2則回應'],
     ['board post without a date', forumRowLabel({ ...forum, postDate: NO_DATE }), '見面會須知 2則回應'],
+    // A post saved without a title shows the placeholder its card shows.
+    ['news without a title', newsRowLabel({ ...news, title: '' }), '2026.12 18 無法取得'],
+    ['board post without a title', forumRowLabel({ ...forum, title: '' }), '2026.10.01 無法取得 2則回應'],
   ])('%s', (_case, label, expected) => {
     expect(label).toBe(expected);
   });
