@@ -148,6 +148,8 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isOptionalText = (value: unknown) => value === undefined || isText(value);
 const isAddress = (value: unknown) => isText(value) && /^https?:\/\/\S+$/i.test(value);
 const isOptionalAddress = (value: unknown) => value === undefined || isAddress(value);
+// Post records keep their addresses as sent; the cards decide what they can draw.
+const isFilledText = (value: unknown) => isText(value) && value.trim() !== '';
 const isOptionalCount = (value: unknown) => value === undefined || Number.isFinite(value);
 const isId = (value: unknown) => Number.isSafeInteger(value) && (value as number) > 0;
 const isDateParts = (parts: DateParts) =>
@@ -156,15 +158,15 @@ const isDateParts = (parts: DateParts) =>
 const wellTyped = {
   news: (r: ReturnType<typeof parseNewsList>[number]) =>
     isId(r.id) &&
-    isOptionalAddress(r.cover_img) &&
+    isOptionalText(r.cover_img) &&
     [r.yyyymmdd, r.yyyymm, r.dd, r.title, r.source].every(isText) &&
     r.source !== '' &&
     isOptionalText(r.content) &&
-    isOptionalAddress(r.source_url),
+    isOptionalText(r.source_url),
   photo: (r: ReturnType<typeof parsePhotoList>[number]) =>
     isId(r.id) &&
-    isAddress(r.url) &&
-    isAddress(r.thumbURL) &&
+    isFilledText(r.url) &&
+    isFilledText(r.thumbURL) &&
     isText(r.pub_date) &&
     typeof r.imgIsLandScape === 'boolean',
   video: (r: ReturnType<typeof parseVideoList>[number]) =>
@@ -177,7 +179,7 @@ const wellTyped = {
     isOptionalCount(r.commentsNum),
   diary: (r: ReturnType<typeof parseDiaryList>[number]) =>
     isId(r.id) &&
-    isOptionalAddress(r.cover_img) &&
+    isOptionalText(r.cover_img) &&
     [r.yyyymm, r.dd, r.title].every(isText) &&
     isDateParts(r.postDate) &&
     isOptionalText(r.content) &&
@@ -185,7 +187,7 @@ const wellTyped = {
   forum: (r: ReturnType<typeof parseForumList>[number]) =>
     isId(r.id) &&
     isText(r.title) &&
-    isOptionalAddress(r.cover_img) &&
+    isOptionalText(r.cover_img) &&
     isDateParts(r.postDate) &&
     isOptionalText(r.content) &&
     isOptionalCount(r.commentNum),
