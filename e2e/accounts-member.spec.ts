@@ -179,6 +179,43 @@ test.describe('profile editor', () => {
     expect((await storedEntries(page)).token).toBe(signedIn!.token);
   });
 
+  test('a save the back end did but whose answer never came says it may have been saved, and the record read again shows it was', async ({
+    page,
+    openApp,
+  }) => {
+    // The page's timers run on a clock the test moves: the save's deadline passes without a 30 s wait.
+    await page.clock.install();
+    const signedIn = await openApp({ user: 'customer' });
+    await openMemberPage(page);
+    await page.getByText('編輯個人資料', { exact: true }).click();
+    await nameField(page).fill('沒有回音的名字');
+
+    // The back end saves the profile; its answer never reaches the app.
+    let taken = false;
+    await page.route(
+      (url) => url.pathname.endsWith(`/wp-json/wp/v2/users/${String(signedIn!.basicInfo.id)}`),
+      async (route) => {
+        await route.fetch();
+        taken = true;
+      },
+      { times: 1 },
+    );
+    await save(page).click();
+    await expect.poll(() => taken).toBe(true);
+    await page.clock.fastForward('00:29');
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    await page.clock.fastForward('00:02');
+    expect(
+      await expectDialog(page, '網站沒有回應', '個人資料可能已經儲存，按下確定後重新讀取你的資料。'),
+    ).toEqual(['確定']);
+    await dialogButton(page, 0).click();
+    expect(await expectDialog(page, '個人資料已儲存')).toEqual(['確定']);
+    await dialogButton(page, 0).click();
+    await expect(nameField(page)).toHaveCount(0);
+    await expect(page.getByTestId('userInfo.realname')).toHaveText('沒有回音的名字');
+    expect(JSON.parse((await storedEntries(page)).record!)).toMatchObject({ realname: '沒有回音的名字' });
+  });
+
   test('the avatar picker marks the current avatar; a pick shows at once and is saved', async ({
     page,
     backend,

@@ -51,9 +51,12 @@ export const SAVE_UNANSWERED = {
 
 /**
  * Whether the record the site sends holds the editor's changes: every edited
- * field that the record carries is as the editor has it.
+ * field that the record carries is as the editor has it, but for the blanks
+ * around it (the site trims what it saves).
  */
 export function holdsEdits(copy: UserRecord, fresh: UserRecord): boolean {
   const wanted = profileEditBody(copy);
-  return EDITED_FIELDS.every((field) => !(field in fresh) || recordText(fresh, field) === wanted[field]);
+  return EDITED_FIELDS.every(
+    (field) => !(field in fresh) || recordText(fresh, field).trim() === wanted[field].trim(),
+  );
 }

@@ -85,14 +85,19 @@ describe('the profile save', () => {
 describe('whether the site holds a save that got no answer', () => {
   const edited = {
     ...stored,
-    realname: '新名',
-    address: '高雄市',
+    realname: '  新名 ',
+    address: '高雄市 ',
     gender: '女性',
     avatar_url: 'https://a/2.png',
   };
   it.each<[string, Record<string, unknown>, boolean]>([
     [
       'every edited field as edited',
+      { id: 12, realname: '  新名 ', address: '高雄市 ', gender: '女性', avatar_url: 'https://a/2.png' },
+      true,
+    ],
+    [
+      'a name and an address the site trimmed',
       { id: 12, realname: '新名', address: '高雄市', gender: '女性', avatar_url: 'https://a/2.png' },
       true,
     ],
