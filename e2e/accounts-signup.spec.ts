@@ -228,6 +228,42 @@ test.describe('e-mail sign-up', () => {
     expect(requestsTo(backend, '/wp/v2/users/register')).toHaveLength(2);
   });
 
+  test('a registration the back end made but whose answer never came: the address check shows the account exists', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    // The page's timers run on a clock the test moves: the deadline passes without a 30 s wait.
+    await page.clock.install();
+    await openApp({ user: 'none' });
+    const infoForm = await reachUserInfoStep(page);
+    await infoForm.getByTestId('signUp.name').fill('星星');
+    await pickGender(page, '女性');
+
+    // The back end makes the account; its answer never reaches the app.
+    let taken = false;
+    await page.route(
+      (url) => url.pathname.endsWith('/wp-json/wp/v2/users/register'),
+      async (route) => {
+        await route.fetch();
+        taken = true;
+      },
+      { times: 1 },
+    );
+    await infoForm.getByTestId('form.next').click();
+    await expect.poll(() => taken).toBe(true);
+    await page.clock.fastForward('00:31');
+    expect(
+      await expectDialog(page, '網站沒有回應', '帳號可能已經建立，按下確定後確認這個 email 是否已經註冊。'),
+    ).toEqual(['確定']);
+    await dialogButton(page, 0).click();
+    expect(await expectDialog(page, '請查看您的電子信箱', NEW_EMAIL)).toEqual(['確定']);
+    expect(requestsTo(backend, '/jwt-auth/v1/email/validate').length).toBeGreaterThan(1);
+    await dialogButton(page, 0).click();
+    await expect(entryChoice(page)).toBeVisible();
+    expect(requestsTo(backend, '/wp/v2/users/register')).toHaveLength(1);
+  });
+
   test('the birthday picker: 取消 keeps the date, 確定 takes the picked one', async ({
     page,
     backend,

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { AccountRequestError, registerAccount, validateEmailAddress } from '../../api/account';
 import { platformName } from '../../push/messaging/index';
@@ -36,6 +36,8 @@ export default function SetEmailUserInfoScreen() {
   const [birthday, setBirthday] = useState(DEFAULT_BIRTHDAY);
   const [address, setAddress] = useState('');
   const { isLoading, run } = useBlockingAction();
+  // A send got no answer: the site may have made the account, so a refusal as registered means just that.
+  const unansweredBefore = useRef(false);
   const isChecked = isUserInfoChecked(name, gender);
 
   const onEditGender = () =>
@@ -74,8 +76,14 @@ export default function SetEmailUserInfoScreen() {
           throw error instanceof AccountRequestError ? error.body : error;
         }),
       logLine: 'registration refused',
-      failure: registrationFailure,
-      unanswered: { ...SIGN_UP_UNANSWERED, recheck: () => void recheckAccount() },
+      failure: (refusal) => registrationFailure(refusal, unansweredBefore.current),
+      unanswered: {
+        ...SIGN_UP_UNANSWERED,
+        recheck: () => {
+          unansweredBefore.current = true;
+          void recheckAccount();
+        },
+      },
       success: { title: '請查看您的電子信箱', message: confirmationMailMessage(params.email) },
       onDone: () => navigate(Routes.Authentication.InitChoose),
     });

@@ -69,13 +69,18 @@ export const SIGN_UP_UNANSWERED = {
 const DUPLICATE_CODES = new Set(['existing_user_email', 'existing_user_login']);
 
 /**
- * The registration failure alert: a refusal of an address already registered
- * (a second send of an account the site did create) in the site's own words,
- * anything else with the form's fixed words.
+ * The registration failure alert: after a send that got no answer, a refusal
+ * of an address already registered (the site did create the account) in the
+ * site's own words; anything else with the form's fixed words.
  */
-export function registrationFailure(refusal: unknown): { title: string; message: string } {
+export function registrationFailure(
+  refusal: unknown,
+  afterUnanswered: boolean,
+): { title: string; message: string } {
   const site =
-    isErrorBody(refusal) && DUPLICATE_CODES.has(refusal.code) ? siteMessageText(refusal.message) : '';
+    afterUnanswered && isRegisteredRefusal(refusal)
+      ? siteMessageText((refusal as { message?: unknown }).message)
+      : '';
   return { title: '註冊失敗', message: site !== '' ? site : '請確認資料是否正確填寫' };
 }
 

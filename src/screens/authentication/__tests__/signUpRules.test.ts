@@ -75,7 +75,7 @@ describe('birthday texts', () => {
   });
 });
 
-describe('the registration failure alert', () => {
+describe('the registration failure alert after a send that got no answer', () => {
   it.each<[string, unknown, string]>([
     [
       "an address registered already, in the site's words as text",
@@ -95,6 +95,14 @@ describe('the registration failure alert', () => {
     ],
     ['no answer at all', new TypeError('Network request failed'), '請確認資料是否正確填寫'],
   ])('%s', (_case, refusal, message) => {
-    expect(registrationFailure(refusal)).toEqual({ title: '註冊失敗', message });
+    expect(registrationFailure(refusal, true)).toEqual({ title: '註冊失敗', message });
+  });
+
+  it('keeps the fixed words for a first send refused as registered', () => {
+    const taken = { code: 'existing_user_login', message: 'Sorry, that username already exists!' };
+    expect(registrationFailure(taken, false)).toEqual({
+      title: '註冊失敗',
+      message: '請確認資料是否正確填寫',
+    });
   });
 });
