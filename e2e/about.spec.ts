@@ -343,6 +343,36 @@ test.describe('recruitment form', () => {
     expect(posts[0].body).toEqual(sentForm(form));
   });
 
+  test('a submission the back end took but whose answer never came says it may have gone through and keeps the fields', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    // The page's timers run on a clock the test moves: the deadline passes without a 30 s wait.
+    await page.clock.install();
+    await openApp({ user: 'guest' });
+    await openAbout(page, '聯絡/招募/投稿');
+    await fillForm(page, FORM);
+    let taken = false;
+    await page.route(
+      (url) => url.pathname.endsWith('/wp-json/wp/v2/recruit'),
+      async (route) => {
+        await route.fetch();
+        taken = true;
+      },
+      { times: 1 },
+    );
+    await submit(page);
+    await expect.poll(() => taken).toBe(true);
+    await page.clock.fastForward('00:31');
+    expect(
+      await expectDialog(page, '網站沒有回應', '表單可能已經送出。若已送出，確認信會寄到你填寫的信箱'),
+    ).toEqual(['OK']);
+    await dialogButton(page, 0).click();
+    await expectFormShows(page, FORM);
+    expect(requestsTo(backend, '/wp/v2/recruit')).toHaveLength(1);
+  });
+
   test('a refused submission keeps the fields and says nothing; sending again goes through', async ({
     page,
     backend,
