@@ -55,8 +55,7 @@ export const SAVE_UNANSWERED = {
  * around it (the site trims what it saves).
  */
 export function holdsEdits(copy: UserRecord, fresh: UserRecord): boolean {
-  const wanted = profileEditBody(copy);
   return EDITED_FIELDS.every(
-    (field) => !(field in fresh) || recordText(fresh, field).trim() === wanted[field].trim(),
+    (field) => !(field in fresh) || recordText(fresh, field).trim() === recordText(copy, field).trim(),
   );
 }
