@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 import { Heading } from './a11y/landmarks';
 import { OfflineIcon } from './icons';
+import { NoticeButton } from './NoticeButton';
 
 export const LOAD_FAILED_TITLE = '無法載入內容';
 export const LOAD_FAILED_LINE = '請檢查網路連線後再試一次';
@@ -23,14 +24,7 @@ export function LoadFailedNotice({ onRetry, testID = 'loadFailed' }: Props) {
         {LOAD_FAILED_TITLE}
       </Heading>
       <Text style={styles.line}>{LOAD_FAILED_LINE}</Text>
-      <Pressable
-        style={styles.button}
-        accessibilityRole="button"
-        onPress={onRetry}
-        testID={`${testID}.retry`}
-      >
-        <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
-      </Pressable>
+      <NoticeButton label={RETRY_LABEL} onPress={onRetry} testID={`${testID}.retry`} style={styles.button} />
     </View>
   );
 }
@@ -43,14 +37,13 @@ export function LoadMoreFailed({ onRetry, testID = 'loadMoreFailed' }: Props) {
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.rowLine}>{LOAD_FAILED_TITLE}</Text>
-      <Pressable
-        style={[styles.button, styles.rowButton]}
-        accessibilityRole="button"
+      <NoticeButton
+        label={RETRY_LABEL}
         onPress={onRetry}
         testID={`${testID}.retry`}
-      >
-        <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
-      </Pressable>
+        compact
+        style={styles.rowButton}
+      />
     </View>
   );
 }
@@ -59,18 +52,8 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingTop: 96, paddingHorizontal: 32 },
   title: { marginTop: 16, fontSize: 16, letterSpacing: 1, color: colors.text },
   line: { marginTop: 8, fontSize: 13, letterSpacing: 0.6, color: colors.muted, textAlign: 'center' },
-  button: {
-    marginTop: 24,
-    width: 128,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 14, letterSpacing: 1, color: colors.accent },
+  button: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   rowLine: { fontSize: 13, letterSpacing: 0.6, color: colors.mutedText },
-  rowButton: { marginTop: 0, marginLeft: 16, width: 112, height: 32, borderRadius: 16 },
+  rowButton: { marginLeft: 16 },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { Heading } from '../a11y/landmarks';
+import { NoticeButton } from '../NoticeButton';
 
 export const SCREEN_ERROR_TITLE = '這個畫面出了點問題';
 export const SCREEN_ERROR_LINE = '請再試一次，或先回到上一頁。';
@@ -9,8 +10,6 @@ export const SCREEN_ERROR_LINE = '請再試一次，或先回到上一頁。';
 export const TAB_ERROR_LINE = '請再試一次，或先切換到其他分頁。';
 export const TRY_AGAIN_LABEL = '再試一次';
 export const GO_BACK_LABEL = '返回';
-
-type Action = { label: string; onPress: () => void; testID: string };
 
 type Props = {
   title?: string;
@@ -20,19 +19,6 @@ type Props = {
   back?: { label: string; onPress: () => void };
   testID?: string;
 };
-
-function Button({ label, onPress, testID, filled }: Action & { filled?: boolean }) {
-  return (
-    <Pressable
-      style={[styles.button, filled && styles.filled]}
-      accessibilityRole="button"
-      onPress={onPress}
-      testID={testID}
-    >
-      <Text style={[styles.buttonText, filled && styles.filledText]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** What a screen that failed to draw shows instead: what happened, a retry and a way back. */
 export function ErrorNotice({
@@ -53,8 +39,21 @@ export function ErrorNotice({
       </Heading>
       <Text style={styles.line}>{line}</Text>
       <View style={styles.actions}>
-        <Button label={TRY_AGAIN_LABEL} onPress={retry} testID={`${testID}.retry`} filled />
-        {back ? <Button label={back.label} onPress={back.onPress} testID={`${testID}.back`} /> : null}
+        <NoticeButton
+          label={TRY_AGAIN_LABEL}
+          onPress={retry}
+          testID={`${testID}.retry`}
+          filled
+          style={styles.button}
+        />
+        {back ? (
+          <NoticeButton
+            label={back.label}
+            onPress={back.onPress}
+            testID={`${testID}.back`}
+            style={styles.button}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -81,17 +80,6 @@ const styles = StyleSheet.create({
   title: { marginTop: 18, fontSize: 16, letterSpacing: 1, color: colors.text, textAlign: 'center' },
   line: { marginTop: 8, fontSize: 13, letterSpacing: 0.6, color: colors.muted, textAlign: 'center' },
   actions: { marginTop: 26, flexDirection: 'row', gap: 12 },
-  button: {
-    minWidth: 112,
-    height: 36,
-    paddingHorizontal: 16,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filled: { backgroundColor: colors.accent },
-  buttonText: { fontSize: 14, letterSpacing: 1, color: colors.accent },
-  filledText: { color: colors.white },
+  // Two side by side: narrower than a notice's one button.
+  button: { minWidth: 112, paddingHorizontal: 16 },
 });

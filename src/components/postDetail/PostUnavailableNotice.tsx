@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { Heading } from '../a11y/landmarks';
+import { NoticeButton } from '../NoticeButton';
 
 export type UnavailableReason = 'missing' | 'forbidden';
 
@@ -26,14 +27,12 @@ export function PostUnavailableNotice({ reason, listName, onListPress }: Props) 
         {title}
       </Heading>
       <Text style={styles.line}>{line}</Text>
-      <Pressable
-        style={styles.button}
-        accessibilityRole="button"
+      <NoticeButton
+        label={`前往${listName}`}
         onPress={onListPress}
         testID="postUnavailable.list"
-      >
-        <Text style={styles.buttonText}>{`前往${listName}`}</Text>
-      </Pressable>
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -48,16 +47,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1, color: colors.text },
   line: { marginTop: 8, fontSize: 13, letterSpacing: 0.6, color: colors.mutedText, textAlign: 'center' },
-  button: {
-    marginTop: 24,
-    minWidth: 128,
-    height: 36,
-    paddingHorizontal: 20,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 14, letterSpacing: 1, color: colors.accent },
+  button: { marginTop: 24 },
 });
