@@ -82,6 +82,12 @@ function dependencyIds(written: string): number[] {
   );
 }
 
+/** A module definition's id and the ids it needs, or undefined when it is not in the expected form. */
+export function moduleDefinition(unit: string): { id: number; dependencies: number[] } | undefined {
+  const end = DEFINITION_END.exec(unit);
+  return end ? { id: Number(end[1]), dependencies: dependencyIds(end[2]) } : undefined;
+}
+
 const RUN = /^__r\((\d+)\);/;
 
 // A head bigger than this share of the bundle would not be in much sooner than the parts.
@@ -106,9 +112,9 @@ export function headOfBundle(code: string): { head: string; rest: string } | und
       runs.push(Number(run[1]));
       continue;
     }
-    const end = DEFINITION_END.exec(unit);
-    if (!end) return undefined;
-    definitions.set(Number(end[1]), { unit, dependencies: dependencyIds(end[2]) });
+    const definition = moduleDefinition(unit);
+    if (!definition) return undefined;
+    definitions.set(definition.id, { unit, dependencies: definition.dependencies });
   }
   const entry = definitions.get(runs[runs.length - 1]);
   const firstImport = entry?.dependencies[0];
