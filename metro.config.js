@@ -22,7 +22,7 @@ config.resolver.blockList = [
   new RegExp(`^${path.join(__dirname, '.tools').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(/|$)`),
 ];
 
-// Modules that take all of react-native where they need one piece of it; on
+// Modules that take all of a package where they need one piece of it; on
 // the web each is swapped for a file that imports that piece by name.
 const WEB_STAND_INS = [
   {
@@ -34,6 +34,11 @@ const WEB_STAND_INS = [
     from: `${path.sep}@react-navigation${path.sep}`,
     request: 'color',
     file: path.join(__dirname, 'metro', 'color.web.ts'),
+  },
+  {
+    from: path.join(__dirname, 'src') + path.sep,
+    request: 'react-native-svg',
+    file: path.join(__dirname, 'metro', 'svgElements.web.ts'),
   },
   {
     from: `${path.sep}react-native-render-html${path.sep}`,
