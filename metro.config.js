@@ -31,6 +31,16 @@ const WEB_STAND_INS = [
     file: path.join(__dirname, 'metro', 'stackInteractionManager.web.ts'),
   },
   {
+    from: path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
+    request: './HeaderSearchBar.js',
+    file: path.join(__dirname, 'metro', 'headerSearchBar.web.tsx'),
+  },
+  {
+    from: path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+    request: './components/AnimatedSectionList',
+    file: path.join(__dirname, 'metro', 'animatedSectionList.web.tsx'),
+  },
+  {
     from: `${path.sep}@react-navigation${path.sep}`,
     request: 'color',
     file: path.join(__dirname, 'metro', 'color.web.ts'),
