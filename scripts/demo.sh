@@ -28,7 +28,8 @@ fi
 
 mkdir -p server/data
 echo "== preparing the pictures"
-npx tsx server/src/cli.ts --paint-only
+# With --db the database is checked first: one that cannot be written stops here, before the build.
+npx tsx server/src/cli.ts --paint-only --db server/data/demo.sqlite
 
 if [ "${DEMO_SKIP_BUILD:-0}" != "1" ] || [ ! -f dist/index.html ] || [ "$(cat server/data/demo-web-origin 2>/dev/null)" != "$origin" ]; then
   echo "== building the web app (dist/) for $origin"

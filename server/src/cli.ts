@@ -1,7 +1,8 @@
 // The long-running back end for the demo:
 //   npx tsx server/src/cli.ts [--port 8920] [--host 127.0.0.1] [--db FILE] [--web DIR] [--quiet]
 //     (--quiet: no line per request, and an error's first appearance as one line without its stack)
-//   npx tsx server/src/cli.ts --paint-only     (fills the picture cache and exits)
+//   npx tsx server/src/cli.ts --paint-only [--db FILE]
+//                                              (checks the database can be written, fills the picture cache and exits)
 //   npx tsx server/src/cli.ts --web-env [--port 8920] [--host 127.0.0.1]
 //                                              (prints the web build's settings for that address, KEY=VALUE a line)
 import { mkdirSync } from 'node:fs';
@@ -65,9 +66,10 @@ async function main(): Promise<void> {
   }
   const dbArg = argument('--db');
   const dbPath = dbArg ? resolve(dbArg) : ':memory:';
-  if (dbArg && !process.argv.includes('--paint-only')) {
+  if (dbArg) {
     mkdirSync(dirname(dbPath), { recursive: true });
-    // A database that cannot be written stops the start before the pictures are painted.
+    // A database that cannot be written stops the start before the pictures are
+    // painted (and, with --paint-only, before the demo builds the web app).
     openDatabase(dbPath).close();
   }
   paintAll();

@@ -151,12 +151,17 @@ class Sink extends Writable {
 }
 
 describe('a database that cannot be written', () => {
-  it('stops the server at start with a message that names the file and why', async () => {
+  function readOnlyFile(): string {
     const folder = mkdtempSync(join(work, 'read-only-'));
     chmodSync(folder, 0o777); // the journal could be made: only the file refuses
     const file = join(folder, 'demo.sqlite');
     openDatabase(file).close();
     chmodSync(file, 0o444);
+    return file;
+  }
+
+  it('stops the server at start with a message that names the file and why', async () => {
+    const file = readOnlyFile();
     const port = await freePort();
     const { code, output } = await runUnprivileged(
       ['server/src/cli.ts', '--port', String(port), '--db', file, '--quiet'],
@@ -166,6 +171,17 @@ describe('a database that cannot be written', () => {
     assert.ok(output.includes(file), output);
     assert.match(output, /read-only/);
     assert.doesNotMatch(output, /listening|Demo accounts/);
+  });
+
+  it("stops the demo's picture step too, before the demo builds the web app", async () => {
+    const file = readOnlyFile();
+    const { code, output } = await runUnprivileged(
+      ['server/src/cli.ts', '--paint-only', '--db', file],
+      'never',
+    );
+    assert.equal(code, 1, output);
+    assert.ok(output.includes(file), output);
+    assert.match(output, /read-only/);
   });
 
   for (const [stacks, shown] of [
