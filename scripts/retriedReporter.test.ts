@@ -11,7 +11,7 @@ const repoRoot = join(__dirname, '..');
 const reporter = join(repoRoot, 'e2e', 'support', 'retriedReporter.ts');
 const cli = join(repoRoot, 'node_modules', '@playwright', 'test', 'cli.js');
 
-const SPEC = `
+const TINY_SUITE = `
 import { expect, test } from '@playwright/test';
 test('steady', () => {});
 test.describe('lists', () => {
@@ -27,12 +27,12 @@ test('broken', () => {
 const dirs: string[] = [];
 after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-/** Runs the spec with `retries`, the list and the retried reporters, and returns what it printed. */
+/** Runs the tiny suite with `retries`, the list and the retried reporters, and returns what it printed. */
 function runSuite(retries: number, grep?: string): string {
   const dir = mkdtempSync(join(tmpdir(), 'retried-reporter-'));
   dirs.push(dir);
   symlinkSync(join(repoRoot, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'a.spec.ts'), SPEC);
+  writeFileSync(join(dir, 'a.spec.ts'), TINY_SUITE);
   writeFileSync(
     join(dir, 'playwright.config.ts'),
     `export default { testDir: '.', workers: 1, retries: ${retries}, reporter: [['list'], [${JSON.stringify(reporter)}]] };`,
