@@ -228,6 +228,14 @@ describe('posting a comment', () => {
     assert.match(again.body.message, /you&#8217;ve already said that!$/);
     const latest = (await client.get(`/wp/v2/comments?post=${busyPost}&page=1&per_page=1`)).body[0];
     assert.equal(latest.content.rendered, '<p>同一句話 &#039;; DROP TABLE comments; --</p>\n');
+    // The same words as an answer to a comment are another comment, as on WordPress.
+    server.clock.now += 15_000;
+    const reply = await client.post(
+      '/wp/v2/comments',
+      { ...body, parent: latest.id },
+      client.bearer(vip.token),
+    );
+    assert.equal(reply.status, 201, reply.text);
   });
 });
 

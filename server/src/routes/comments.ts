@@ -187,11 +187,14 @@ export function createComment(ctx: Ctx): void {
   if (parent !== 0 && !db.prepare('SELECT 1 FROM comments WHERE id = ? AND post = ?').get(parent, p.post)) {
     throw new WpError('rest_comment_invalid_parent', 'Invalid comment parent.', 400);
   }
-  // As wp_allow_comment: a duplicate (held ones count), then the flood, then moderation.
+  // As wp_allow_comment: a duplicate (the same words under the same parent, held
+  // ones counted), then the flood, then moderation.
   if (
     db
-      .prepare("SELECT 1 FROM comments WHERE post = ? AND author = ? AND content = ? AND status != 'trash'")
-      .get(p.post, user.id, content)
+      .prepare(
+        "SELECT 1 FROM comments WHERE post = ? AND author = ? AND content = ? AND parent = ? AND status != 'trash'",
+      )
+      .get(p.post, user.id, content, parent)
   ) {
     throw new WpError(
       'comment_duplicate',
