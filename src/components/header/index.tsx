@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -84,6 +85,24 @@ export function HeaderTextButton({ text, style, onPress, testID }: TextButtonPro
   );
 }
 
+type IconButtonProps = { onPress: () => void; label: string; testID: string; children: ReactNode };
+
+/** A drawn action at the right of a header; the drawing comes from the caller, so it stays out of the start-up. */
+export function HeaderIconButton({ onPress, label, testID, children }: IconButtonProps) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      hitSlop={HIT_SLOP}
+      style={styles.rightIconButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
 /** Keeps a text title centred when only one side has a button. */
 export function HeaderPlaceholder() {
   return <View style={styles.placeholder} />;
@@ -101,6 +120,7 @@ export const headerTitleTextStyle: TextStyle = {
 const styles = StyleSheet.create({
   title: { alignItems: 'center', justifyContent: 'center' },
   leftButton: { marginLeft: 20, flexDirection: 'row', alignItems: 'center' },
+  rightIconButton: { marginRight: 20, padding: 2 },
   backTitle: {
     marginLeft: 8,
     fontSize: 16,
