@@ -76,11 +76,13 @@ const whole =
 
 const dateParts = whole<DateParts>({ yyyy: text, mm: text, dd: text, hour: text, min: text });
 
+const readRendition = storedReader<Rendition>({
+  required: { url: httpUrl, width: number },
+  optional: { height: number },
+});
+
 const rendition: Check<Rendition> = (value) => {
-  const read = storedReader<Rendition>({
-    required: { url: httpUrl, width: number },
-    optional: { height: number },
-  })(value);
+  const read = readRendition(value);
   return read instanceof Rejection ? undefined : read;
 };
 
