@@ -67,7 +67,7 @@ export function usePostDetail<T extends PostRecord>(
       ? { state: 'membersOnly', postId }
       : { state: 'loading' };
   });
-  const [attempt, setAttempt] = useState(0);
+  // A retry sets the load back to loading, which asks again.
   const asks = load.state === 'loading';
 
   useEffect(() => {
@@ -82,12 +82,9 @@ export function usePostDetail<T extends PostRecord>(
     return () => {
       live = false;
     };
-  }, [asks, attempt, postId, postType, store]);
+  }, [asks, postId, postType, store]);
 
-  const retry = useCallback(() => {
-    setLoad({ state: 'loading' });
-    setAttempt((count) => count + 1);
-  }, []);
+  const retry = useCallback(() => setLoad({ state: 'loading' }), []);
 
   const navigation = useNavigation<StackNavigationProp<RouteParams>>();
   const shown = load.state === 'shown' ? load.record : undefined;
