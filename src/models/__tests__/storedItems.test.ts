@@ -7,10 +7,10 @@ import {
   readStoredPhoto,
   readStoredVideo,
 } from '../storedItems';
+import { storedComment as comment, storedNews as news } from './storedRecords';
 
 jest.mock('../../lib/debugLog', () => ({ debugLog: jest.fn() }));
 
-const news = { id: 3, yyyymmdd: '2026.05.01', yyyymm: '2026.05', dd: '01', title: '新歌', source: '官網' };
 const photo = {
   id: 4,
   url: 'https://site.example/p.jpg',
@@ -27,18 +27,6 @@ const video = {
   mm: '05',
   dd: '01',
   title: '巡演',
-};
-const comment = {
-  id: 9,
-  post: 5,
-  parent: 0,
-  author: '小澤',
-  author_id: 7,
-  content: '<p>好聽</p>',
-  likes: 2,
-  liked_user_list: ['7'],
-  date: '5月1日 09:07',
-  pin: false,
 };
 const event = {
   id: 1,

@@ -20,6 +20,7 @@ import { endKeptSession, keptScopeOf, keptTicket, type KeptScope } from '../kept
 import { createKeptStore } from '../kept/keptStore';
 import { readStoredThread } from '../kept/keptThreads';
 import { readStoredNews } from '../../models/storedItems';
+import { storedComment as comment, storedNews as news } from '../../models/__tests__/storedRecords';
 import type { KeyValueStore } from '../kept/keyValue/types';
 import { isRecord, reject, Rejection } from '../../lib/schema';
 
@@ -457,20 +458,6 @@ describe('whose records an answer is kept under', () => {
 });
 
 describe('kept items read as the lists read them', () => {
-  const news = { id: 3, yyyymmdd: '2026.05.01', yyyymm: '2026.05', dd: '01', title: '新歌', source: '官網' };
-  const comment = {
-    id: 9,
-    post: 5,
-    parent: 0,
-    author: '小澤',
-    author_id: 7,
-    content: '<p>好聽</p>',
-    likes: 2,
-    liked_user_list: ['7'],
-    date: '5月1日 09:07',
-    pin: false,
-  };
-
   it('keeps the readable items of a record, page by page', () => {
     const record = {
       v: KEPT_VERSION,
