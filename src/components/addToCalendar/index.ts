@@ -59,17 +59,22 @@ async function targetCalendar(): Promise<Calendar.ExpoCalendar | undefined> {
 const utcDay = (time: LocalTime, plusDays = 0) =>
   new Date(Date.UTC(time.year, time.month - 1, time.day + plusDays));
 
+const deviceDay = (time: LocalTime, hour = 0, minute = 0) =>
+  new Date(time.year, time.month - 1, time.day, hour, minute);
+
 /**
- * The event's times for the device. All-day events lie on whole UTC days
- * (Android's calendar requires it; iOS reads the days in the zone given);
- * timed ones are instants on the event's own zone.
+ * The event's times for the device. Android's calendar requires an all-day
+ * event on whole UTC days, ending at the next midnight. iOS keeps an all-day
+ * event floating, its days read in the phone's own zone: there it runs from
+ * the first day's local midnight into its last day, with no zone (a UTC
+ * midnight lands on the day before west of Greenwich). Timed events are
+ * instants on the event's own zone.
  */
 function timesOf(entry: CalendarEntry): { startDate: Date; endDate: Date; timeZone?: string } {
   if (entry.allDay) {
     const last = entry.end ?? entry.start;
-    // Android's end is the next midnight; iOS ends an all-day event within its last day.
-    const endDate = isIos() ? new Date(utcDay(last).getTime() + (24 * 60 - 1) * 60_000) : utcDay(last, 1);
-    return { startDate: utcDay(entry.start), endDate, timeZone: 'UTC' };
+    if (isIos()) return { startDate: deviceDay(entry.start), endDate: deviceDay(last, 23, 59) };
+    return { startDate: utcDay(entry.start), endDate: utcDay(last, 1), timeZone: 'UTC' };
   }
   const zone = entry.timeZone;
   const at = (time: LocalTime, utc: number | undefined) =>

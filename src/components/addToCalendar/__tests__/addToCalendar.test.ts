@@ -88,20 +88,29 @@ describe('adding an event to the device calendar', () => {
   });
 
   it.each([
-    ['android', '2027-04-12T00:00:00.000Z'],
-    ['ios', '2027-04-11T23:59:00.000Z'],
-  ] as const)('on %s lays an all-day event on whole days, ending %s', async (os, end) => {
+    [
+      'android',
+      'on whole UTC days to the next midnight',
+      {
+        startDate: new Date('2027-04-10T00:00:00Z'),
+        endDate: new Date('2027-04-12T00:00:00Z'),
+        timeZone: 'UTC',
+      },
+    ],
+    [
+      'ios',
+      "on the phone's own days, floating, into its last day",
+      { startDate: new Date(2027, 3, 10), endDate: new Date(2027, 3, 11, 23, 59), timeZone: undefined },
+    ],
+  ] as const)('on %s lays an all-day event %s', async (os, _how, times) => {
     onPlatform(os);
 
     await addToCalendar(festival);
 
-    const [event] = created();
-    expect(event).toMatchObject({
-      allDay: true,
-      timeZone: 'UTC',
-      startDate: new Date('2027-04-10T00:00:00Z'),
-    });
-    expect((event.endDate as Date).toISOString()).toBe(end);
+    // The zone is compared even when the event must carry none.
+    const [event, ...others] = created();
+    expect({ ...event, timeZone: event.timeZone }).toMatchObject({ allDay: true, ...times });
+    expect(others).toEqual([]);
   });
 
   it('does not add an event twice, and on iOS asks only to add events', async () => {
