@@ -29,7 +29,9 @@ export const WebFrame: WebFrameComponent = function WebFrame({
       style={{ width, height }}
       accessibilityLabel={title}
       testID={testID}
-      originWhitelist={['http://*', 'https://*']}
+      // Every load comes to keepsFramePage: the library's own list would hand
+      // an embed's srcdoc or data: frame to the system on iOS and drop it.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={keepsFramePage}
       // A new window (a link with a target, `window.open`) comes to onOpenWindow only with these two.
       setSupportMultipleWindows

@@ -15,15 +15,22 @@ type LoadHandler = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 type OpenWindowHandler = NonNullable<WebViewProps['onOpenWindow']>;
 type LoadRequest = Parameters<LoadHandler>[0];
 
+/** A frame loads what it would in a browser; an app's own address (intent:, itms-apps:) is refused. */
+const frameLoads = (url: string) => webOrigin(url) !== undefined || /^(?:data|blob):/i.test(url);
+
 /** What one load asked of a page based at `base` (an origin) comes to. */
 export function pageLoad(
   request: Pick<LoadRequest, 'url'> & { isTopFrame?: boolean },
   base: string,
 ): PageLoad {
   const { url } = request;
-  if (url === 'about:blank') return 'load';
-  // Only iOS tells a frame's load apart; Android asks about the page's own loads.
-  if (request.isTopFrame === false) return webOrigin(url) !== undefined ? 'load' : 'refuse';
+  // The first blank page, and a frame written by the page itself (srcdoc):
+  // neither can take the whole web view anywhere.
+  if (/^about:/i.test(url)) return 'load';
+  // Only iOS tells a frame's load apart. Android asks only about the page's
+  // own loads and a frame's loads that are not on the web, without saying
+  // which, so there those are kept from the page rather than let in.
+  if (request.isTopFrame === false) return frameLoads(url) ? 'load' : 'refuse';
   const rest = url.startsWith(base) ? url.slice(base.length) : undefined;
   if (rest !== undefined && /^\/?(?:[?#].*)?$/s.test(rest)) return 'load';
   return 'open outside';

@@ -5,6 +5,8 @@ import { VideoPlayer } from '../../video';
 import { WebFrame } from '../index';
 import { EMBEDDING_PAGE_BASE } from '../../links/embeddingBase';
 import { pageLoad } from '../pageLoads';
+// The web view's own check of every load, as it runs before the app's on the phones.
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 const BASE = 'https://app.zelni920.demo';
 
@@ -16,6 +18,10 @@ describe('the loads of a player or frame page', () => {
     ['the first blank page', { url: 'about:blank' }, 'load'],
     ['a frame inside it (iOS)', { url: 'https://www.youtube.com/embed/abc', isTopFrame: false }, 'load'],
     ['a frame inside it that is not on the web', { url: 'intent://x', isTopFrame: false }, 'refuse'],
+    ['a frame an embed writes itself (iOS)', { url: 'about:srcdoc', isTopFrame: false }, 'load'],
+    ['a frame an embed writes itself (Android)', { url: 'about:srcdoc' }, 'load'],
+    ['a frame of data (iOS)', { url: 'data:text/html,<p>x</p>', isTopFrame: false }, 'load'],
+    ['data taking the whole page', { url: 'data:text/html,<p>x</p>', isTopFrame: true }, 'open outside'],
     [
       'YouTube taking the whole page',
       { url: 'https://www.youtube.com/watch?v=abc', isTopFrame: true },
@@ -81,4 +87,35 @@ describe('new windows and other pages from the phones’ frames and player', () 
     ).toBe(false);
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://www.youtube.com/@zelni'));
   });
+
+  it.each([
+    ['a frame an embed writes itself', 'about:srcdoc', false, true],
+    ['a frame of data', 'data:text/html,<p>x</p>', false, true],
+    ['an app taking the whole page', 'itms-apps://apps.apple.com/app/id1', true, false],
+  ])(
+    'a frame of a post on iOS, through the web view’s own origin check: %s',
+    (_case, url, isTopFrame, loads) => {
+      render(
+        <WebFrame
+          uri="https://player.vimeo.com/video/1"
+          width={320}
+          height={180}
+          title="Vimeo"
+          testID="frame"
+        />,
+      );
+      const { originWhitelist, onShouldStartLoadWithRequest } = screen.getByTestId('frame').props;
+      const decide = jest.fn();
+
+      createOnShouldStartLoadWithRequest(
+        decide,
+        originWhitelist,
+        onShouldStartLoadWithRequest,
+      )({
+        nativeEvent: { url, isTopFrame, lockIdentifier: 1 },
+      } as never);
+
+      expect(decide).toHaveBeenCalledWith(loads, url, 1);
+    },
+  );
 });
